@@ -1,0 +1,9 @@
+import { Get } from '../../../common/get/container';
+import type { Bindings } from '../../../common/get/nav';
+import { SplashController } from './splash_controller';
+
+export class SplashBinding implements Bindings {
+  dependencies(): void {
+    Get.put(SplashController, new SplashController());
+  }
+}

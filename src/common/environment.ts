@@ -1,0 +1,17 @@
+export enum Environment {
+  test = 'test',
+  product = 'product',
+}
+
+export const environmentMembers: readonly Environment[] = [Environment.test, Environment.product];
+
+export function environmentText(env: Environment): string {
+  return `Environment.${env}`;
+}
+
+/** The build environment; `main` sets product. */
+export let curEnvironment: Environment = Environment.test;
+
+export function setEnvironment(env: Environment): void {
+  curEnvironment = env;
+}

@@ -1,0 +1,106 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenUtils } from '../screen_utils';
+import { type GetPage, Nav, navigationRef } from './nav';
+import { RouteKeyContext } from './page_host';
+
+const Stack = createStackNavigator();
+
+export function screenOptions(page: GetPage): StackNavigationOptions {
+  const timing = {
+    open: { animation: 'timing' as const, config: { duration: page.durationMs } },
+    close: { animation: 'timing' as const, config: { duration: page.durationMs } },
+  };
+  const options: StackNavigationOptions = { headerShown: false };
+  if (!page.opaque || page.transition === 'dialog') {
+    options.presentation = 'transparentModal';
+    options.cardStyle = { backgroundColor: 'transparent' };
+    options.cardOverlayEnabled = false;
+  }
+  if (page.durationMs === 0) {
+    options.animation = 'none';
+  } else if (page.transition === 'rightToLeft') {
+    options.cardStyleInterpolator = CardStyleInterpolators.forHorizontalIOS;
+    options.transitionSpec = timing;
+    options.gestureDirection = 'horizontal';
+  } else {
+    options.cardStyleInterpolator = CardStyleInterpolators.forFadeFromCenter;
+    options.transitionSpec = timing;
+  }
+  return options;
+}
+
+function screenOf(page: GetPage) {
+  function Screen({ route }: { route: { key: string; name: string } }) {
+    Nav.ensureBound(route.key, route.name);
+    return <RouteKeyContext.Provider value={route.key}>{page.page()}</RouteKeyContext.Provider>;
+  }
+  Screen.displayName = `Page(${page.name})`;
+  return Screen;
+}
+
+export interface GetMaterialAppProps {
+  title: string;
+  color: string;
+  initialRoute: string;
+  pages: readonly GetPage[];
+  /** Runs once, before the first page. */
+  initialBinding?: () => void;
+}
+
+/** The root: screen units, the route table and the navigation stack. */
+export function GetMaterialApp({
+  title,
+  color,
+  initialRoute,
+  pages,
+  initialBinding,
+}: GetMaterialAppProps) {
+  const [initialState] = useState(() => {
+    initialBinding?.();
+    Nav.setPages(pages);
+    return Nav.initialState(initialRoute);
+  });
+  useEffect(() => ScreenUtils.init(), []);
+  const screens = useMemo(() => pages.map((p) => ({ page: p, component: screenOf(p) })), [pages]);
+  const theme = useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: color } }),
+    [color],
+  );
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          initialState={initialState}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => Nav.onReady()}
+          onStateChange={(s) => Nav.onStateChange(s)}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {screens.map(({ page, component }) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={component}
+                options={screenOptions(page)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

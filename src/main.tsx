@@ -1,0 +1,92 @@
+import { registerRootComponent } from 'expo';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { AppPages } from './app/routes/app_pages';
+import { cFFFFFF } from './common/base_colors';
+import { Environment, environmentMembers, setEnvironment } from './common/environment';
+import { Get } from './common/get/container';
+import { GetMaterialApp } from './common/get/get_material_app';
+import { platform } from './platform';
+import { registerStandIns } from './platform/stand_ins';
+import { PatrolService } from './services/patrol_service';
+import { SentryService } from './services/sentry_service';
+import { UserService } from './services/user_service';
+import { ErrorHook } from './utils/error_hook';
+import { Log } from './utils/log';
+import { NotificationUtils } from './utils/notification_utils';
+import { UpdateFacility } from './utils/update_facility';
+
+export const APP_TITLE = 'Morvena巡护';
+
+/** Logged, and nothing opened: the UI is not running when this tap arrives. */
+export function notificationTapBackground(): void {
+  Log.d('Notifications: notificationTapBackground');
+}
+
+export async function initNotification(): Promise<void> {
+  await platform().notifications.initialize({
+    androidSmallIcon: 'app_icon',
+    onTap: NotificationUtils.instance.onNotificationClick,
+    onBackgroundTap: notificationTapBackground,
+  });
+}
+
+/** The application-wide services, in this order, before the first page. */
+export function initialBinding(): void {
+  Get.put(UserService, new UserService());
+  Get.put(PatrolService, new PatrolService());
+  Get.put(SentryService, new SentryService());
+}
+
+export function MorvenaApp() {
+  return (
+    <GetMaterialApp
+      title={APP_TITLE}
+      color={cFFFFFF}
+      initialRoute={AppPages.initial}
+      pages={AppPages.routes}
+      initialBinding={initialBinding}
+    />
+  );
+}
+
+/** What the registered root shows: nothing until `main` starts the UI. */
+const root = observable.box<React.ReactElement | null>(null, { deep: false });
+
+export const AppHost = observer(function AppHost() {
+  return root.get();
+});
+
+export function runApp(element: React.ReactElement): void {
+  runInAction(() => root.set(element));
+}
+
+let registered = false;
+
+export async function main(): Promise<void> {
+  if (!registered) {
+    registered = true;
+    registerRootComponent(AppHost);
+  }
+  registerStandIns(platform().channels);
+  try {
+    await initNotification();
+  } catch (e) {
+    // Without notifications the app still has to start.
+    Log.d('Notifications: set-up failed, starting without notifications:', e);
+  }
+  ErrorHook.install();
+  platform().systemUi.setStyle({
+    statusBarColor: 'transparent',
+    statusBarIconsDark: true,
+    statusBarBrightnessLight: true,
+    navigationBarIconsLight: true,
+  });
+  setEnvironment(environmentMembers.find((e) => e === Environment.product) ?? Environment.product);
+  runApp(<MorvenaApp />);
+  UpdateFacility.init().then(
+    (r) => Log.d(`update init: ${r}`),
+    (e: unknown) => Log.d('update init failed:', e),
+  );
+}

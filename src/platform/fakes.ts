@@ -1,0 +1,20 @@
+import { InProcessTransport } from './channels';
+import { FakeDeviceInfo } from './device_info';
+import { FakeErrorHook } from './errors';
+import { FakeKeyValue } from './key_value';
+import { FakeNotifications } from './notifications';
+import { FakeSystemUi } from './system_ui';
+
+/** The in-memory ports a test runs against; each field can be replaced in one test. */
+export function fakePlatform() {
+  return {
+    notifications: new FakeNotifications(),
+    systemUi: new FakeSystemUi(),
+    deviceInfo: new FakeDeviceInfo(),
+    keyValue: new FakeKeyValue(),
+    errorHook: new FakeErrorHook(),
+    channels: new InProcessTransport(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,16 @@
+import type { InProcessTransport } from './channels';
+import type { DeviceInfoPort } from './device_info';
+import type { ErrorHookPort } from './errors';
+import type { KeyValuePort } from './key_value';
+import type { NotificationsPort } from './notifications';
+import type { SystemUiPort } from './system_ui';
+
+export interface PlatformPorts {
+  notifications: NotificationsPort;
+  systemUi: SystemUiPort;
+  deviceInfo: DeviceInfoPort;
+  keyValue: KeyValuePort;
+  errorHook: ErrorHookPort;
+  /** Both sides of the native channels; the stand-in native parts register on it. */
+  channels: InProcessTransport;
+}

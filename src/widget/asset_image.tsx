@@ -1,0 +1,25 @@
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+/** Packaged pictures under assets/images/, by name without the ".png". */
+const images: Record<string, ImageSourcePropType> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+};
+
+export function assetImage(name: string): ImageSourcePropType {
+  const src = images[name];
+  if (!src) throw new Error(`no packaged picture ${name}`);
+  return src;
+}
+
+export function AssetImage({
+  name,
+  style,
+  testID,
+}: {
+  name: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  return <Image source={assetImage(name)} style={style} resizeMode="contain" testID={testID} />;
+}
