@@ -12,3 +12,10 @@ jest.mock('react-native-nitro-modules', () => ({
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// The library's own mock gives fixed insets, so the provider renders its children.
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default;
+});
+
