@@ -1,0 +1,20 @@
+/** `npm run devserver`: the stand-in servers for development. */
+import { resolve } from 'node:path';
+
+import { startDevServer } from './server';
+
+const port = Number(process.env.DEVSERVER_PORT ?? 8090);
+const webRoot = process.env.DEVSERVER_WEB_ROOT
+  ? resolve(process.env.DEVSERVER_WEB_ROOT)
+  : undefined;
+
+startDevServer({ port, webRoot, fileRoot: resolve('devserver/files') }).then(
+  (s) => {
+    console.log(`stand-in servers at ${s.url}`);
+    console.log('demo accounts: manager / Patrol@2026 (manager), ranger / Patrol@2026 (ranger)');
+  },
+  (e: unknown) => {
+    console.error('stand-in servers failed to start:', e);
+    process.exit(1);
+  },
+);
