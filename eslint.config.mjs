@@ -17,6 +17,7 @@ export default tseslint.config(
       'ios/',
       'coverage/',
       '*.config.js',
+      'plugins/',
       'babel.config.js',
     ],
   },

@@ -18,4 +18,3 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default;
 });
-

@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+/**
+ * Addresses fixed at build time. A development build may point the app at the stand-in
+ * servers with EXPO_PUBLIC_API_BASE; the web build served by them uses its own origin.
+ */
+const PRODUCT_SERVER_BASE = 'http://patrol.morvena.gov.cn/';
+
+function serverBase(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_API_BASE;
+  if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : `${fromEnv}/`;
+  if (Platform.OS === 'web' && typeof location !== 'undefined') return `${location.origin}/`;
+  return PRODUCT_SERVER_BASE;
+}
+
+export const AppConfig = {
+  /** The application server, ending in "/". */
+  get serverBase(): string {
+    return serverBase();
+  },
+};
