@@ -11,6 +11,9 @@ const MASK = '***';
 const SECRET_KEY =
   /(["']?)(password|passwd|pwd|salt|token|authorization|smsCode|sms_code|verifyCode|code_sms)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,&}"']+)/gi;
 
+// The SMS sign-in sends its code as a query parameter: "...?phone=...&code=123456".
+const QUERY_CODE = /([?&]code=)[^&\s#]*/gi;
+
 const secrets = new Set<string>();
 let sink: Sink = (line) => {
   console.log(line);
@@ -31,6 +34,7 @@ export function redact(line: string): string {
     const quoted = value.startsWith('"') || value.startsWith("'");
     return `${q}${key}${q}${sep}${quoted ? value[0] + MASK + value[0] : MASK}`;
   });
+  out = out.replace(QUERY_CODE, `$1${MASK}`);
   for (const s of secrets) {
     if (s.length >= 4) out = out.split(s).join(MASK);
   }

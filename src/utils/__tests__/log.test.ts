@@ -1,0 +1,32 @@
+import { Log, redact } from '../log';
+
+describe('developer log', () => {
+  it('prints product lines exactly', () => {
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l));
+    Log.d('Notifications: notificationTapBackground');
+    Log.d('xxxim ', 'connect', 3);
+    expect(lines).toEqual(['Notifications: notificationTapBackground', 'xxxim  connect 3']);
+  });
+
+  it.each([
+    ['{"account":"ranger","password":"Patrol@2026"}', '{"account":"ranger","password":"***"}'],
+    ['Authorization: tk-1002-1-abc', 'Authorization: ***'],
+    ['url?phone=138&smsCode=123456&x=1', 'url?phone=138&smsCode=***&x=1'],
+    ["{'token': 'abc123'}", "{'token': '***'}"],
+    [
+      'sms/login?phone=138&code=654321&loginType=mobile',
+      'sms/login?phone=138&code=***&loginType=mobile',
+    ],
+    ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
+  ])('masks secret-named values in %s', (line, masked) => {
+    expect(redact(line)).toBe(masked);
+  });
+
+  it('masks a registered secret wherever it appears, until forgotten', () => {
+    Log.secret('tk-secret-9');
+    expect(redact('reply header tk-secret-9 rolled')).toBe('reply header *** rolled');
+    Log.forget('tk-secret-9');
+    expect(redact('tk-secret-9')).toBe('tk-secret-9');
+  });
+});
