@@ -1,0 +1,251 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { cD8D8D8, cF6F6F6 } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { Log } from '../utils/log';
+import { MyText } from './my_text';
+import { LoadStatus, type RefreshController, RefreshStatus } from './refresh_controller';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const refreshGif = require('../../assets/images/main/refresh.gif') as ImageSourcePropType;
+
+export const HEADER_HEIGHT = 60;
+export const FOOTER_HEIGHT = 60;
+/** How long the header stays after a refresh ends. */
+export const HEADER_HOLD_MS = 600;
+// A pull travels half the finger's way, as pull-to-refresh lists usually do.
+const PULL_FRICTION = 0.5;
+
+export const footerTexts: Readonly<Record<Exclude<LoadStatus, LoadStatus.noMore>, string>> = {
+  [LoadStatus.idle]: '上拉加载',
+  [LoadStatus.loading]: '加载中!',
+  [LoadStatus.failed]: '加载失败！点击重试！',
+  [LoadStatus.canLoading]: '松手,加载更多!',
+};
+
+/** List content: rows drawn one by one, or one element drawn as the whole content. */
+export interface MyRefreshRows<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  keyOf?: (item: T, index: number) => string;
+}
+
+export type MyRefreshChild<T> = MyRefreshRows<T> | React.ReactElement;
+
+export interface MyRefreshProps<T> {
+  onRefresh: () => Promise<void>;
+  onLoading: () => Promise<void>;
+  child: MyRefreshChild<T>;
+  refreshController: RefreshController;
+  noMore: boolean;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  testID?: string;
+}
+
+function isRows<T>(child: MyRefreshChild<T>): child is MyRefreshRows<T> {
+  return 'data' in child && 'renderItem' in child && Array.isArray(child.data);
+}
+
+export function RefreshHeader({ testID }: { testID: string }) {
+  return (
+    <View style={styles.header} testID={testID}>
+      <Image source={refreshGif} style={styles.headerGif} resizeMode="contain" />
+    </View>
+  );
+}
+
+export function RefreshFooter({
+  status,
+  onRetry,
+  testID,
+}: {
+  status: LoadStatus;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const line = { width: ScreenUtils.setWidth(60), height: ScreenUtils.setHeight(1) };
+  const gap = { width: ScreenUtils.setWidth(30) };
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        style={styles.footerStrip}
+        onPress={status === LoadStatus.failed ? onRetry : undefined}
+        testID={testID}
+      >
+        {status === LoadStatus.noMore ? (
+          <View style={styles.row}>
+            <View style={[styles.line, line]} />
+            <View style={gap} />
+            <MyText text="到底啦" fontSize={ScreenUtils.setSp(24)} color={cD8D8D8} />
+            <View style={gap} />
+            <View style={[styles.line, line]} />
+          </View>
+        ) : (
+          <MyText text={footerTexts[status]} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The pull-to-refresh list: pull down at the top to refresh, reach the end to load more.
+ * The footer shows "到底啦" whenever the list says there is no more, unless a load runs
+ * or failed, so a full page after the end clears it again.
+ */
+function MyRefreshInner<T>({
+  onRefresh,
+  onLoading,
+  child,
+  refreshController: rc,
+  noMore,
+  enablePullDown,
+  enablePullUp,
+  testID = 'refresh',
+}: MyRefreshProps<T>) {
+  const pull = useRef(new Animated.Value(0)).current;
+  const scrollY = useRef(0);
+  const [holding, setHolding] = useState(false);
+  const flags = useRef({ enablePullDown, enablePullUp, noMore });
+  flags.current = { enablePullDown, enablePullUp, noMore };
+
+  const doRefresh = useCallback(async () => {
+    if (!flags.current.enablePullDown || rc.headerStatus === RefreshStatus.refreshing) return;
+    rc.setHeader(RefreshStatus.refreshing);
+    try {
+      await onRefresh();
+    } catch (e) {
+      Log.d('refresh failed:', e);
+      rc.refreshFailed();
+    }
+    // The page may have marked it failed already; that state stays.
+    if (rc.isRefresh) rc.refreshCompleted();
+    if (rc.footerStatus !== LoadStatus.loading) rc.loadComplete();
+  }, [onRefresh, rc]);
+
+  const doLoad = useCallback(async () => {
+    const f = flags.current;
+    if (!f.enablePullUp || f.noMore) return;
+    if (rc.isLoading || rc.headerStatus === RefreshStatus.refreshing) return;
+    rc.setFooter(LoadStatus.loading);
+    try {
+      await onLoading();
+    } catch (e) {
+      Log.d('load failed:', e);
+      rc.loadFailed();
+    }
+    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+  }, [onLoading, rc]);
+
+  useEffect(() => rc.attach({ refresh: doRefresh, load: doLoad }), [rc, doRefresh, doLoad]);
+
+  const header = rc.headerStatus;
+  useEffect(() => {
+    if (header !== RefreshStatus.completed && header !== RefreshStatus.failed) return undefined;
+    setHolding(true);
+    const timer = setTimeout(() => setHolding(false), HEADER_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [header]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          flags.current.enablePullDown &&
+          scrollY.current <= 0 &&
+          g.dy > 8 &&
+          Math.abs(g.dy) > Math.abs(g.dx) &&
+          rc.headerStatus !== RefreshStatus.refreshing,
+        onPanResponderMove: (_e, g) => pull.setValue(Math.max(0, g.dy * PULL_FRICTION)),
+        onPanResponderRelease: (_e, g) => {
+          Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+          if (g.dy * PULL_FRICTION >= HEADER_HEIGHT) void doRefresh();
+        },
+        onPanResponderTerminate: () => pull.setValue(0),
+      }),
+    [pull, rc, doRefresh],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  };
+
+  const footer =
+    noMore && rc.footerStatus !== LoadStatus.loading && rc.footerStatus !== LoadStatus.failed
+      ? LoadStatus.noMore
+      : rc.footerStatus === LoadStatus.noMore
+        ? LoadStatus.idle
+        : rc.footerStatus;
+  const showHeader = header === RefreshStatus.refreshing || holding;
+
+  const rows: MyRefreshRows<unknown> = isRows(child)
+    ? (child as MyRefreshRows<unknown>)
+    : { data: [0], renderItem: () => child, keyOf: () => 'content' };
+
+  return (
+    <View style={styles.fill} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.pullHeader, { transform: [{ translateY: pull }] }]}
+        pointerEvents="none"
+      >
+        <RefreshHeader testID={`${testID}.pull_header`} />
+      </Animated.View>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        <FlatList
+          testID={`${testID}.list`}
+          style={styles.fill}
+          data={rows.data}
+          renderItem={({ item, index }) => rows.renderItem(item, index)}
+          keyExtractor={(item, index) => rows.keyOf?.(item, index) ?? String(index)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={() => void doLoad()}
+          onEndReachedThreshold={0.1}
+          ListHeaderComponent={showHeader ? <RefreshHeader testID={`${testID}.header`} /> : null}
+          ListFooterComponent={
+            <RefreshFooter
+              status={footer}
+              onRetry={() => void doLoad()}
+              testID={`${testID}.footer`}
+            />
+          }
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+export const MyRefresh = observer(MyRefreshInner) as <T>(
+  props: MyRefreshProps<T>,
+) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // 20 above a 40-pixel picture fills the 60; the 10 below falls outside, as in the design.
+  header: { height: HEADER_HEIGHT, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
+  headerGif: { height: 40, width: 80 },
+  pullHeader: { position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT },
+  footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
+  footerStrip: {
+    height: 55,
+    backgroundColor: cF6F6F6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { backgroundColor: cD8D8D8 },
+});
