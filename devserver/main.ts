@@ -4,9 +4,8 @@ import { resolve } from 'node:path';
 import { startDevServer } from './server';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8090);
-const webRoot = process.env.DEVSERVER_WEB_ROOT
-  ? resolve(process.env.DEVSERVER_WEB_ROOT)
-  : undefined;
+const webDir = process.env.DEVSERVER_WEB_ROOT as string | undefined;
+const webRoot = webDir ? resolve(webDir) : undefined;
 
 startDevServer({ port, webRoot, fileRoot: resolve('devserver/files') }).then(
   (s) => {

@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 const PRODUCT_SERVER_BASE = 'http://patrol.morvena.gov.cn/';
 
 function serverBase(): string {
-  const fromEnv = process.env.EXPO_PUBLIC_API_BASE;
+  // Inlined by the bundler at build time.
+  const fromEnv = process.env.EXPO_PUBLIC_API_BASE as string | undefined;
   if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : `${fromEnv}/`;
   if (Platform.OS === 'web' && typeof location !== 'undefined') return `${location.origin}/`;
   return PRODUCT_SERVER_BASE;

@@ -1,7 +1,7 @@
 import {
   c0000CE83,
-  c333333,
   c66FFFFFF,
+  c333333,
   cffF0C802,
   cGrayBg,
   cPrimary,
