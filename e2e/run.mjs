@@ -45,8 +45,10 @@ function build() {
 }
 
 async function startServers(port) {
-  const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
+  // Its own process group, so that stopping it stops tsx's children too.
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: root,
+    detached: true,
     env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: 'dist' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -122,11 +124,15 @@ async function main() {
     }
   } finally {
     await browser.close();
-    servers.kill();
+    try {
+      process.kill(-servers.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
   writeFileSync(join(root, 'e2e', '.last-run.json'), JSON.stringify({ passed, failed }));
   console.log(`browser tests: ${passed} passed, ${failed} failed`);
-  process.exitCode = failed > 0 ? 1 : 0;
+  process.exit(failed > 0 ? 1 : 0);
 }
 
 main().catch((e) => {
