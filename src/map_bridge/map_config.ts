@@ -1,0 +1,27 @@
+import {
+  GeoMapApiKey,
+  GeoMapPrivacyStatement,
+  LatLng,
+  MinMaxZoomPreference,
+} from './geo_map_types';
+
+/** The map SDK key pair of this build; the location client sends the same pair. */
+export const geoMapApiKey = new GeoMapApiKey(
+  '5c2e8a1f9d3b7e4a0c6f2d8b1e9a7c3f',
+  'a7d3f1c9e5b2084d6f1a3c7e9b5d2f08',
+);
+
+/** Shown, contained and agreed: what every map page passes. */
+export const geomapPrivacyStatement = new GeoMapPrivacyStatement(true, true, true);
+
+/** Where a map opens when the page sets no camera (GCJ-02). */
+export const defaultCameraTarget = new LatLng(29.0788, 119.6475);
+
+export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
+
+/** The registered type of the native map view, shared with the native side. */
+export const GEO_MAP_VIEW_TYPE = 'com.morvena.geomap/map_view';
+
+export const MAP_CHANNEL_PREFIX = 'geomap_skivver_map_';
+export const LOCATION_CHANNEL = 'geomap_skivver_location';
+export const LOCATION_STREAM_CHANNEL = 'geomap_skivver_location_stream';
