@@ -9,6 +9,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '../../utils/my_toast';
+import { OverlayHost } from '../../utils/overlay';
 import { ScreenUtils } from '../screen_utils';
 import { type GetPage, Nav, navigationRef } from './nav';
 import { RouteKeyContext } from './page_host';
@@ -98,6 +100,9 @@ export function GetMaterialApp({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {/* Dialogs, sheets and toasts draw above every page. */}
+        <OverlayHost />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
