@@ -3,6 +3,8 @@ import { Nav } from '../src/common/get/nav';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { Log } from '../src/utils/log';
+import { MyToast } from '../src/utils/my_toast';
+import { Overlays } from '../src/utils/overlay';
 
 beforeEach(() => {
   installPlatform(fakePlatform());
@@ -12,6 +14,8 @@ beforeEach(() => {
 afterEach(() => {
   Nav.reset();
   Get.reset();
+  Overlays.reset();
+  MyToast.reset();
 });
 
 // Library noise that says nothing about our code: the stack's card animations finishing
