@@ -51,7 +51,7 @@ interface Entry {
   finish: (result: unknown) => void;
 }
 
-/** Flutter's default barrier of dialogs and sheets: black at 54 %. */
+/** The usual barrier of dialogs and sheets: black at 54 %. */
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 0.8;
