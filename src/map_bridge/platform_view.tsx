@@ -4,7 +4,7 @@
  * native code registers its view factories with the engine.
  */
 import type React from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { platform } from '../platform';
 import { type ChannelMap, encodeValue, type InProcessTransport } from '../platform/channels';
@@ -55,6 +55,9 @@ export function AndroidView({
   onPlatformViewCreated: (viewId: number) => void;
 }) {
   const Factory = PlatformViews.factory(platform().channels, viewType);
+  // Creation parameters matter once; re-encoding them on every rebuild would cost a long
+  // track's worth of copying each time.
+  const [encoded] = useState(() => encodeValue(creationParams) as ChannelMap);
   useEffect(() => {
     if (!Factory) Log.d(`no native view registered for ${viewType}`);
   }, [Factory, viewType]);
@@ -62,7 +65,7 @@ export function AndroidView({
   return (
     <Factory
       viewId={viewId}
-      creationParams={encodeValue(creationParams) as ChannelMap}
+      creationParams={encoded}
       onPlatformViewCreated={onPlatformViewCreated}
     />
   );
