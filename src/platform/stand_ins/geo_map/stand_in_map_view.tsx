@@ -189,6 +189,12 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       report('map#onTap', { latLng: latLngAt(x, y) });
     };
 
+    // Another view took the touch: no tap.
+    const onCancel = () => {
+      if (gesture.current?.timer) clearTimeout(gesture.current.timer);
+      gesture.current = null;
+    };
+
     const onLayout = (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
       if (width > 0 && height > 0) {
@@ -219,7 +225,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={onRelease}
-        onResponderTerminate={onRelease}
+        onResponderTerminate={onCancel}
       >
         <Svg
           width={map.size.width}
