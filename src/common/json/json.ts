@@ -11,6 +11,9 @@ export interface JsonWritable {
 
 type FromJson<T> = (json: JsonObject) => T;
 
+const ZERO = new JsonNumber('0.0');
+const NEGATIVE_ZERO = new JsonNumber('-0.0');
+
 function topObject(value: JsonValue): JsonObject {
   if (!isJsonObject(value)) throw new JsonReadError(['$'], 'expected an object');
   return value;
@@ -55,11 +58,12 @@ export const Json = {
    */
   decimal(value: number | null): number | JsonNumber | null {
     if (value === null) return null;
-    if (!Number.isFinite(value)) throw new RangeError(`decimal ${value} has no JSON form`);
-    if (!Number.isInteger(value)) return value;
-    if (Object.is(value, -0)) return new JsonNumber('-0.0');
+    // Plain arithmetic: Number.isFinite and friends are slow where this runs per field.
+    if (value - value !== 0) throw new RangeError(`decimal ${value} has no JSON form`);
+    if (value % 1 !== 0) return value;
+    if (value === 0) return 1 / value < 0 ? NEGATIVE_ZERO : ZERO;
     // From 1e21 up the runtime writes an exponent, which already reads as a decimal.
-    return Math.abs(value) < 1e21 ? new JsonNumber(`${value}.0`) : value;
+    return value < 1e21 && value > -1e21 ? new JsonNumber(`${value}.0`) : value;
   },
 
   /** A nested record for `toJson`, left out of the written object when empty. */
@@ -78,7 +82,7 @@ export const Json = {
    */
   fromChannel(value: ChannelValue): JsonValue {
     if (value instanceof Int) return new JsonNumber(String(value.value));
-    if (typeof value === 'number') return Number.isFinite(value) ? Json.decimal(value) : value;
+    if (typeof value === 'number') return value - value === 0 ? Json.decimal(value) : value;
     if (Array.isArray(value)) return value.map((v) => Json.fromChannel(v));
     if (value !== null && typeof value === 'object') {
       const out: JsonObject = {};

@@ -10,7 +10,7 @@ export function parseJson(text: string): JsonValue {
 }
 
 // A `JsonNumber` comes out of JSON.stringify as "\u0000<text>", quotes included.
-const RAW_NUMBER = /"\\u0000([-+.0-9eE]+)"/g;
+const MARK_OPEN = '"\\u0000';
 
 const exactStringifiers = [
   {
@@ -29,12 +29,16 @@ export function stringifyJson(value: JsonValue): string {
   if (out === undefined) throw new TypeError('nothing to write');
   const marked = takeRawWrites();
   if (marked === 0) return out;
-  let swapped = 0;
-  const fixed = out.replace(RAW_NUMBER, (_m, text: string) => {
-    swapped++;
-    return text;
-  });
-  // More matches than marks: a text of the tree looks like a mark. Take the slow exact path.
-  if (swapped === marked) return fixed;
-  return stringify(value, null, undefined, exactStringifiers) as string;
+  const parts = out.split(MARK_OPEN);
+  // More marks than numbers: a text of the tree looks like a mark. Take the slow exact path.
+  if (parts.length - 1 !== marked) {
+    return stringify(value, null, undefined, exactStringifiers) as string;
+  }
+  let fixed = parts[0] ?? '';
+  for (let i = 1; i < parts.length; i++) {
+    const part = parts[i] ?? '';
+    const close = part.indexOf('"');
+    fixed += part.slice(0, close) + part.slice(close + 1);
+  }
+  return fixed;
 }

@@ -74,7 +74,7 @@ export const Kinds = {
     read(value: JsonValue): number {
       if (value instanceof JsonNumber && value.isInteger) {
         const n = value.toNumber();
-        if (Number.isSafeInteger(n)) return n;
+        if (n <= Number.MAX_SAFE_INTEGER && n >= -Number.MAX_SAFE_INTEGER) return n;
         throw new Refused(`integer ${value.text} is too large to hold exactly`, 'format');
       }
       if (typeof value === 'number' && Number.isInteger(value)) return value;
