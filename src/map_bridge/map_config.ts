@@ -5,17 +5,22 @@ import {
   MinMaxZoomPreference,
 } from './geo_map_types';
 
-/** The map SDK key pair of this build; the location client sends the same pair. */
+/**
+ * The map SDK key pair of this build, set at build time; the location client sends the same
+ * pair. The defaults only serve the stand-in map, which checks no key.
+ */
 export const geoMapApiKey = new GeoMapApiKey(
-  '5c2e8a1f9d3b7e4a0c6f2d8b1e9a7c3f',
-  'a7d3f1c9e5b2084d6f1a3c7e9b5d2f08',
+  (process.env.EXPO_PUBLIC_GEOMAP_ANDROID_KEY as string | undefined) ??
+    '5c2e8a1f9d3b7e4a0c6f2d8b1e9a7c3f',
+  (process.env.EXPO_PUBLIC_GEOMAP_IOS_KEY as string | undefined) ??
+    'a7d3f1c9e5b2084d6f1a3c7e9b5d2f08',
 );
 
 /** Shown, contained and agreed: what every map page passes. */
 export const geomapPrivacyStatement = new GeoMapPrivacyStatement(true, true, true);
 
 /** Where a map opens when the page sets no camera (GCJ-02). */
-export const defaultCameraTarget = new LatLng(29.0788, 119.6475);
+export const defaultCameraTarget = new LatLng(25.0435, 102.7151);
 
 export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
 

@@ -1,10 +1,28 @@
+import * as ExpoLocation from 'expo-location';
+import { Platform } from 'react-native';
+
 import { InProcessTransport } from './channels';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
+import {
+  type BrowserGeolocation,
+  browserSource,
+  expoLocationSource,
+  type LocationSource,
+} from './stand_ins/geo_location/location_sources';
 import { NativeSystemUi } from './system_ui_native';
+
+function locationSource(): LocationSource {
+  if (Platform.OS === 'web') {
+    const geo = (globalThis.navigator as { geolocation?: BrowserGeolocation } | undefined)
+      ?.geolocation;
+    if (geo) return browserSource(geo);
+  }
+  return expoLocationSource(ExpoLocation);
+}
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
@@ -15,5 +33,6 @@ export function devicePlatform(): PlatformPorts {
     keyValue: new MmkvStore(),
     errorHook: new RuntimeErrorHook(),
     channels: new InProcessTransport(),
+    locationSource: locationSource(),
   };
 }

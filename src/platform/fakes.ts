@@ -3,6 +3,7 @@ import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
@@ -14,6 +15,7 @@ export function fakePlatform() {
     keyValue: new FakeKeyValue(),
     errorHook: new FakeErrorHook(),
     channels: new InProcessTransport(),
+    locationSource: scriptedSource(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 
 export interface PlatformPorts {
@@ -13,4 +14,6 @@ export interface PlatformPorts {
   errorHook: ErrorHookPort;
   /** Both sides of the native channels; the stand-in native parts register on it. */
   channels: InProcessTransport;
+  /** Positions for the stand-in location service: the device's, the browser's, or a script. */
+  locationSource: LocationSource;
 }

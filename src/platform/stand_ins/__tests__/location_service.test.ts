@@ -3,9 +3,9 @@ import {
   GeoMapLocationOption,
   type LocationFix,
 } from '../../../map_bridge/geo_map_location_client';
+import { MapUtils } from '../../../utils/map_utils';
 import { platform } from '../..';
 import { Int } from '../../channels';
-import { wgs84ToGcj02 } from '../geo_location/gcj02';
 import { type LocationSource, scriptedSource } from '../geo_location/location_sources';
 import { registerGeoMapStandIns } from '../geo_map';
 
@@ -103,7 +103,7 @@ describe('stand-in location service', () => {
     agree();
     client.startLocation();
     await jest.advanceTimersByTimeAsync(6000);
-    const [lat, lng] = wgs84ToGcj02(29.5, 119.5);
+    const [lat, lng] = MapUtils.gps84ToGcj02(29.5, 119.5);
     expect([fixes[0]!.latitude, fixes[0]!.longitude]).toEqual([lat, lng]);
     expect(lng).not.toBe(119.5);
   });
@@ -112,7 +112,7 @@ describe('stand-in location service', () => {
     [39.90872, 116.39748, 39.91012, 116.40372],
     [48.8584, 2.2945, 48.8584, 2.2945],
   ])('shifts WGS-84 (%p, %p) to GCJ-02 (%p, %p)', (lat, lng, wantLat, wantLng) => {
-    const [gLat, gLng] = wgs84ToGcj02(lat, lng);
+    const [gLat, gLng] = MapUtils.gps84ToGcj02(lat, lng);
     expect(gLat).toBeCloseTo(wantLat, 5);
     expect(gLng).toBeCloseTo(wantLng, 5);
   });

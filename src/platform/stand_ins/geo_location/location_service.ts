@@ -4,6 +4,7 @@
  */
 import { LOCATION_CHANNEL, LOCATION_STREAM_CHANNEL } from '../../../map_bridge/map_config';
 import { Log } from '../../../utils/log';
+import { MapUtils } from '../../../utils/map_utils';
 import {
   type ChannelMap,
   type ChannelValue,
@@ -13,7 +14,6 @@ import {
   int,
   PlatformException,
 } from '../../channels';
-import { wgs84ToGcj02 } from './gcj02';
 import type { LocationSource, RawFix } from './location_sources';
 
 const DEFAULT_INTERVAL_MS = 6000;
@@ -154,7 +154,7 @@ export class StandInLocationService {
   private send(key: string, fix: RawFix): void {
     const [latitude, longitude] =
       this.source.datum === 'wgs84'
-        ? wgs84ToGcj02(fix.latitude, fix.longitude)
+        ? MapUtils.gps84ToGcj02(fix.latitude, fix.longitude)
         : [fix.latitude, fix.longitude];
     const at = timeText(this.now());
     const event: ChannelMap = {

@@ -1,6 +1,6 @@
 /**
- * Where the stand-in location service gets its positions: the device (expo-location, once it
- * is part of the build), the browser's geolocation in the web build, or a script in tests.
+ * Where the stand-in location service gets its positions: the device (expo-location), the
+ * browser's geolocation in the web build, or a script in tests.
  */
 import { Log } from '../../../utils/log';
 
@@ -28,15 +28,15 @@ export interface LocationSource {
   setBackground?(on: boolean): void;
 }
 
-/** A walk round the county centre, in GCJ-02. */
+/** A walk inside the demo duty region of the stand-in server, in GCJ-02. */
 export const DEFAULT_ROUTE: readonly [number, number][] = [
-  [29.0788, 119.6475],
-  [29.0792, 119.6481],
-  [29.0797, 119.6486],
-  [29.0801, 119.6482],
-  [29.0799, 119.6474],
-  [29.0794, 119.6469],
-  [29.0789, 119.647],
+  [25.0428, 102.7148],
+  [25.0433, 102.7155],
+  [25.0439, 102.7161],
+  [25.0444, 102.7156],
+  [25.0441, 102.7147],
+  [25.0435, 102.7141],
+  [25.043, 102.7143],
 ];
 
 /** One fix of the route every interval of the (possibly fake) clock, the first after one interval. */
@@ -67,7 +67,7 @@ interface BrowserPosition {
   coords: {
     latitude: number;
     longitude: number;
-    accuracy: number;
+    accuracy: number | null;
     altitude: number | null;
     heading: number | null;
     speed: number | null;
@@ -86,7 +86,7 @@ export interface BrowserGeolocation {
 const fixOf = (p: BrowserPosition): RawFix => ({
   latitude: p.coords.latitude,
   longitude: p.coords.longitude,
-  accuracy: p.coords.accuracy,
+  accuracy: p.coords.accuracy ?? 0,
   altitude: p.coords.altitude ?? 0,
   bearing: p.coords.heading ?? 0,
   speed: p.coords.speed ?? 0,
@@ -119,7 +119,7 @@ export function browserSource(geo: BrowserGeolocation): LocationSource {
   };
 }
 
-/** The part of expo-location the device source needs; the package is not in this build yet. */
+/** The part of expo-location the device source needs. */
 export interface ExpoLocationLike {
   Accuracy: { BestForNavigation: number };
   requestForegroundPermissionsAsync(): Promise<{ granted: boolean }>;
