@@ -23,5 +23,5 @@ jest.mock('react-native-safe-area-context', () => {
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual<object>('expo-crypto'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  randomUUID: () => (require('node:crypto') as { randomUUID(): string }).randomUUID(),
+  randomUUID: () => (require('node:crypto') as Crypto).randomUUID(),
 }));
