@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { Get } from '../src/common/get/container';
 import { Nav } from '../src/common/get/nav';
 import { installPlatform } from '../src/platform';
@@ -14,8 +16,11 @@ beforeEach(() => {
 afterEach(() => {
   Nav.reset();
   Get.reset();
-  Overlays.reset();
-  MyToast.reset();
+  // Hosts may still be mounted: let React see the change.
+  act(() => {
+    Overlays.reset();
+    MyToast.reset();
+  });
 });
 
 // Library noise that says nothing about our code: the stack's card animations finishing
