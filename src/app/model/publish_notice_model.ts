@@ -2,13 +2,13 @@
 export class PublishNoticeModel {
   constructor(
     /** "areaCode" of the organisation chosen. */
-    public areaCode = '',
-    public title = '',
-    public content = '',
-    public roleType = '',
+    public areaCode: string,
+    public title: string,
+    public content: string,
+    public roleType: string,
     /** "1" for an important notice, otherwise "0". */
-    public importance = '0',
+    public importance: string,
     /** "1" when the publisher is shown, otherwise "0". */
-    public showCreate = '0',
+    public showCreate: string,
   ) {}
 }
