@@ -1,0 +1,110 @@
+import { Json, type JsonObject } from '../../../../common/json';
+import { MyTimeUtils } from '../../../../utils/my_time_utils';
+import type { ReportPatrolThingModel } from './report_patrol_thing_model';
+
+/** What a patrol upload takes from the signed-in user (a `UserInfo` serves). */
+export interface PatrolUser {
+  id: string | null;
+  phone: string | null;
+  areaCode: string | null;
+}
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The area code as the integer the server takes. A text that is no whole number (the empty
+ * user record has "") gives null rather than failing the upload of every patrol.
+ */
+export function areaCodeNumber(text: string | null): number | null {
+  if (text === null || !WHOLE_NUMBER.test(text)) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+const ISO_LOCAL = ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss'];
+
+/** Local ISO-8601 date and time with milliseconds and no zone: 2024-03-07T08:05:09.000. */
+function isoLocal(ms: number): string {
+  const millis = String(new Date(ms).getMilliseconds()).padStart(3, '0');
+  return `${MyTimeUtils.getDateFromStamp(ms, ISO_LOCAL)}.${millis}`;
+}
+
+/** One event report of a patrol as the upload sends it; written for the server only. */
+export class PatrolThingModel {
+  id: string | null = null;
+  patrolBaseInfoId: string | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  areaCode: number | null = null;
+  content: string | null = null;
+  type: number | null = null;
+  category: string | null = null;
+  foresterId: string | null = null;
+  accuracy: number | null = null;
+  locationTime: string | null = null;
+  bearing: number | null = null;
+  speed: number | null = null;
+  locationtype: number | null = null;
+  address: string | null = null;
+  phone: string | null = null;
+  gpsAccuracyStatus = 0;
+  reportedTime: string | null = null;
+  audioDuration: number | null = null;
+
+  /** The report as sent with its patrol, under the new id that its uploaded files carry too. */
+  static fromReport(
+    id: string,
+    report: ReportPatrolThingModel,
+    user: PatrolUser | null,
+  ): PatrolThingModel {
+    const fix = report.locationModel;
+    const m = new PatrolThingModel();
+    m.id = id;
+    m.patrolBaseInfoId = report.patrolBaseInfoId;
+    m.latitude = fix?.latitude ?? 0;
+    m.longitude = fix?.longitude ?? 0;
+    m.areaCode = areaCodeNumber(user?.areaCode ?? null);
+    m.content = report.content;
+    m.type = report.type;
+    m.category = report.category;
+    m.foresterId = user?.id ?? '';
+    m.accuracy = fix?.accuracy ?? 0;
+    m.bearing = fix?.bearing ?? 0;
+    m.speed = fix?.speed ?? null;
+    m.locationtype = fix?.locationType ?? null;
+    m.address = report.address;
+    m.phone = user?.phone ?? null;
+    const at = report.reportedTime;
+    m.locationTime = at === null ? null : isoLocal(at);
+    m.reportedTime =
+      at === null ? null : MyTimeUtils.getDateFromStamp(at, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
+    const hasVoice = report.audioFile !== null && report.audioFile !== '';
+    m.audioDuration = hasVoice ? report.audioTime : null;
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      patrolBaseInfoId: this.patrolBaseInfoId,
+      latitude: Json.decimal(this.latitude),
+      longitude: Json.decimal(this.longitude),
+      areaCode: this.areaCode,
+      content: this.content,
+      type: this.type,
+      category: this.category,
+      foresterId: this.foresterId,
+      accuracy: Json.decimal(this.accuracy),
+      altitude: null,
+      locationTime: this.locationTime,
+      bearing: Json.decimal(this.bearing),
+      speed: Json.decimal(this.speed),
+      locationtype: this.locationtype,
+      address: this.address,
+      phone: this.phone,
+      gpsAccuracyStatus: this.gpsAccuracyStatus,
+      reportedTime: this.reportedTime,
+      audioDuration: this.audioDuration,
+    };
+  }
+}
