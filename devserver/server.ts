@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { installRoutes } from './routes';
+import type { StoredUpload } from './routes/upload';
 import { makeSeed, type Seed, type SeedUser } from './seed';
 
 export type Fault =
@@ -99,12 +100,20 @@ export class DevServer {
   readonly rollTokenOn = new Set<string>();
   /** Every request, for tests that look at what was sent. */
   readonly requests: Request[] = [];
+  /** Paths of every request as it arrives, faults included: a test can wait for one. */
+  readonly arrivals: string[] = [];
+  /** Files taken by the upload path. */
+  readonly uploads: StoredUpload[] = [];
   private readonly routes = new Map<string, Handler>();
   private server: Server | null = null;
   private tokenCounter = 0;
 
   constructor(private readonly options: DevServerOptions = {}) {
     this.seed = options.seed ?? makeSeed();
+  }
+
+  get fileRoot(): string | undefined {
+    return this.options.fileRoot;
   }
 
   get url(): string {
@@ -178,6 +187,7 @@ export class DevServer {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = decodeURIComponent(url.pathname).replace(/^\//, '');
     const body = await readBody(req);
+    this.arrivals.push(path);
 
     if (path.startsWith('__dev/')) {
       this.control(path, body, res);

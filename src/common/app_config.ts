@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
  * Addresses fixed at build time. A development build may point the app at the stand-in
  * servers with EXPO_PUBLIC_API_BASE; the web build served by them uses its own origin.
  */
-const PRODUCT_SERVER_BASE = 'http://patrol.morvena.gov.cn/';
+// A real deployment is reached over https; nothing here forces a scheme.
+const PRODUCT_SERVER_BASE = 'https://patrol.morvena.gov.cn/';
 
 function serverBase(): string {
   // Inlined by the bundler at build time.

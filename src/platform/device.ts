@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { InProcessTransport } from './channels';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
+import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
@@ -32,6 +33,7 @@ export function devicePlatform(): PlatformPorts {
     deviceInfo: new ExpoDeviceInfo(),
     keyValue: new MmkvStore(),
     errorHook: new RuntimeErrorHook(),
+    http: new XhrHttp(),
     channels: new InProcessTransport(),
     locationSource: locationSource(),
   };

@@ -1,6 +1,7 @@
 import { InProcessTransport } from './channels';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
+import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
@@ -14,6 +15,7 @@ export function fakePlatform() {
     deviceInfo: new FakeDeviceInfo(),
     keyValue: new FakeKeyValue(),
     errorHook: new FakeErrorHook(),
+    http: new LoopbackHttp(),
     channels: new InProcessTransport(),
     locationSource: scriptedSource(),
   };

@@ -1,6 +1,7 @@
 import type { InProcessTransport } from './channels';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
+import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
@@ -12,6 +13,7 @@ export interface PlatformPorts {
   deviceInfo: DeviceInfoPort;
   keyValue: KeyValuePort;
   errorHook: ErrorHookPort;
+  http: HttpPort;
   /** Both sides of the native channels; the stand-in native parts register on it. */
   channels: InProcessTransport;
   /** Positions for the stand-in location service: the device's, the browser's, or a script. */

@@ -1,0 +1,61 @@
+/**
+ * How HTTP requests leave the app. Requests go through axios; this port picks axios's
+ * transport (XHR on the device and the web, Node's http on loopback in tests), tells the
+ * client when a connection is open where the transport can see it, and turns an upload form
+ * into the body that transport sends.
+ */
+import type { AxiosRequestConfig } from 'axios';
+
+export type FormPart =
+  | { kind: 'field'; name: string; value: string }
+  /** `path` is a file path or URI on the device; `fileName` is what the server is told. */
+  | { kind: 'file'; name: string; path: string; fileName: string };
+
+/** A multipart form in the order its parts are sent. */
+export class MultipartForm {
+  readonly parts: FormPart[] = [];
+
+  addFile(name: string, path: string, fileName: string): this {
+    this.parts.push({ kind: 'file', name, path, fileName });
+    return this;
+  }
+
+  addField(name: string, value: string): this {
+    this.parts.push({ kind: 'field', name, value });
+    return this;
+  }
+}
+
+export interface HttpPort {
+  /**
+   * Per-request axios settings: the adapter, and where the transport can tell, a hook that
+   * calls `onConnected` once the connection to the server is open.
+   */
+  prepare(onConnected: () => void): AxiosRequestConfig;
+  /** False when `onConnected` never fires; the client then counts the connection as made once the request is handed over. */
+  readonly reportsConnect: boolean;
+  /** The body the transport sends for a form. */
+  formBody(form: MultipartForm): Promise<unknown>;
+}
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  pdf: 'application/pdf',
+};
+
+/** The content type of a file part, from its name. */
+export function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return TYPES[ext] ?? 'application/octet-stream';
+}

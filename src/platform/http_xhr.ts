@@ -1,0 +1,35 @@
+import { Platform } from 'react-native';
+
+import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
+
+/** The device's and the web build's transport: XMLHttpRequest. */
+export class XhrHttp implements HttpPort {
+  // XHR shows no connection phase: the first bytes sent or received are the first sign.
+  readonly reportsConnect = false;
+
+  prepare(): { adapter: 'xhr' } {
+    return { adapter: 'xhr' };
+  }
+
+  async formBody(form: MultipartForm): Promise<FormData> {
+    const body = new FormData();
+    for (const part of form.parts) {
+      if (part.kind === 'field') {
+        body.append(part.name, part.value);
+      } else if (Platform.OS === 'web') {
+        // The browser's form takes blobs; picked files are blob: or data: addresses.
+        const blob = await (await fetch(part.path)).blob();
+        body.append(part.name, blob, part.fileName);
+      } else {
+        const uri = /^[a-z][a-z0-9+.-]*:/i.test(part.path) ? part.path : `file://${part.path}`;
+        // React Native's form reads a file part from its uri.
+        body.append(part.name, {
+          uri,
+          name: part.fileName,
+          type: contentTypeOf(part.fileName),
+        } as unknown as Blob);
+      }
+    }
+    return body;
+  }
+}

@@ -1,0 +1,41 @@
+/** Starts the stand-in server for a test and points the clients at it. */
+import { type DevServer, startDevServer } from '../../../devserver/server';
+import { LoginModel, UserInfo } from '../../app/model/login_model';
+import { AppConfig } from '../../common/app_config';
+import { Json } from '../../common/json';
+import { platform } from '../../platform';
+import { FileHttpUtils } from '../file_http_utils';
+import { HttpUtils } from '../http_utils';
+import { UserUtils } from '../user_utils';
+
+export async function startServer(): Promise<DevServer> {
+  const server = await startDevServer();
+  jest.spyOn(AppConfig, 'serverBase', 'get').mockReturnValue(server.url);
+  await platform().keyValue.open();
+  UserUtils.cachedToken = '';
+  HttpUtils.reset();
+  FileHttpUtils.reset();
+  return server;
+}
+
+/** Stores a login record for a seed user with a token the server knows. */
+export function signIn(server: DevServer, account = 'ranger'): string {
+  const user = server.seed.users.find((u) => u.account === account)!;
+  const token = server.issueToken(user);
+  const model = new LoginModel();
+  model.token = token;
+  model.userInfo = new UserInfo();
+  model.userInfo.username = user.account;
+  model.userInfo.id = String(user.id);
+  platform().keyValue.setString('loginModel', Json.encode(model));
+  UserUtils.cachedToken = '';
+  HttpUtils.instance.updateHeader();
+  FileHttpUtils.instance.updateHeader();
+  return token;
+}
+
+/** Lets real I/O run while the clock is fake. */
+export async function until(cond: () => boolean, tries = 2000): Promise<void> {
+  for (let i = 0; i < tries && !cond(); i++) await new Promise((ok) => setImmediate(ok));
+  if (!cond()) throw new Error('condition not met');
+}
