@@ -3,7 +3,14 @@ import type { AxiosProgressEvent } from 'axios';
 import { type JsonValue } from '../common/json';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
-import { ApiClient, expectList, fullAddress, replyBody, unwrapEnvelope } from './http_core';
+import {
+  ApiClient,
+  expectList,
+  fullAddress,
+  liveClients,
+  replyBody,
+  unwrapEnvelope,
+} from './http_core';
 
 export { MultipartForm } from '../platform/http';
 
@@ -51,6 +58,7 @@ export class FileHttpUtils extends ApiClient {
   }
 
   static reset(): void {
+    if (FileHttpUtils._instance) liveClients.delete(FileHttpUtils._instance);
     FileHttpUtils._instance = null;
   }
 

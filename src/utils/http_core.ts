@@ -145,6 +145,9 @@ export interface RequestTicket {
   address: string;
 }
 
+/** The clients made so far; sign-out rebuilds their headers. */
+export const liveClients = new Set<ApiClient>();
+
 /** One process-wide HTTP client: its header map and the token roll of its replies. */
 export abstract class ApiClient {
   protected readonly dio: AxiosInstance;
@@ -158,6 +161,7 @@ export abstract class ApiClient {
       validateStatus: (s) => s >= 200 && s < 300,
     });
     this.headers = getHeader();
+    liveClients.add(this);
   }
 
   updateHeader(): void {

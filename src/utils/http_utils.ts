@@ -11,6 +11,7 @@ import {
   fullAddress,
   getHeader,
   type HeaderMap,
+  liveClients,
   replyBody,
   unwrapEnvelope,
   withQuery,
@@ -76,6 +77,7 @@ export class HttpUtils extends ApiClient {
 
   /** Tests start from a client made anew, with the token of that moment. */
   static reset(): void {
+    if (HttpUtils._instance) liveClients.delete(HttpUtils._instance);
     HttpUtils._instance = null;
   }
 

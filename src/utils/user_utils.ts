@@ -6,8 +6,7 @@
 import { LoginModel, UserInfo } from '../app/model/login_model';
 import { Json } from '../common/json';
 import { platform } from '../platform';
-import { FileHttpUtils } from './file_http_utils';
-import { HttpUtils } from './http_utils';
+import { liveClients } from './http_core';
 import { Log } from './log';
 
 const LOGIN_MODEL = 'loginModel';
@@ -67,7 +66,7 @@ export class UserUtils {
     UserUtils.cachedToken = '';
     UserUtils.session += 1;
     platform().keyValue.setBoolean(IS_FIRST_ENTER, true);
-    HttpUtils.instance.updateHeader();
-    FileHttpUtils.instance.updateHeader();
+    // Both clients, the API and the upload one, now send no token.
+    for (const client of liveClients) client.updateHeader();
   }
 }

@@ -256,7 +256,10 @@ describe('failures', () => {
       return { a: 1 };
     });
     server.fail('api/expired', { kind: 'code', code: 505, msg: '登录已过期' });
-    const slow = http().post('api/slow', { isShowLoading: true });
+    let slow: Promise<unknown> = Promise.resolve();
+    act(() => {
+      slow = http().post('api/slow', { isShowLoading: true });
+    });
     let expired: unknown;
     await act(async () => {
       expired = await http()
