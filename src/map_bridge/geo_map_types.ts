@@ -52,8 +52,13 @@ export class LatLng {
 
   constructor(latitude: number, longitude: number) {
     this.latitude = latitude < -90 ? -90 : latitude > 90 ? 90 : latitude;
-    const m = (longitude + 180) % 360;
-    this.longitude = (m < 0 ? m + 360 : m) - 180;
+    // Wrapping an in-range value would add float noise (102.71 became 102.70999999999998).
+    if (longitude >= -180 && longitude < 180) {
+      this.longitude = longitude;
+    } else {
+      const m = (longitude + 180) % 360;
+      this.longitude = (m < 0 ? m + 360 : m) - 180;
+    }
   }
 
   toJson(): number[] {

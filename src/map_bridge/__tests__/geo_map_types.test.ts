@@ -22,6 +22,9 @@ describe('LatLng', () => {
     [0, 190, 0, -170],
     [0, -190, 0, 170],
     [30.5, 120.25, 30.5, 120.25],
+    // In range: kept exactly, no float noise from wrapping.
+    [25, 102.71, 25, 102.71],
+    [0, -180, 0, -180],
   ])('stores (%p, %p) as (%p, %p)', (lat, lng, wantLat, wantLng) => {
     const p = new LatLng(lat, lng);
     expect([p.latitude, p.longitude]).toEqual([wantLat, wantLng]);
