@@ -1,4 +1,5 @@
 import { Json, type JsonObject, JsonReader, Kinds } from '../../common/json';
+import { Geom } from './geo_json_model';
 
 /** A page of tasks. */
 export class TaskListModel {
@@ -164,6 +165,8 @@ export class PointList {
   proportion: string | null = null;
   id: string | null = null;
   taskPointName: string | null = null;
+  /** Its "coordinates" text is the latitude and the longitude joined by ",". */
+  geom: Geom | null = null;
   taskRadius: number | null = null;
   taskId: string | null = null;
 
@@ -173,6 +176,7 @@ export class PointList {
     m.proportion = r.text('proportion');
     m.id = r.text('id');
     m.taskPointName = r.text('taskPointName');
+    m.geom = r.object('geom', Geom.fromJson);
     m.taskRadius = r.int('taskRadius');
     m.taskId = r.text('taskId');
     return m;
@@ -183,6 +187,7 @@ export class PointList {
       proportion: this.proportion,
       id: this.id,
       taskPointName: this.taskPointName,
+      geom: Json.record(this.geom),
       taskRadius: this.taskRadius,
       taskId: this.taskId,
     };

@@ -1,5 +1,6 @@
 import { Json, type JsonObject, JsonReadError } from '../../../common/json';
 import { TaskListModel, TaskRecords } from '../task_list_model';
+import { TaskReportModel } from '../task_report_model';
 
 const USER = (phone: string | null, report: string | null = null): object => ({
   phone,
@@ -9,7 +10,8 @@ const USER = (phone: string | null, report: string | null = null): object => ({
 });
 
 const POINT =
-  '{"proportion":"1","id":"pt1","taskPointName":"东岭口","taskRadius":300,"taskId":"t1"}';
+  '{"proportion":"1","id":"pt1","taskPointName":"东岭口","geom":{"coordinates":"28.5,119.1",' +
+  '"type":"Point"},"taskRadius":300,"taskId":"t1"}';
 
 // A task in the order the app writes it: the executor lists last.
 const TASK =
@@ -38,6 +40,10 @@ describe('TaskRecords', () => {
     ['with a fractional "status"', '{"records":[{"status":1.0}]}'],
     ['with a text task type', '{"records":[{"status":1,"taskType":"1"}]}'],
     ['with a point radius as text', '{"records":[{"status":1,"pointList":{"taskRadius":"300"}}]}'],
+    [
+      'with a point geometry as text',
+      '{"records":[{"status":1,"pointList":{"geom":"28.5,119.1"}}]}',
+    ],
   ])('fails the whole page for a task %s', (_name, text) => {
     expect(() => Json.decode(text, TaskListModel.fromJson)).toThrow(JsonReadError);
   });
@@ -111,4 +117,15 @@ describe('TaskListModel', () => {
     const full = `{"total":1,"size":10,"current":1,"records":[${TASK}],"pages":1}`;
     expect(Json.encode(Json.decode(full, TaskListModel.fromJson))).toBe(full);
   });
+});
+
+it('starts a task form empty, with no frequency chosen', () => {
+  const m = new TaskReportModel();
+  expect([m.title, m.taskType, m.taskFrequency, m.radius, m.taskExecutors]).toEqual([
+    '',
+    '',
+    '-1',
+    '',
+    [],
+  ]);
 });
