@@ -7,7 +7,7 @@ import {
   type Kind,
   Kinds,
 } from '../../common/json';
-import { uncheckedList } from './unchecked_list';
+import { Refer } from './weather_refer';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
@@ -151,20 +151,4 @@ export class Daily {
   }
 }
 
-/** Source notes; both lists must be there, their texts go unchecked. */
-export class Refer {
-  sources: JsonValue[] | null = null;
-  license: JsonValue[] | null = null;
-
-  static fromJson(json: JsonObject): Refer {
-    const r = new JsonReader('Refer', json);
-    const m = new Refer();
-    m.sources = r.need('sources', uncheckedList);
-    m.license = r.need('license', uncheckedList);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { sources: this.sources, license: this.license };
-  }
-}
+export { Refer };

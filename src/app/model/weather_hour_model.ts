@@ -1,5 +1,5 @@
-import { Json, type JsonObject, JsonReader, type JsonValue } from '../../common/json';
-import { uncheckedList } from './unchecked_list';
+import { Json, type JsonObject, JsonReader } from '../../common/json';
+import { Refer } from './weather_refer';
 
 /** The 24-hour forecast. */
 export class WeatherHourModel {
@@ -88,20 +88,4 @@ export class Hourly {
   }
 }
 
-/** Source notes; both lists must be there, their texts go unchecked. */
-export class Refer {
-  sources: JsonValue[] | null = null;
-  license: JsonValue[] | null = null;
-
-  static fromJson(json: JsonObject): Refer {
-    const r = new JsonReader('Refer', json);
-    const m = new Refer();
-    m.sources = r.need('sources', uncheckedList);
-    m.license = r.need('license', uncheckedList);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { sources: this.sources, license: this.license };
-  }
-}
+export { Refer };
