@@ -1,13 +1,16 @@
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
+import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
+import { NetInfoConnectivity } from './connectivity_netinfo';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
+import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
   browserSource,
@@ -36,5 +39,8 @@ export function devicePlatform(): PlatformPorts {
     http: new XhrHttp(),
     channels: new InProcessTransport(),
     locationSource: locationSource(),
+    secureKeys: new ExpoSecureKeys(),
+    connectivity: new NetInfoConnectivity(),
+    badge: new ExpoBadge(),
   };
 }

@@ -1,9 +1,12 @@
+import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
+import { FakeConnectivity } from './connectivity';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 
@@ -18,6 +21,9 @@ export function fakePlatform() {
     http: new LoopbackHttp(),
     channels: new InProcessTransport(),
     locationSource: scriptedSource(),
+    secureKeys: new FakeSecureKeys(),
+    connectivity: new FakeConnectivity(),
+    badge: new FakeBadge(),
   };
 }
 

@@ -1,9 +1,12 @@
+import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
+import type { ConnectivityPort } from './connectivity';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 
@@ -18,4 +21,7 @@ export interface PlatformPorts {
   channels: InProcessTransport;
   /** Positions for the stand-in location service: the device's, the browser's, or a script. */
   locationSource: LocationSource;
+  secureKeys: SecureKeysPort;
+  connectivity: ConnectivityPort;
+  badge: BadgePort;
 }

@@ -1,7 +1,212 @@
-/**
- * The signed-in state shared by every page. Members so far: none beyond the life-cycle hooks;
- * the sign-in flags, counters and weather state come with the signed-in user state.
- */
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { IMApi } from '../api/im_api';
+import { HengFengWarning } from '../app/model/heng_feng_warning';
+import { HengFengWeather } from '../app/model/heng_feng_weather';
+import { LoginModel } from '../app/model/login_model';
+import { HomeRequest } from '../app/request/home_request';
+import { WeatherRequest } from '../app/request/weather_request';
+import { Get } from '../common/get/container';
+import { JsonReader } from '../common/json';
+import { platform } from '../platform';
+import type { ConnectionKind } from '../platform/connectivity';
+import { HttpUtils } from '../utils/http_utils';
+import { LocationUtils } from '../utils/location_utils';
+import { Log } from '../utils/log';
+import { UserUtils } from '../utils/user_utils';
+import { WeatherUtils } from '../utils/weather_utils';
+
+/** Counters show at most this. */
+const COUNT_CAP = 99;
+
+const capped = (count: number): number => (count < 1 ? 0 : Math.min(count, COUNT_CAP));
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : 'error';
+}
+
+/** The signed-in state that pages show: flags, counters and the badge, weather. */
 export class UserService {
-  onInit(): void {}
+  netConnected = false;
+  isLogin = false;
+  loginModel = new LoginModel();
+  patrolling = false;
+  /** The on-line report and clock-in of this sign-in were sent. */
+  onlineReported = false;
+  listenerStarted = false;
+  hengFengWeather = new HengFengWeather();
+  hengFengWarning = new HengFengWarning();
+  locationCity = '';
+  locationAddress = '';
+  msgUnread = 0;
+  /** Not capped: it enters the badge total as reported. */
+  imUnread = 0;
+  imUnreadCount = 0;
+  unreadTotal = 0;
+  taskCount = 0;
+  readonly weatherRequest = new WeatherRequest(() => this.weatherToken);
+  private _weatherToken: string | null = null;
+  private readonly homeRequest = new HomeRequest();
+
+  constructor() {
+    makeObservable<UserService, '_weatherToken'>(this, {
+      netConnected: observable,
+      isLogin: observable,
+      loginModel: observableRef,
+      patrolling: observable,
+      hengFengWeather: observableRef,
+      hengFengWarning: observableRef,
+      locationCity: observable,
+      locationAddress: observable,
+      imUnreadCount: observable,
+      unreadTotal: observable,
+      taskCount: observable,
+      _weatherToken: false,
+      logout: action,
+      startPatrol: action,
+      stopPatrol: action,
+      changeUnReadMsgCount: action,
+      unReadCountDeal: action,
+      changeTaskCount: action,
+    });
+  }
+
+  static get instance(): UserService {
+    return Get.find(UserService);
+  }
+
+  /** The signed weather token; throws before the first sign-in has made one. */
+  get weatherToken(): string {
+    if (this._weatherToken === null) throw new Error('no weather token yet');
+    return this._weatherToken;
+  }
+
+  set weatherToken(token: string) {
+    Log.secret(token);
+    this._weatherToken = token;
+  }
+
+  /** After a sign-in, and at start with a stored login. */
+  login = async (loginModel: LoginModel): Promise<void> => {
+    runInAction(() => {
+      this.loginModel = loginModel;
+      this.isLogin = true;
+    });
+    this.onlineReported = false;
+    if (!this.listenerStarted) {
+      this.listenerStarted = true;
+      await this.initConnectListener();
+    }
+    try {
+      this.weatherToken = await WeatherUtils.createToken();
+    } catch (e) {
+      // Weather is not worth failing a sign-in for; its requests refuse without a token.
+      Log.d('UserService: weather token not made:', errorName(e));
+    }
+  };
+
+  /** For the whole process: lost connection clears the flag, a regained one takes a fix. */
+  initConnectListener = (): Promise<void> => {
+    platform().connectivity.subscribe((kind) => {
+      this.setConnected(kind);
+      // After sign-out nobody wants the fix.
+      if (kind !== 'none' && this.isLogin) LocationUtils.startLocation();
+    });
+    return Promise.resolve();
+  };
+
+  checkNetConnect = async (): Promise<void> => {
+    this.setConnected(await platform().connectivity.check());
+  };
+
+  private setConnected(kind: ConnectionKind): void {
+    runInAction(() => {
+      this.netConnected = kind !== 'none';
+    });
+  }
+
+  /** The counters start again at 0: the next user must not see this one's. */
+  logout(): void {
+    this.loginModel = new LoginModel();
+    this.isLogin = false;
+    this.patrolling = false;
+    this.onlineReported = false;
+    this.msgUnread = 0;
+    this.imUnread = 0;
+    this.imUnreadCount = 0;
+    this.unreadTotal = 0;
+    this.taskCount = 0;
+    this.showBadge(0);
+  }
+
+  startPatrol(): void {
+    this.patrolling = true;
+    LocationUtils.startPatrol();
+  }
+
+  stopPatrol(): void {
+    this.patrolling = false;
+    LocationUtils.stopLocation();
+  }
+
+  refreshUnreadMsg = async (): Promise<void> => {
+    await this.homeRequest.refreshUnreadMsg(this);
+  };
+
+  changeUnReadMsgCount(count: number): void {
+    this.msgUnread = count;
+    this.unReadCountDeal();
+  }
+
+  unReadCountDeal(): void {
+    this.unreadTotal = capped(this.msgUnread + this.imUnread);
+    this.showBadge(this.unreadTotal);
+  }
+
+  /** Never fails: on any error the instant-message count is 0. */
+  getIMUnReadCount = async (): Promise<void> => {
+    const sessionId = UserUtils.getIMSessionId();
+    if (!sessionId) return;
+    let count = 0;
+    try {
+      const reply = await HttpUtils.instance.get(IMApi.unReadCount, {
+        data: { SID: UserUtils.getUserId(), bsessionid: sessionId },
+        isReturnRoot: true,
+        isShowLoading: false,
+      });
+      count = new JsonReader('IMUnreadCount', reply).int('data') ?? 0;
+    } catch (e) {
+      Log.d('UserService: instant-message unread count failed:', errorName(e));
+      count = 0;
+    }
+    runInAction(() => {
+      this.imUnread = count;
+      this.imUnreadCount = capped(count);
+      this.unReadCountDeal();
+    });
+  };
+
+  changeTaskCount(count: number): void {
+    this.taskCount = capped(count);
+  }
+
+  getHengFengWeather = async (): Promise<void> => {
+    const weather = await this.weatherRequest.getHengFengWeather();
+    runInAction(() => {
+      this.hengFengWeather = weather;
+    });
+  };
+
+  getHengFengWarning = async (): Promise<void> => {
+    const warning = await this.weatherRequest.getHengFengWarning();
+    runInAction(() => {
+      this.hengFengWarning = warning;
+    });
+  };
+
+  private showBadge(total: number): void {
+    const badge = platform().badge;
+    const done = total < 1 ? badge.remove() : badge.set(total);
+    done.catch((e: unknown) => Log.d('UserService: badge not updated:', errorName(e)));
+  }
 }

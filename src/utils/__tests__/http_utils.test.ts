@@ -7,6 +7,7 @@ import { BaseException } from '../../common/base_error';
 import { GetMaterialApp } from '../../common/get/get_material_app';
 import { type GetPage, Nav } from '../../common/get/nav';
 import { JsonNumber, type JsonObject } from '../../common/json';
+import { MyStorge } from '../../common/my_storge';
 import { platform } from '../../platform';
 import type { LoopbackHttp } from '../../platform/http_loopback';
 import { FileHttpUtils } from '../file_http_utils';
@@ -174,7 +175,7 @@ describe('the token roll', () => {
     server.rollTokenOn.clear();
     await http().post('api/echo');
     expect(sent('api/echo')[1]?.headers.authorization).toBe(rolled);
-    expect(platform().keyValue.getString('loginModel')).toContain(rolled);
+    expect(MyStorge.loginModel.token).toBe(rolled);
     // The upload client keeps its headers until its own update.
     expect((FileHttpUtils.instance as unknown as { headers: object }).headers).toEqual({
       Authorization: old,

@@ -1,0 +1,25 @@
+/**
+ * The location service's operations that the signed-in state calls. A seam: the location
+ * service itself (one-shot and continuous fixes over the location client) lands with the
+ * patrol work and fills these in; until then they do nothing.
+ */
+import type { LocationModel } from '../app/model/location_model';
+
+export class LocationUtils {
+  /** The last valid fix; null before the first one and after `clear`. */
+  static currentLocation: LocationModel | null = null;
+
+  /** One fix, unless a patrol runs. */
+  static startLocation(): void {}
+
+  /** Continuous fixes for a patrol. */
+  static startPatrol(): void {}
+
+  /** Stops the location client unless a patrol runs. */
+  static stopLocation(): void {}
+
+  /** Forgets the last fix and stops the location client whatever the patrol state. */
+  static clear(): void {
+    LocationUtils.currentLocation = null;
+  }
+}
