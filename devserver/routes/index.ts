@@ -1,8 +1,14 @@
 import type { DevServer } from '../server';
+import { installDashboardRoutes } from './dashboard';
+import { installMessageRoutes } from './messages';
 import { installUploadRoutes } from './upload';
+import { installWeatherRoutes } from './weather';
 
 /** Each area of the app's server registers its paths here. */
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
   installUploadRoutes(server);
+  installMessageRoutes(server);
+  installDashboardRoutes(server);
+  installWeatherRoutes(server);
 }

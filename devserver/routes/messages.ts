@@ -1,0 +1,101 @@
+import { type DevServer, EnvelopeError, type Request } from '../server';
+
+interface StoredMessage {
+  id: number;
+  receiver: string;
+  catalog: number;
+  title: string;
+  content: string;
+  status: number;
+}
+
+const whole = (body: unknown) => ({ raw: JSON.stringify(body) });
+
+function signedIn(req: Request): string {
+  if (!req.user) throw new EnvelopeError(401, '未登录');
+  return req.user.account;
+}
+
+/** Business messages per account, their unread counts, and the IM server's unread count. */
+export function installMessageRoutes(server: DevServer): void {
+  const messages: StoredMessage[] = [];
+  let id = 0;
+  for (const u of server.seed.users) {
+    for (const [catalog, title] of [
+      [1, '护林防火通知'],
+      [2, '待办：事件审核'],
+      [4, '大风蓝色预警'],
+    ] as const) {
+      messages.push({
+        id: ++id,
+        receiver: u.account,
+        catalog,
+        title,
+        content: JSON.stringify({ title, content: title }),
+        status: 0,
+      });
+    }
+  }
+  const unread = (account: string) =>
+    messages.filter((m) => m.receiver === account && m.status === 0);
+
+  for (const u of server.seed.users) {
+    server.route('GET', `zir/message/msgUnreadStats/${u.account}`, () => {
+      const list = unread(u.account);
+      return whole({
+        code: 200,
+        msg: '操作成功',
+        data: { num: list.length, msgTitles: list.map((m) => m.title) },
+      });
+    });
+    server.route('GET', `zir/message/msgCatalogUnreadStats/${u.account}`, () => {
+      const counts = new Map<number, number>();
+      for (const m of unread(u.account)) counts.set(m.catalog, (counts.get(m.catalog) ?? 0) + 1);
+      const data = [...counts].map(([catalog, num]) => ({ catalog, num }));
+      return whole({ code: 200, msg: '操作成功', data });
+    });
+  }
+
+  server.route('GET', 'zir/message/pageMsg', (req) => {
+    const account = signedIn(req);
+    if (req.query.get('account') !== account) throw new EnvelopeError(403, '无权访问');
+    const catalog = Number(req.query.get('catalog'));
+    const title = req.query.get('title') ?? '';
+    const pageNum = Math.max(1, Number(req.query.get('pageNum') ?? '1'));
+    const size = Number(req.query.get('pageSize') ?? '10');
+    const all = messages.filter(
+      (m) => m.receiver === account && m.catalog === catalog && m.title.includes(title),
+    );
+    const records = all.slice((pageNum - 1) * size, pageNum * size).map((m) => ({
+      id: m.id,
+      title: m.title,
+      content: m.content,
+      receiver: m.receiver,
+      catalog: m.catalog,
+      status: m.status,
+    }));
+    return {
+      records,
+      total: all.length,
+      size,
+      current: pageNum,
+      pages: Math.ceil(all.length / size),
+    };
+  });
+
+  for (const m of messages) {
+    server.route('POST', `zir/message/readMsg/${m.id}`, (req) => {
+      if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+      m.status = 1;
+      return null;
+    });
+  }
+
+  // The IM server's HTTP side: an unread count of instant messages per session.
+  server.route('GET', 'im/unReadCount', (req) => {
+    if (!req.query.get('SID') || !req.query.get('bsessionid')) {
+      return whole({ code: 400, msg: '缺少参数' });
+    }
+    return whole({ code: 200, msg: 'ok', data: 0 });
+  });
+}
