@@ -20,7 +20,9 @@ const KEY_BYTES = 32;
 const AAD = utf8Encode('loginModel');
 
 function getRandomBytes(count: number): Uint8Array {
-  // Loaded at first use: start-up tests mock the expo package that it stands on.
+  const web = (globalThis as { crypto?: Pick<Crypto, 'getRandomValues'> }).crypto;
+  if (typeof web?.getRandomValues === 'function') return web.getRandomValues(new Uint8Array(count));
+  // Hermes has no WebCrypto. Loaded at first use: start-up tests mock the expo package.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('expo-crypto') as typeof ExpoCrypto).getRandomBytes(count);
 }

@@ -8,7 +8,7 @@ import { MyStorge } from '../common/my_storge';
 import { SPUtil, StoreKeys } from '../common/sp_util';
 import type * as UserServiceModule from '../services/user_service';
 import { KRIMCore } from '../zir_sdk/krim_core';
-import { liveClients } from './http_core';
+import type * as HttpCore from './http_core';
 import { LocationUtils } from './location_utils';
 import { Log } from './log';
 
@@ -102,7 +102,10 @@ export class UserUtils {
       const { UserService } = require('../services/user_service') as typeof UserServiceModule;
       if (Get.isRegistered(UserService)) UserService.instance.logout();
     });
-    // Both clients, the API and the upload one, now send no token.
+    // Both clients, the API and the upload one, now send no token. Loaded here: the clients
+    // stand on this class, which must also load without them (benchmarks, plain Node).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { liveClients } = require('./http_core') as typeof HttpCore;
     for (const client of liveClients) client.updateHeader();
   }
 }
