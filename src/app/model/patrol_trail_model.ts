@@ -1,32 +1,15 @@
 import { Json, type JsonObject, JsonReader, Kinds } from '../../common/json';
+import { TypedPageModel } from './page_model';
 
 /** One page of the user's past patrols. */
-export class PatrolTrailListModel {
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  records: MyPatrolTrailBean[] | null = null;
-  pages: number | null = null;
-
+export class PatrolTrailListModel extends TypedPageModel<MyPatrolTrailBean> {
   static fromJson(json: JsonObject): PatrolTrailListModel {
-    const r = new JsonReader('PatrolTrailListModel', json);
-    const m = new PatrolTrailListModel();
-    m.total = r.int('total');
-    m.size = r.int('size');
-    m.current = r.int('current');
-    m.records = r.list('records', MyPatrolTrailBean.fromJson);
-    m.pages = r.int('pages');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      total: this.total,
-      size: this.size,
-      current: this.current,
-      records: Json.records(this.records),
-      pages: this.pages,
-    };
+    return TypedPageModel.readPage(
+      new PatrolTrailListModel(),
+      'PatrolTrailListModel',
+      json,
+      MyPatrolTrailBean.fromJson,
+    );
   }
 }
 

@@ -1,33 +1,16 @@
 import { Json, type JsonObject, JsonReader, Kinds } from '../../common/json';
 import { Geom } from './geo_json_model';
+import { TypedPageModel } from './page_model';
 
 /** A page of tasks. */
-export class TaskListModel {
-  total: number | null = null;
-  size: number | null = null;
-  current: number | null = null;
-  records: TaskRecords[] | null = null;
-  pages: number | null = null;
-
+export class TaskListModel extends TypedPageModel<TaskRecords> {
   static fromJson(json: JsonObject): TaskListModel {
-    const r = new JsonReader('TaskListModel', json);
-    const m = new TaskListModel();
-    m.total = r.int('total');
-    m.size = r.int('size');
-    m.current = r.int('current');
-    m.records = r.list('records', TaskRecords.fromJson);
-    m.pages = r.int('pages');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      total: this.total,
-      size: this.size,
-      current: this.current,
-      records: Json.records(this.records),
-      pages: this.pages,
-    };
+    return TypedPageModel.readPage(
+      new TaskListModel(),
+      'TaskListModel',
+      json,
+      TaskRecords.fromJson,
+    );
   }
 }
 
