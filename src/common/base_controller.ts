@@ -7,7 +7,7 @@ import type { Lifecycle } from './get/container';
  * `onClose` runs, so a closed page leaves no timer or listener behind. Subclasses that
  * override `onInit` or `onClose` call the base first.
  */
-export abstract class GetxController implements Lifecycle {
+export abstract class StateController implements Lifecycle {
   private readonly disposers: (() => void)[] = [];
   private closed = false;
 
@@ -42,7 +42,7 @@ export abstract class GetxController implements Lifecycle {
 }
 
 /** A controller that hears the application going to the background and coming back. */
-export abstract class BaseController extends GetxController implements AppLifecycleObserver {
+export abstract class BaseController extends StateController implements AppLifecycleObserver {
   override onInit(): void {
     super.onInit();
     this.addDisposer(AppLifecycle.addObserver(this));

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Log } from '../utils/log';
-import { GetxController } from './base_controller';
+import { StateController } from './base_controller';
 import { NetLayoutStatus } from './net_layout_status';
 
 /** A page that loads once and shows its status through the status layer. */
-export abstract class NetBaseController extends GetxController {
+export abstract class NetBaseController extends StateController {
   loadStatus: NetLayoutStatus = NetLayoutStatus.none;
 
   constructor() {

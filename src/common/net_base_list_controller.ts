@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Log } from '../utils/log';
 import { LoadStatus, RefreshController, RefreshStatus } from '../widget/refresh_controller';
-import { GetxController } from './base_controller';
+import { StateController } from './base_controller';
 import { NetLayoutStatus } from './net_layout_status';
 
 /**
@@ -10,7 +10,7 @@ import { NetLayoutStatus } from './net_layout_status';
  * A page implements `loadPage`; the page number moves only when a load succeeds, and a
  * load that a newer pull-down overtook is dropped, so no page is skipped or doubled.
  */
-export abstract class NetBaseListController<T> extends GetxController {
+export abstract class NetBaseListController<T> extends StateController {
   loadStatus: NetLayoutStatus = NetLayoutStatus.none;
   readonly refreshController = new RefreshController();
   noMore = false;
