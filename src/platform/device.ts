@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { ExpoBadge } from './badge_expo';
@@ -25,7 +26,7 @@ function locationSource(): LocationSource {
       ?.geolocation;
     if (geo) return browserSource(geo);
   }
-  return expoLocationSource(ExpoLocation);
+  return expoLocationSource(ExpoLocation, TaskManager);
 }
 
 /** The adapters over the device's libraries. */

@@ -2,7 +2,6 @@
  * Where the stand-in location service gets its positions: the device (expo-location), the
  * browser's geolocation in the web build, or a script in tests.
  */
-import { Log } from '../../../utils/log';
 
 export interface RawFix {
   latitude: number;
@@ -123,23 +122,90 @@ export function browserSource(geo: BrowserGeolocation): LocationSource {
 export interface ExpoLocationLike {
   Accuracy: { BestForNavigation: number };
   requestForegroundPermissionsAsync(): Promise<{ granted: boolean }>;
+  requestBackgroundPermissionsAsync(): Promise<{ granted: boolean }>;
   watchPositionAsync(
     options: { accuracy: number; timeInterval: number; distanceInterval: number },
     callback: (p: BrowserPosition) => void,
   ): Promise<{ remove(): void }>;
+  startLocationUpdatesAsync(
+    taskName: string,
+    options: {
+      accuracy: number;
+      timeInterval: number;
+      distanceInterval: number;
+      pausesUpdatesAutomatically: boolean;
+      foregroundService: { notificationTitle: string; notificationBody: string };
+    },
+  ): Promise<void>;
+  stopLocationUpdatesAsync(taskName: string): Promise<void>;
 }
 
+/** The part of expo-task-manager the device source needs. */
+export interface TaskManagerLike {
+  defineTask<T>(
+    name: string,
+    run: (body: { data: T; error: { message: string } | null }) => Promise<unknown>,
+  ): void;
+}
+
+export const BACKGROUND_LOCATION_TASK = 'morvena.patrol.location';
+const FOREGROUND_SERVICE = { notificationTitle: 'Morvena巡护', notificationBody: '巡护进行中' };
+
 /**
- * Device fixes through expo-location. Background fixes need its task-based updates with a
- * foreground service (expo-task-manager), which are not in this build: `setBackground` only
- * logs until they are.
+ * Device fixes through expo-location. While the background mode holds (a patrol runs and the
+ * app is paused), fixes come from a location task kept alive by a foreground service, since a
+ * paused app's position watch stops; the watch serves again once the mode is switched off.
  */
-export function expoLocationSource(location: ExpoLocationLike): LocationSource {
+export function expoLocationSource(
+  location: ExpoLocationLike,
+  tasks: TaskManagerLike,
+): LocationSource {
+  let current: {
+    intervalMs: number;
+    onFix: (f: RawFix) => void;
+    onError: (m: string) => void;
+  } | null = null;
+  let background = false;
+  let backgroundStarted = false;
+
+  tasks.defineTask<{ locations?: BrowserPosition[] }>(BACKGROUND_LOCATION_TASK, (body) => {
+    if (body.error) current?.onError(body.error.message);
+    else for (const p of body.data.locations ?? []) current?.onFix(fixOf(p));
+    return Promise.resolve();
+  });
+
+  const failed = (e: unknown) => current?.onError(e instanceof Error ? e.message : String(e));
+
+  async function startBackground(): Promise<void> {
+    if (!current || backgroundStarted) return;
+    const { granted } = await location.requestBackgroundPermissionsAsync();
+    if (!granted) return current?.onError('background location permission refused');
+    if (!current || !background) return;
+    await location.startLocationUpdatesAsync(BACKGROUND_LOCATION_TASK, {
+      accuracy: location.Accuracy.BestForNavigation,
+      timeInterval: current.intervalMs,
+      distanceInterval: 0,
+      pausesUpdatesAutomatically: false,
+      foregroundService: FOREGROUND_SERVICE,
+    });
+    backgroundStarted = true;
+    // Switched off or stopped while it was starting.
+    if (!background || !current) await stopBackground();
+  }
+
+  async function stopBackground(): Promise<void> {
+    if (!backgroundStarted) return;
+    backgroundStarted = false;
+    await location.stopLocationUpdatesAsync(BACKGROUND_LOCATION_TASK);
+  }
+
   return {
     datum: 'wgs84',
     start(intervalMs, onFix, onError) {
       let stopped = false;
       let sub: { remove(): void } | null = null;
+      const mine = { intervalMs, onFix, onError };
+      current = mine;
       void (async () => {
         try {
           const { granted } = await location.requestForegroundPermissionsAsync();
@@ -152,11 +218,13 @@ export function expoLocationSource(location: ExpoLocationLike): LocationSource {
               distanceInterval: 0,
             },
             (p) => {
-              if (!stopped) onFix(fixOf(p));
+              // The task delivers while the background mode holds.
+              if (!stopped && !backgroundStarted) onFix(fixOf(p));
             },
           );
           if (stopped) s.remove();
           else sub = s;
+          if (background) await startBackground();
         } catch (e) {
           onError(e instanceof Error ? e.message : String(e));
         }
@@ -164,10 +232,13 @@ export function expoLocationSource(location: ExpoLocationLike): LocationSource {
       return () => {
         stopped = true;
         sub?.remove();
+        if (current === mine) current = null;
+        stopBackground().catch(failed);
       };
     },
     setBackground(on) {
-      Log.d(`location: background run ${on ? 'on' : 'off'} (no foreground service in this build)`);
+      background = on;
+      (on ? startBackground() : stopBackground()).catch(failed);
     },
   };
 }
