@@ -1,7 +1,6 @@
 // Packages the notification small icon as the Android drawable "app_icon" and makes it the
-// Listed before expo-notifications in the app config: that plugin's manifest step would drop
-// an icon entry it did not set itself.
-// default icon of local notifications.
+// default icon of local notifications. Listed before expo-notifications in the app config:
+// that plugin's manifest step would drop an icon entry it did not set itself.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('fs');
 const path = require('path');
