@@ -67,11 +67,7 @@ export function GetMaterialApp({
   pages,
   initialBinding,
 }: GetMaterialAppProps) {
-  const [initialState] = useState(() => {
-    initialBinding?.();
-    Nav.setPages(pages);
-    return Nav.initialState(initialRoute);
-  });
+  const [initialState] = useState(() => Nav.boot(pages, initialRoute, initialBinding));
   useEffect(() => ScreenUtils.init(), []);
   const screens = useMemo(() => pages.map((p) => ({ page: p, component: screenOf(p) })), [pages]);
   const theme = useMemo(

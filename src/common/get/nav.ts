@@ -12,7 +12,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Log } from '../../utils/log';
 import { Get } from './container';
 
 export interface Bindings {
@@ -39,6 +38,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 interface Pending {
   resolve: (value: unknown) => void;
   result: unknown;
+}
+
+export interface InitialState {
+  index: number;
+  routes: { key: string; name: string }[];
 }
 
 export const navigationRef = createNavigationContainerRef();
@@ -199,13 +203,19 @@ export class Navigator {
     if (p) p.resolve(p.result);
   }
 
-  /** The state the container starts with: the initial route, bound. */
-  initialState(
-    name: string,
-    arg?: unknown,
-  ): { index: number; routes: { key: string; name: string }[] } {
-    const key = this.prepare(name, arg);
-    return { index: 0, routes: [{ key, name }] };
+  private booted: InitialState | null = null;
+
+  /**
+   * The state the container starts with: the initial binding run and the initial route bound,
+   * once, however often React asks (StrictMode calls state initialisers twice).
+   */
+  boot(pages: readonly GetPage[], name: string, initialBinding?: () => void): InitialState {
+    if (this.booted) return this.booted;
+    initialBinding?.();
+    this.setPages(pages);
+    const key = this.prepare(name);
+    this.booted = { index: 0, routes: [{ key, name }] };
+    return this.booted;
   }
 
   /** Tests start from nothing. */
@@ -216,10 +226,7 @@ export class Navigator {
     this.args.clear();
     this.names.clear();
     this.pending.clear();
-  }
-
-  log(): void {
-    Log.d(`routes: ${this.stack.join(' > ')}`);
+    this.booted = null;
   }
 }
 

@@ -120,6 +120,26 @@ describe('navigation', () => {
     expect(PageController.closed).toEqual(['/b']);
   });
 
+  it('runs the initial binding and binds the first page once under StrictMode', async () => {
+    const initialBinding = jest.fn();
+    render(
+      <StrictMode>
+        <GetMaterialApp
+          title="t"
+          color="#fff"
+          initialRoute="/a"
+          pages={pages}
+          initialBinding={initialBinding}
+        />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(initialBinding).toHaveBeenCalledTimes(1);
+    await act(async () => Nav.offAll('/b'));
+    // Every controller the first page's binding made is closed with it: none leaked.
+    expect(PageController.closed).toEqual(['/a']);
+  });
+
   it('does not pop the first page on back', async () => {
     renderApp();
     await act(async () => Nav.back());
