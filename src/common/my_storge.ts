@@ -112,6 +112,19 @@ function listOf(tree: JsonObject, name: string): JsonValue[] | null {
   return list;
 }
 
+/** The offline store's tree with its lists checked; null (reported once) when unreadable. */
+function readableOfflineTree(): JsonObject | null {
+  return readOr(
+    StoreKeys.offlineData,
+    () => {
+      const tree = offlineTree();
+      for (const name of OFFLINE_LISTS) listOf(tree, name);
+      return tree;
+    },
+    () => null,
+  );
+}
+
 /** A patrol record that holds a patrol; the empty record means none. */
 function holdsPatrol(m: RecordPatrolModel): boolean {
   return m.id !== null || m.startTime !== null;
@@ -215,7 +228,7 @@ export class MyStorge {
   /** Replaces the signed-in user's entries; other users' entries stay as they are. */
   static set offlineDataModel(model: OfflineDataModel) {
     guardWrite(StoreKeys.offlineData);
-    const tree = readOr(StoreKeys.offlineData, offlineTree, () => null);
+    const tree = readableOfflineTree();
     if (tree === null) throw new UnreadableStoreError(StoreKeys.offlineData);
     MyStorge.writeOffline(tree, UserUtils.getUserId(), model.reportThings, model.patrolRecords);
   }
@@ -291,7 +304,7 @@ export class MyStorge {
     );
     if (running === undefined) return [...keep, StoreKeys.recordLocusModel];
     if (running === null || !holdsPatrol(running.patrol)) return keep;
-    const tree = readOr(StoreKeys.offlineData, offlineTree, () => null);
+    const tree = readableOfflineTree();
     if (tree === null) {
       return [...keep, StoreKeys.recordLocusModel];
     }

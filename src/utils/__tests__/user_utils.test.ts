@@ -170,16 +170,22 @@ describe('sign-out', () => {
     ]);
   });
 
-  it('keeps an unreadable offline store and the running patrol, and still signs out', () => {
-    const lines = captureLog(Log);
-    signIn('A');
-    MyStorge.locusModel = running('pa');
-    currentFakes().keyValue.data.set(StoreKeys.offlineData, '{"patrolRecords":[');
-    UserUtils.logout();
-    expect(UserUtils.getToken()).toBe('');
-    expect(SPUtil.raw(StoreKeys.offlineData)).toBe('{"patrolRecords":[');
-    expect(Json.parse(SPUtil.raw(StoreKeys.recordLocusModel)!)).toMatchObject({ id: 'pa' });
-    expect(lines.filter((l) => l.includes('"offlineData" cannot be read'))).toHaveLength(1);
-    expect(lines.join('\n')).not.toContain('tk-A-secret');
-  });
+  it.each([
+    ['malformed', '{"patrolRecords":['],
+    ['not a list', '{"patrolRecords":{"0":{"id":"x"}}}'],
+  ])(
+    'keeps an unreadable (%s) offline store and the running patrol, and still signs out',
+    (_how, bad) => {
+      const lines = captureLog(Log);
+      signIn('A');
+      MyStorge.locusModel = running('pa');
+      currentFakes().keyValue.data.set(StoreKeys.offlineData, bad);
+      UserUtils.logout();
+      expect(UserUtils.getToken()).toBe('');
+      expect(SPUtil.raw(StoreKeys.offlineData)).toBe(bad);
+      expect(Json.parse(SPUtil.raw(StoreKeys.recordLocusModel)!)).toMatchObject({ id: 'pa' });
+      expect(lines.filter((l) => l.includes('"offlineData" cannot be read'))).toHaveLength(1);
+      expect(lines.join('\n')).not.toContain('tk-A-secret');
+    },
+  );
 });
