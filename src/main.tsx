@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppPages } from './app/routes/app_pages';
 import { cFFFFFF } from './common/base_colors';
-import { Environment, environmentMembers, setEnvironment } from './common/environment';
+import { Environment, setEnvironment } from './common/environment';
 import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { platform } from './platform';
@@ -83,7 +83,7 @@ export async function main(): Promise<void> {
     statusBarBrightnessLight: true,
     navigationBarIconsLight: true,
   });
-  setEnvironment(environmentMembers.find((e) => e === Environment.product) ?? Environment.product);
+  setEnvironment(Environment.product);
   runApp(<MorvenaApp />);
   UpdateFacility.init().then(
     (r) => Log.d(`update init: ${r}`),

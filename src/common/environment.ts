@@ -3,8 +3,6 @@ export enum Environment {
   product = 'product',
 }
 
-export const environmentMembers: readonly Environment[] = [Environment.test, Environment.product];
-
 export function environmentText(env: Environment): string {
   return `Environment.${env}`;
 }

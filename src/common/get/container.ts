@@ -114,10 +114,6 @@ export class Container {
     return this.resolve(entry) as T;
   }
 
-  tryFind<T>(key: Key<T>, tag?: string): T | null {
-    return this.isRegistered(key, tag) ? this.find(key, tag) : null;
-  }
-
   /** Deletes the newest registration; its close hook runs if it was made. */
   delete<T>(key: Key<T>, tag?: string): boolean {
     const id = this.id(key, tag);

@@ -81,11 +81,6 @@ export class Navigator {
     return this.live[this.live.length - 1] ?? null;
   }
 
-  get currentRoute(): string | null {
-    const key = this.currentKey;
-    return key ? (this.names.get(key) ?? null) : null;
-  }
-
   /** Route names of the stack, bottom first. */
   get stack(): string[] {
     return this.live.map((k) => this.names.get(k) ?? '?');

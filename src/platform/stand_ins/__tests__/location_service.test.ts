@@ -1,3 +1,4 @@
+import { LocationModel } from '../../../app/model/location_model';
 import {
   GeoMapLocationClient,
   GeoMapLocationOption,
@@ -42,27 +43,8 @@ describe('stand-in location service', () => {
     await jest.advanceTimersByTimeAsync(6001);
     expect(fixes.map((f) => [f.latitude, f.longitude])).toEqual(ROUTE);
     const fix = fixes[0]!;
-    expect(Object.keys(fix)).toEqual([
-      'callbackTime',
-      'locationTime',
-      'locationType',
-      'latitude',
-      'longitude',
-      'accuracy',
-      'altitude',
-      'bearing',
-      'speed',
-      'country',
-      'province',
-      'city',
-      'district',
-      'street',
-      'streetNumber',
-      'cityCode',
-      'address',
-      'description',
-      'township',
-    ]);
+    // Exactly the keys of the fix record the app reads them into, in its order.
+    expect(Object.keys(fix)).toEqual(Object.keys(new LocationModel().toJson()));
     expect(fix.locationType).toBeInstanceOf(Int);
     expect(typeof fix.latitude).toBe('number');
     expect(fix.callbackTime).toBe('2024-05-01 08:00:06');
