@@ -4,7 +4,9 @@ import { type FilesPort, plainPath } from './files';
 
 const withSlash = (uri: string): string => (uri.endsWith('/') ? uri : `${uri}/`);
 const fileUri = (path: string): string =>
-  /^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:') ? path : `file://${plainPath(path)}`;
+  /^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:')
+    ? path
+    : `file://${plainPath(path)}`;
 
 /** The device's files, through expo-file-system. */
 export class ExpoFiles implements FilesPort {

@@ -54,7 +54,6 @@ class WatchingAgent extends Agent {
 }
 
 export class LoopbackHttp implements HttpPort {
-
   readonly reportsConnect = true;
   /** Tests of the connect time-out: connections never open. */
   stallConnect = false;
