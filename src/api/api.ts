@@ -27,7 +27,7 @@ function seg(value: string | number): string {
 const q = (value: string | number): string => encodeQueryComponent(idText(value));
 
 /** The county's twelve-digit area code, fixed at build time. */
-export const COUNTY_AREA_CODE = '530100000000';
+export const COUNTY_AREA_CODE = '530199000000';
 
 const API = 'api/';
 const ZIR = 'zir/';
