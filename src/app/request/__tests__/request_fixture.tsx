@@ -63,13 +63,14 @@ export async function renderStack(names: string[]): Promise<void> {
       pages={names.map(page)}
     />,
   );
-  await act(async () => undefined);
+  await act(() => Promise.resolve());
 }
 
 /** Opens a route and lets the stack settle. */
 export async function open(name: string): Promise<void> {
-  await act(async () => {
+  await act(() => {
     void Nav.to(name);
+    return Promise.resolve();
   });
 }
 
