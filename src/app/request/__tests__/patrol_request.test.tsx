@@ -1,8 +1,7 @@
-import { type Fault } from '../../../../devserver/server';
+import { captureLog } from '../../../../test/fake_platform';
 import { LatLng } from '../../../map_bridge/geo_map_types';
 import { platform } from '../../../platform';
 import { DEVICE_CACHE_DIRECTORY, type MemoryFiles } from '../../../platform/files';
-import { captureLog } from '../../../../test/fake_platform';
 import { until } from '../../../utils/__tests__/http_fixture';
 import { LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
@@ -45,9 +44,9 @@ describe('track upload', () => {
     ],
     [
       'a point without a time with time null',
-      { '0': [25, 102.7] },
+      { '0': [25.01, 102.7] },
       {},
-      [{ time: null, x: '102.7', y: '25' }],
+      [{ time: null, x: '102.7', y: '25.01' }],
     ],
   ])('sends %s', async (_name, points, times, expected) => {
     await new PatrolRequest().uploadLocusPoints('p1', points, times);
