@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import { dec, ok, whole } from '../seed/json';
-import { COUNTY_CODE, ORGS, TOWNSHIPS } from '../seed/people';
+import { COUNTY_CODE, COUNTY_WIDE, ORGS, TOWNSHIPS } from '../seed/people';
 import {
   type AreaState,
   areaState,
@@ -35,7 +35,7 @@ const loginFailed = (why: string) => new EnvelopeError(500, '登录失败', why)
 
 /** People of an area: the county holds everyone. */
 function peopleOf(state: AreaState, areaCode: string): Person[] {
-  if (areaCode === COUNTY_CODE) return state.people;
+  if (COUNTY_WIDE.has(areaCode)) return state.people;
   return state.people.filter((p) => p.areaCode === areaCode);
 }
 

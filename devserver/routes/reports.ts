@@ -2,7 +2,7 @@
 import { boundaryOf, parseMultipart } from '../multipart';
 import type { Attachment } from '../seed/activity';
 import { ok, textOf } from '../seed/json';
-import { COUNTY_CODE } from '../seed/people';
+import { COUNTY_WIDE } from '../seed/people';
 import { areaState, newId, page, personById, reportJson, taskJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
@@ -87,7 +87,7 @@ export function installReportRoutes(server: DevServer): void {
     signedIn(req);
     const q = (k: string) => req.query.get(k) ?? '';
     const inArea = (code: string) =>
-      !q('areaCode') || q('areaCode') === COUNTY_CODE || code === q('areaCode');
+      !q('areaCode') || COUNTY_WIDE.has(q('areaCode')) || code === q('areaCode');
     const all = state.reports.filter(
       (r) =>
         (!q('reply') || String(r.reply) === q('reply')) &&
