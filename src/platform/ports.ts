@@ -6,7 +6,10 @@ import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
+import type { MediaPort } from './media';
 import type { NotificationsPort } from './notifications';
+import type { PermissionsPort } from './permissions';
+import type { PhotoStampPort } from './photo_stamp';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -27,4 +30,10 @@ export interface PlatformPorts {
   badge: BadgePort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
+  /** Runtime permissions and the app's settings page. */
+  permissions: PermissionsPort;
+  /** Camera, album, compression and video frames. */
+  media: MediaPort;
+  /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
+  photoStamp: PhotoStampPort;
 }
