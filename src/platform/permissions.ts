@@ -26,16 +26,20 @@ export type PermissionStatuses = Partial<Record<PermissionKind, PermissionStatus
 export interface PermissionsPort {
   /** Asks for each kind (one prompt where the platform groups them) and answers each status. */
   request(kinds: readonly PermissionKind[]): Promise<PermissionStatuses>;
+  /** Reads the statuses without asking. */
+  check(kinds: readonly PermissionKind[]): Promise<PermissionStatuses>;
   /** Opens the app's page in the phone's settings; answers when that call returns. */
   openSettings(): Promise<void>;
 }
 
 /**
  * Scripted statuses: `script(kind, ...)` queues the answers of the next requests of that kind;
- * once the queue is empty the kind answers its last scripted status (granted by default).
+ * once the queue is empty a request answers the kind's current status (granted by default),
+ * which every answer, `set` and the user's choice in the settings page (`onSettings`) change.
  */
 export class FakePermissions implements PermissionsPort {
   readonly requests: PermissionKind[][] = [];
+  readonly checks: PermissionKind[][] = [];
   settingsOpened = 0;
   /** Runs while the settings page is open, as the user granting there would. */
   onSettings: (() => void) | null = null;
@@ -63,6 +67,13 @@ export class FakePermissions implements PermissionsPort {
       if (next) this.last.set(kind, next);
       out[kind] = next ?? this.last.get(kind) ?? 'granted';
     }
+    return Promise.resolve(out);
+  }
+
+  check(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    this.checks.push([...kinds]);
+    const out: PermissionStatuses = {};
+    for (const kind of kinds) out[kind] = this.last.get(kind) ?? 'granted';
     return Promise.resolve(out);
   }
 

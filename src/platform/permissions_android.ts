@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 import {
+  checkMultiple,
+  checkNotifications,
   openSettings,
   type Permission,
   PERMISSIONS,
@@ -96,6 +98,23 @@ export class AndroidPermissions implements PermissionsPort {
     if (kinds.includes('notification')) {
       out.notification =
         this.sdk >= TIRAMISU ? statusOf((await requestNotifications()).status) : 'granted';
+    }
+    return out;
+  }
+
+  async check(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    const out: PermissionStatuses = {};
+    const wanted = kinds.filter((k) => k !== 'notification');
+    const asked = [...new Set(wanted.flatMap((k) => androidPermissionsOf(k, this.sdk)))];
+    const answers: Partial<Record<Permission, LibraryStatus>> =
+      asked.length > 0 ? await checkMultiple(asked) : {};
+    for (const kind of wanted) {
+      const first = androidPermissionsOf(kind, this.sdk)[0];
+      out[kind] = first ? statusOf(answers[first]) : 'granted';
+    }
+    if (kinds.includes('notification')) {
+      out.notification =
+        this.sdk >= TIRAMISU ? statusOf((await checkNotifications()).status) : 'granted';
     }
     return out;
   }

@@ -67,6 +67,17 @@ export class WebPermissions implements PermissionsPort {
     return out;
   }
 
+  async check(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
+    const out: PermissionStatuses = {};
+    for (const kind of kinds) {
+      const name = QUERY_NAME[kind];
+      const state = name ? ((await this.apis.query?.(name)) ?? 'prompt') : 'granted';
+      out[kind] =
+        state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+    }
+    return out;
+  }
+
   private async one(kind: PermissionKind): Promise<PermissionStatus> {
     const name = QUERY_NAME[kind];
     if (!name) return 'granted';
