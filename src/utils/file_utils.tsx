@@ -138,13 +138,13 @@ function CaptureSheet({ sheet, rows }: { sheet: Sheet; rows: readonly Row[] }) {
   return (
     <View
       style={[styles.sheet, { borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }]}
-      testID="image_select.sheet"
+      testID="capture_sheet.card"
     >
       {rows.map((row) => (
         <View key={row.id}>
           <Pressable
             style={[styles.row, { height: w(120) }]}
-            testID={`image_select.sheet.${row.id}`}
+            testID={`capture_sheet.${row.id}`}
             onPress={() => {
               if (busy.current || !sheet.isShowing) return;
               if (!row.run) {
@@ -204,7 +204,7 @@ export class FileUtils {
     }
     rows.push({ text: '关闭', id: 'close' });
     const sheet = showBottomSheet<ImageSelectModel>((h) => <CaptureSheet sheet={h} rows={rows} />, {
-      testID: 'image_select',
+      testID: 'capture_sheet',
     });
     return sheet.result;
   }

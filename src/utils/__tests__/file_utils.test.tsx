@@ -40,7 +40,7 @@ async function choose(
   act(() => {
     result = open();
   });
-  fireEvent.press(screen.getByTestId(`image_select.sheet.${row}`));
+  fireEvent.press(screen.getByTestId(`capture_sheet.${row}`));
   let value: ImageSelectModel | undefined;
   await act(async () => {
     value = await result;
@@ -51,7 +51,7 @@ async function choose(
 /** The texts of the sheet's rows, top to bottom. */
 const rowTexts = (): string[] =>
   ['take_photo', 'record_video', 'album_photo', 'album_video', 'close'].flatMap((id) => {
-    const row = screen.queryByTestId(`image_select.sheet.${id}`);
+    const row = screen.queryByTestId(`capture_sheet.${id}`);
     return row ? [textOf(row)] : [];
   });
 
@@ -78,7 +78,7 @@ describe('the capture sheet', () => {
     act(() => {
       result = FileUtils.showImageSelectDialog(false, false);
     });
-    fireEvent.press(screen.getByTestId('image_select.barrier'));
+    fireEvent.press(screen.getByTestId('capture_sheet.barrier'));
     await expect(result).resolves.toBeUndefined();
     expect(Overlays.entries).toHaveLength(0);
   });
@@ -91,7 +91,7 @@ describe('camera photos', () => {
     act(() => {
       result = FileUtils.showImageSelectDialog(false, false);
     });
-    fireEvent.press(screen.getByTestId('image_select.sheet.take_photo'));
+    fireEvent.press(screen.getByTestId('capture_sheet.take_photo'));
     expect(screen.getByTestId('dialog.loading.text')).toHaveTextContent('处理中..');
     let picked: ImageSelectModel | undefined;
     await act(async () => {
@@ -240,7 +240,7 @@ describe('videos and the album', () => {
     act(() => {
       result = FileUtils.showImageSelectDialog(false, true);
     });
-    fireEvent.press(screen.getByTestId(`image_select.sheet.${row}`));
+    fireEvent.press(screen.getByTestId(`capture_sheet.${row}`));
     expect(screen.queryByTestId('dialog.loading')).toBeNull();
     let picked: ImageSelectModel | undefined;
     await act(async () => {
