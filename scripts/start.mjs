@@ -8,7 +8,13 @@ const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
 });
 const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
+    // A build for the stand-in servers: it carries the development pages.
+    EXPO_PUBLIC_STAND_IN: '1',
+    EXPO_OFFLINE: '1',
+  },
 });
 
 function stop() {

@@ -8,6 +8,7 @@ import { Environment, setEnvironment } from './common/environment';
 import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { platform } from './platform';
+import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
@@ -41,13 +42,17 @@ export function initialBinding(): void {
 
 export function MorvenaApp() {
   return (
-    <GetMaterialApp
-      title={APP_TITLE}
-      color={cFFFFFF}
-      initialRoute={AppPages.initial}
-      pages={AppPages.routes}
-      initialBinding={initialBinding}
-    />
+    <>
+      <GetMaterialApp
+        title={APP_TITLE}
+        color={cFFFFFF}
+        initialRoute={AppPages.initial}
+        pages={AppPages.routes}
+        initialBinding={initialBinding}
+      />
+      {/* Off the screen: where the device draws the stamp of evidence photos. */}
+      <PhotoStampHost />
+    </>
   );
 }
 

@@ -25,3 +25,8 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   randomUUID: () => (require('node:crypto') as Crypto).randomUUID(),
 }));
+
+// react-native-view-shot looks up its native module at import; the stamp's fake serves tests.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: () => Promise.reject(new Error('no view capture in tests')),
+}));

@@ -7,17 +7,10 @@ import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
-import { MemoryFiles } from './files';
-import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
-import { ExpoMedia } from './media_expo';
-import { WebMedia } from './media_web';
+import { mediaPorts } from './media_ports';
 import { ExpoNotifications } from './notifications_expo';
-import { AndroidPermissions } from './permissions_android';
-import { WebPermissions } from './permissions_web';
-import { ViewShotPhotoStamp } from './photo_stamp_native';
-import { CanvasPhotoStamp } from './photo_stamp_web';
 import type { PlatformPorts } from './ports';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
@@ -35,28 +28,6 @@ function locationSource(): LocationSource {
     if (geo) return browserSource(geo);
   }
   return expoLocationSource(ExpoLocation, TaskManager);
-}
-
-type MediaPorts = Pick<PlatformPorts, 'files' | 'media' | 'photoStamp' | 'permissions'>;
-
-function mediaPorts(): MediaPorts {
-  if (Platform.OS === 'web') {
-    // The browser has no file system of ours: files live in memory under the device's names.
-    const files = new MemoryFiles();
-    return {
-      files,
-      media: new WebMedia(files),
-      photoStamp: new CanvasPhotoStamp(files),
-      permissions: new WebPermissions(),
-    };
-  }
-  const files = new ExpoFiles();
-  return {
-    files,
-    media: new ExpoMedia(files),
-    photoStamp: new ViewShotPhotoStamp(files),
-    permissions: new AndroidPermissions(),
-  };
 }
 
 /** The adapters over the device's libraries. */
