@@ -28,5 +28,11 @@ jest.mock('expo-crypto', () => ({
 
 // react-native-view-shot looks up its native module at import; the stamp's fake serves tests.
 jest.mock('react-native-view-shot', () => ({
-  captureRef: () => Promise.reject(new Error('no view capture in tests')),
+  captureRef: jest.fn(() => Promise.reject(new Error('no view capture in tests'))),
 }));
+
+// react-native-permissions looks up its native module at import; the library ships a mock.
+jest.mock('react-native-permissions', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-permissions/mock') as object;
+});
