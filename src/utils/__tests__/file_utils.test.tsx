@@ -19,11 +19,7 @@ function setUp() {
 }
 
 function fix(latitude: number, longitude: number, address: string | null = '青山林场') {
-  const m = new LocationModel();
-  m.latitude = latitude;
-  m.longitude = longitude;
-  m.address = address;
-  return m;
+  return LocationModel.fromJson({ latitude, longitude, address });
 }
 
 afterEach(() => {

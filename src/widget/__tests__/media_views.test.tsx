@@ -220,7 +220,7 @@ describe('MyImage', () => {
   });
 
   it('the grid skips voice notes whatever their case and opens the browser on the built list', () => {
-    const attachment = (filePath: string) => Object.assign(new AttachmentModel(), { filePath });
+    const attachment = (filePath: string) => AttachmentModel.fromJson({ filePath });
     const nav = new FakeNav();
     const list = [
       attachment('/r/a.jpg'),

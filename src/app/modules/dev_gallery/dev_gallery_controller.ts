@@ -18,6 +18,6 @@ export class DevGalleryController {
   readonly opinionMedia: ImageSelectModel[] = [];
   readonly noticePictures: ImageSelectModel[] = [];
   readonly attachments: AttachmentModel[] = STAND_IN_ATTACHMENTS.map((filePath, i) =>
-    Object.assign(new AttachmentModel(), { id: `seed-${i}`, filePath }),
+    AttachmentModel.fromJson({ id: `seed-${i}`, filePath }),
   );
 }
