@@ -139,7 +139,6 @@ writeFileSync(
   'src/widget/svg_assets.ts',
   [
     '// Made by scripts/make_art.mjs from the same drawings as assets/images/**/*.svg.',
-    '/* eslint-disable */',
     '// prettier-ignore',
     'export const svgAssets: Readonly<Record<string, string>> = {',
     ...names.map(

@@ -1,5 +1,4 @@
 // Made by scripts/make_art.mjs from the same drawings as assets/images/**/*.svg.
-/* eslint-disable */
 // prettier-ignore
 export const svgAssets: Readonly<Record<string, string>> = {
   "assets/images/main/camera.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 100 100\"><path d=\"M14 32 H32 L38 22 H62 L68 32 H86 V80 H14 Z\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"6\" stroke-linejoin=\"round\"/><circle cx=\"50\" cy=\"55\" r=\"14\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"6\"/></svg>",
