@@ -157,9 +157,8 @@ export const tests = [
       // The grid: the two pictures from the stand-in's file server, the video, no voice note.
       const picture = g.id('dev_gallery.attachments.0.picture').locator('img');
       await picture.waitFor({ state: 'visible' });
-      assert.match(await picture.getAttribute('src'), /\/file\/seed\/forest\.png$/);
-      const [r, gr, b] = await pixel(picture, [0.5, 0.1]);
-      assert.ok(b > r && b > gr, `sky ${r},${gr},${b}`);
+      assert.match(await picture.getAttribute('src'), /\/file\/seed\/report_photo_1\.png$/);
+      assert.ok(await picture.evaluate((img) => img.decode().then(() => img.naturalWidth > 0)));
       await g.id('dev_gallery.attachments.1.picture').locator('img').waitFor({ state: 'visible' });
       await g.id('dev_gallery.attachments.2.video.play').waitFor({ state: 'visible' });
       assert.equal(await g.id('dev_gallery.attachments.3').count(), 0);

@@ -1,6 +1,6 @@
 // Draws the app's simple artwork (logo, notification icon, event icons and the small
-// pictures of the media views) and the stand-in file server's sample attachments.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// pictures of the media views).
+import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 function crc32(buf) {
@@ -166,39 +166,3 @@ for (const [suffix, [colour]] of Object.entries(eventTypes)) {
     }),
   );
 }
-
-// The stand-in file server's report attachments: two small landscapes, a voice note of
-// silence and a file named as a video (no frame can be read from it, so its tile stays black).
-mkdirSync('devserver/files/seed', { recursive: true });
-const sky = [150, 200, 240, 255];
-const forest = [34, 120, 60, 255];
-const water = [60, 130, 200, 255];
-writeFileSync(
-  'devserver/files/seed/forest.png',
-  png(128, (x, y) => (y > 0.55 + 0.08 * Math.sin(x * 12) ? forest : inTree(x, y) ? forest : sky)),
-);
-writeFileSync(
-  'devserver/files/seed/river.png',
-  png(128, (x, y) =>
-    Math.abs(y - 0.7 - 0.1 * Math.sin(x * 6)) < 0.08 ? water : y > 0.5 ? forest : sky,
-  ),
-);
-function wav(seconds, rate = 16000) {
-  const data = Buffer.alloc(seconds * rate * 2);
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
-}
-writeFileSync('devserver/files/seed/note.wav', wav(1));
-writeFileSync('devserver/files/seed/patrol.mp4', 'stand-in video\n');

@@ -1,12 +1,12 @@
 import { AttachmentModel } from '../../model/attachment_model';
 import type { ImageSelectModel } from '../../model/image_select_model';
 
-/** The stand-in file server's report attachments: two pictures, a video and a voice note. */
+/** The stand-in's seeded report attachments: two pictures, a video and a voice note. */
 export const STAND_IN_ATTACHMENTS: readonly string[] = [
-  '/seed/forest.png',
-  '/seed/river.png',
-  '/seed/patrol.mp4',
-  '/seed/note.wav',
+  '/seed/report_photo_1.png',
+  '/seed/report_photo_2.png',
+  '/seed/report_video.mp4',
+  '/seed/report_voice.wav',
 ];
 
 /**
