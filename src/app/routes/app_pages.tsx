@@ -1,7 +1,7 @@
-import type { GetPage } from '../../common/get/nav';
+import { type GetPage, getPage } from '../../common/get/nav';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
-import { Routes } from './app_routes';
+import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
 function constant(make: () => React.ReactElement): () => React.ReactElement {
@@ -11,22 +11,25 @@ function constant(make: () => React.ReactElement): () => React.ReactElement {
 
 function build(): readonly GetPage[] {
   return [
-    {
-      name: Routes.splash,
+    getPage(Routes.splash, {
       page: constant(() => <SplashView />),
       binding: new SplashBinding(),
       transition: 'default',
       durationMs: 0,
       opaque: true,
-    },
+    }),
   ];
 }
 
 let routes: readonly GetPage[] | null = null;
+const initial: RouteName = Routes.splash;
 
 export const AppPages = {
-  initial: Routes.splash,
-  /** The route table, built at its first use. A row is added when its page exists. */
+  initial,
+  /**
+   * The route table, built at its first use. A row is added when its page exists; opening a
+   * route without one logs its name and opens nothing.
+   */
   get routes(): readonly GetPage[] {
     routes ??= build();
     return routes;

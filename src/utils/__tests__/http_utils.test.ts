@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { BaseException } from '../../common/base_error';
 import { GetMaterialApp } from '../../common/get/get_material_app';
-import { type GetPage, Nav } from '../../common/get/nav';
+import { type GetPage, Nav, route } from '../../common/get/nav';
 import { JsonNumber, type JsonObject } from '../../common/json';
 import { MyStorge } from '../../common/my_storge';
 import { platform } from '../../platform';
@@ -248,7 +248,7 @@ describe('failures', () => {
       }),
     );
     await act(async () => {
-      void Nav.to('/b');
+      void Nav.to(route('/b').typed());
     });
     signIn(server);
     let answer: () => void = () => undefined;
@@ -274,6 +274,38 @@ describe('failures', () => {
     expect(expired).toMatchObject({ code: '505' });
     expect(Nav.stack).toEqual(['/login']);
     expect(Overlays.entries).toHaveLength(0);
+    expect(UserUtils.isLogin()).toBe(false);
+  });
+
+  it('"505" before the login page exists still reaches its caller as the BaseException', async () => {
+    render(
+      createElement(GetMaterialApp, {
+        title: 't',
+        color: '#fff',
+        initialRoute: '/a',
+        pages: [
+          {
+            name: '/a',
+            page: () => createElement(Text, null, 'a'),
+            transition: 'default',
+            durationMs: 0,
+            opaque: true,
+          },
+        ],
+      }),
+    );
+    await act(async () => undefined);
+    signIn(server);
+    server.fail('api/expired', { kind: 'code', code: 505, msg: '登录已过期' });
+    let expired: unknown;
+    await act(async () => {
+      expired = await http()
+        .post('api/expired')
+        .catch((e: unknown) => e);
+    });
+    expect(expired).toBeInstanceOf(BaseException);
+    expect(expired).toMatchObject({ code: '505', msg: '登录已过期' });
+    expect(Nav.stack).toEqual(['/a']);
     expect(UserUtils.isLogin()).toBe(false);
   });
 });
