@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { AppState, Text } from 'react-native';
 
 import { AppLifecycle } from '../app_lifecycle';
@@ -44,15 +45,13 @@ class DetailController extends NetBaseController {
   }
 }
 
-function DetailPage({ c }: { c: DetailController }) {
+const DetailPage = observer(function DetailPage({ c }: { c: DetailController }) {
   return (
-    <NetBaseView
-      controller={c}
-      renderAppBar={() => <Text>bar</Text>}
-      myBuild={() => <Text testID="body">正文</Text>}
-    />
+    <NetBaseView status={c.loadStatus} onRetry={c.rootRefresh} appBar={<Text>bar</Text>}>
+      <Text testID="body">正文</Text>
+    </NetBaseView>
   );
-}
+});
 
 describe('NetBaseView', () => {
   it.each([NetLayoutStatus.none, NetLayoutStatus.success])('in %s shows only its body', (s) => {
