@@ -8,8 +8,8 @@ import { Log } from '../log';
 import { OverlayHost } from '../overlay';
 import {
   DEFAULT_UPDATE_SETTINGS,
-  UpdateEntity,
-  UpdateError,
+  type UpdateEntity,
+  type UpdateError,
   UpdateFacility,
 } from '../update_facility';
 
