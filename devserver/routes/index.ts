@@ -1,4 +1,5 @@
 import type { DevServer } from '../server';
+import { installAppRoutes } from './app';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installUploadRoutes } from './upload';
@@ -11,4 +12,5 @@ export function installRoutes(server: DevServer): void {
   installMessageRoutes(server);
   installDashboardRoutes(server);
   installWeatherRoutes(server);
+  installAppRoutes(server);
 }

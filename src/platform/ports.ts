@@ -1,6 +1,7 @@
 import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
+import type { CrashReportPort } from './crash_reports';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { HttpPort } from './http';
@@ -9,6 +10,7 @@ import type { NotificationsPort } from './notifications';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
+import type { UpdateInstallerPort } from './update_installer';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -24,4 +26,6 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
+  crashReports: CrashReportPort;
+  updateInstaller: UpdateInstallerPort;
 }
