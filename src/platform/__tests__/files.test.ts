@@ -21,7 +21,7 @@ describe('the app files kept in memory', () => {
     expect([await files.exists(uri), await files.size(copy)]).toEqual([false, 3]);
     expect(await files.size(uri)).toBeNull();
     await expect(files.delete(uri)).resolves.toBeUndefined();
-    expect(await new Response(files.blobOf(copy)!).text()).toBe('abc');
+    expect(await new Response(files.blobOf(copy)).text()).toBe('abc');
   });
 
   it('copies only a kept file or what a browser picker hands over', async () => {
