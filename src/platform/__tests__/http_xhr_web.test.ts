@@ -5,6 +5,10 @@ import { MultipartForm } from '../http';
 import { XhrHttp } from '../http_xhr';
 import { platform } from '../index';
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('the browser build upload form', () => {
   it('reads the app files from memory, under their device names', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
