@@ -33,7 +33,7 @@ let made: string | null = null;
 
 beforeAll(() => {
   // `npm test` has made the Android project already; alone, this test makes its own.
-  let dir = process.env.ANDROID_PREBUILD_DIR;
+  let dir = process.env.ANDROID_PREBUILD_DIR as string | undefined;
   if (!dir) {
     made = mkdtempSync(join(tmpdir(), 'prebuild-'));
     dir = join(made, 'app');
