@@ -201,8 +201,9 @@ describe('the token roll', () => {
   it('rolls nothing from a reply to a request started before a sign-out', async () => {
     signIn(server);
     let answer: () => void = () => undefined;
+    const answered = new Promise<void>((ok) => (answer = ok));
     server.route('POST', 'api/slow', async () => {
-      await new Promise<void>((ok) => (answer = ok));
+      await answered;
       return { raw: '{"code":200,"data":{}}', headers: { Authorization: 'late-token' } };
     });
     const pending = http().post('api/slow');
@@ -251,9 +252,11 @@ describe('failures', () => {
       void Nav.to(route('/b').typed());
     });
     signIn(server);
+    // Held until released, whichever of the two requests the server reads first.
     let answer: () => void = () => undefined;
+    const answered = new Promise<void>((ok) => (answer = ok));
     server.route('POST', 'api/slow', async () => {
-      await new Promise<void>((ok) => (answer = ok));
+      await answered;
       return { a: 1 };
     });
     server.fail('api/expired', { kind: 'code', code: 505, msg: '登录已过期' });

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { boundaryOf, parseMultipart } from '../../../../devserver/multipart';
+import { readParts } from '../../../../devserver/routes/upload';
 import { captureLog } from '../../../../test/fake_platform';
 import { Nav } from '../../../common/get/nav';
 import { platform } from '../../../platform';
@@ -34,9 +34,9 @@ afterEach(async () => {
   await area.server.close();
 });
 
-function formOf(path: string): { name: string; file: boolean; value: string }[] {
+async function formOf(path: string): Promise<{ name: string; file: boolean; value: string }[]> {
   const req = area.sent(path)[0]!;
-  return parseMultipart(req.body, boundaryOf(req.headers['content-type'])!).map((p) => ({
+  return (await readParts(req.body, req.headers)).map((p) => ({
     name: p.name,
     file: p.fileName !== null,
     value: p.data.toString(),
@@ -245,7 +245,7 @@ describe('task creation', () => {
     );
     await settle();
 
-    const form = formOf('api/sys/taskInfo/addTaskApp');
+    const form = await formOf('api/sys/taskInfo/addTaskApp');
     expect(form.map((f) => f.name)).toEqual([
       'areaCode',
       'title',
@@ -355,7 +355,7 @@ describe('notices', () => {
       new NoticeRequest().publishNotice(notice(), [new ImageSelectModel(own('duty.png'), 1)]),
     );
     await settle();
-    const form = formOf('api/sys/message/releaseNoticeApp');
+    const form = await formOf('api/sys/message/releaseNoticeApp');
     expect(form.map((f) => f.name)).toEqual([
       'areaCode',
       'title',
