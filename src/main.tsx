@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { userServiceRequests } from './app/request';
 import { AppPages } from './app/routes/app_pages';
 import { cFFFFFF } from './common/base_colors';
 import { Environment, setEnvironment } from './common/environment';
@@ -34,7 +36,7 @@ export async function initNotification(): Promise<void> {
 
 /** The application-wide services, in this order, before the first page. */
 export function initialBinding(): void {
-  Get.put(UserService, new UserService());
+  Get.put(UserService, new UserService(userServiceRequests()));
   Get.put(PatrolService, new PatrolService());
   Get.put(SentryService, new SentryService());
 }
@@ -77,6 +79,7 @@ export async function main(): Promise<void> {
     Log.d('Notifications: set-up failed, starting without notifications:', e);
   }
   ErrorHook.install();
+  installBaseExceptionEffects();
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

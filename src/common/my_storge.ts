@@ -15,7 +15,6 @@ import { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model'
 import { decodeStored } from '../app/modules/patrol/bean/patrol_json';
 import { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
 import { Log } from '../utils/log';
-import { UserUtils } from '../utils/user_utils';
 import {
   isJsonObject,
   Json,
@@ -24,7 +23,10 @@ import {
   type JsonValue,
   type JsonWritable,
 } from './json';
+import { SignInState } from './sign_in_state';
 import { SPUtil, StoreKeys } from './sp_util';
+
+const log = Log.scope('MyStorge');
 
 export const OWNER_TAG = 'ownerId';
 
@@ -57,7 +59,7 @@ function failedRead(key: string, e: unknown): void {
   const raw = SPUtil.raw(key);
   if (raw === null || unreadable.get(key) === raw) return;
   unreadable.set(key, raw);
-  Log.d(`MyStorge: "${key}" cannot be read and is kept as it is:`, describeFailure(e));
+  log.d(`"${key}" cannot be read and is kept as it is:`, describeFailure(e));
 }
 
 /** Reads `key` with `read`; on failure reports once and answers `empty()`. */
@@ -79,7 +81,7 @@ function guardWrite(key: string): void {
     return;
   }
   if (DEVICE_MADE.has(key)) {
-    Log.d(`MyStorge: not writing over the unreadable "${key}"`);
+    log.d(`not writing over the unreadable "${key}"`);
     throw new UnreadableStoreError(key);
   }
   unreadable.delete(key);
@@ -130,6 +132,11 @@ function holdsPatrol(m: RecordPatrolModel): boolean {
   return m.id !== null || m.startTime !== null;
 }
 
+/** The id of the user of the stored login record; "" when none. */
+function signedInUserId(): string {
+  return MyStorge.storedLogin()?.userInfo?.id ?? '';
+}
+
 export class MyStorge {
   // The login record decoded once per stored text: pages read it in every build.
   private static login: { raw: string; model: LoginModel | null } | null = null;
@@ -152,7 +159,15 @@ export class MyStorge {
       () => null,
     );
     MyStorge.login = { raw, model };
+    // Masked like the token wherever a log line might quote it.
+    Log.secret(model?.userInfo?.idcard);
     return model;
+  }
+
+  /** Tests: nothing decoded, nothing reported yet. */
+  static reset(): void {
+    MyStorge.login = null;
+    unreadable.clear();
   }
 
   /** A copy of the stored login record; an empty record when none. */
@@ -189,7 +204,7 @@ export class MyStorge {
         const tree = decodeStored(text, (json) => json);
         const owner = ownerOf(tree);
         // Another user's patrol is not resumed here; it stays stored.
-        if (owner !== undefined && owner !== UserUtils.getUserId()) return new RecordPatrolModel();
+        if (owner !== undefined && owner !== signedInUserId()) return new RecordPatrolModel();
         return RecordPatrolModel.fromJson(tree);
       },
       () => new RecordPatrolModel(),
@@ -198,9 +213,9 @@ export class MyStorge {
 
   /** Stored only while signed in. */
   static set locusModel(model: RecordPatrolModel) {
-    if (!UserUtils.isLogin()) return;
+    if (!signInState.isSignedIn) return;
     guardWrite(StoreKeys.recordLocusModel);
-    SPUtil.setJson(StoreKeys.recordLocusModel, tagged(model, UserUtils.getUserId()));
+    SPUtil.setJson(StoreKeys.recordLocusModel, tagged(model, signedInUserId()));
   }
 
   /** The signed-in user's offline reports and patrols, oldest first. */
@@ -209,7 +224,7 @@ export class MyStorge {
       StoreKeys.offlineData,
       () => {
         const tree = offlineTree();
-        const me = UserUtils.getUserId();
+        const me = signedInUserId();
         const mine: JsonObject = { ...tree };
         for (const name of OFFLINE_LISTS) {
           const list = listOf(tree, name);
@@ -230,7 +245,7 @@ export class MyStorge {
     guardWrite(StoreKeys.offlineData);
     const tree = readableOfflineTree();
     if (tree === null) throw new UnreadableStoreError(StoreKeys.offlineData);
-    MyStorge.writeOffline(tree, UserUtils.getUserId(), model.reportThings, model.patrolRecords);
+    MyStorge.writeOffline(tree, signedInUserId(), model.reportThings, model.patrolRecords);
   }
 
   private static writeOffline(
@@ -241,7 +256,7 @@ export class MyStorge {
   ): void {
     const out: JsonObject = {};
     const mine = { reportThings: reports, patrolRecords: patrols };
-    const adopter = UserUtils.getUserId();
+    const adopter = signedInUserId();
     for (const name of OFFLINE_LISTS) {
       const others: JsonValue[] = [];
       for (const e of listOf(tree, name) ?? []) {
@@ -310,7 +325,7 @@ export class MyStorge {
     }
     const { json, patrol } = running;
     patrol.endTime ??= now;
-    const adopter = UserUtils.getUserId();
+    const adopter = signedInUserId();
     const owner = ownerOf(json) ?? adopter;
     const own = (name: 'reportThings' | 'patrolRecords') =>
       (listOf(tree, name) ?? []).filter((e) => (ownerOf(e) ?? adopter) === owner);
@@ -328,3 +343,6 @@ export class MyStorge {
 function asIs(json: JsonValue): JsonWritable {
   return { toJson: () => ({ ...(json as JsonObject) }) };
 }
+
+/** The sign-in of this process; its token falls back to the stored login record's. */
+export const signInState = new SignInState(() => MyStorge.storedLogin()?.token ?? '');

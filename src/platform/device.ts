@@ -11,6 +11,7 @@ import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
+import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
@@ -43,5 +44,6 @@ export function devicePlatform(): PlatformPorts {
     secureKeys: new ExpoSecureKeys(),
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
+    random: new ExpoRandom(),
   };
 }

@@ -6,6 +6,7 @@ import { FakeErrorHook } from './errors';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
@@ -24,6 +25,7 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
+    random: new FakeRandom(),
   };
 }
 

@@ -6,6 +6,7 @@ import type { ErrorHookPort } from './errors';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -24,4 +25,5 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
+  random: RandomPort;
 }

@@ -1,14 +1,15 @@
 import type { AxiosProgressEvent } from 'axios';
 
 import { type JsonValue } from '../common/json';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
 import {
   ApiClient,
   expectList,
   fullAddress,
-  liveClients,
   replyBody,
+  type TokenKeeper,
   unwrapEnvelope,
 } from './http_core';
 
@@ -45,20 +46,20 @@ export class FileHttpUtils extends ApiClient {
   private static _instance: FileHttpUtils | null = null;
 
   static get instance(): FileHttpUtils {
-    FileHttpUtils._instance ??= FileHttpUtils._internal();
+    FileHttpUtils._instance ??= new FileHttpUtils();
     return FileHttpUtils._instance;
   }
 
-  private static _internal(): FileHttpUtils {
-    return new FileHttpUtils();
-  }
-
-  private constructor() {
-    super({ connectMs: FileHttpUtils.connectTimeoutMs, receiveMs: FileHttpUtils.receiveTimeoutMs });
+  constructor(signIn?: SignInState, keepToken?: TokenKeeper) {
+    super(
+      { connectMs: FileHttpUtils.connectTimeoutMs, receiveMs: FileHttpUtils.receiveTimeoutMs },
+      signIn,
+      keepToken,
+    );
   }
 
   static reset(): void {
-    if (FileHttpUtils._instance) liveClients.delete(FileHttpUtils._instance);
+    FileHttpUtils._instance?.dispose();
     FileHttpUtils._instance = null;
   }
 
@@ -84,20 +85,24 @@ export class FileHttpUtils extends ApiClient {
   ): Promise<JsonValue> {
     const url = fullAddress(address);
     const { headers, ticket } = this.headersFor(url);
-    let last: number | null = null;
-    const response = await this.send({
-      method: 'POST',
-      url,
-      headers,
-      data: await platform().http.formBody(form),
-      onUploadProgress: (e: AxiosProgressEvent) => {
-        const sent = clampProgress(last, e.loaded, e.total);
-        if (sent === null || sent === last || e.total === undefined || e.total <= 0) return;
-        last = sent;
-        onSendProgress?.(sent, e.total);
-      },
-    });
-    this.refreshToken(response, ticket);
-    return unwrapEnvelope(replyBody(response));
+    try {
+      let last: number | null = null;
+      const response = await this.send({
+        method: 'POST',
+        url,
+        headers,
+        data: await platform().http.formBody(form),
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          const sent = clampProgress(last, e.loaded, e.total);
+          if (sent === null || sent === last || e.total === undefined || e.total <= 0) return;
+          last = sent;
+          onSendProgress?.(sent, e.total);
+        },
+      });
+      this.refreshToken(response, ticket);
+      return unwrapEnvelope(replyBody(response));
+    } finally {
+      ticket.release();
+    }
   }
 }

@@ -13,7 +13,10 @@ import axios, {
 import { AppConfig } from '../common/app_config';
 import { BaseException } from '../common/base_error';
 import { isJsonObject, Json, JsonNumber, type JsonObject, type JsonValue } from '../common/json';
+import { signInState } from '../common/my_storge';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
+import { Log } from './log';
 import { UserUtils } from './user_utils';
 
 export type HeaderMap = Record<string, string>;
@@ -26,8 +29,8 @@ export interface Timeouts {
 }
 
 /** The header map of the current token; empty without one. */
-export function getHeader(): HeaderMap {
-  const token = UserUtils.getToken();
+export function getHeader(signIn: SignInState = signInState): HeaderMap {
+  const token = signIn.token;
   return token ? { Authorization: token } : {};
 }
 
@@ -138,43 +141,62 @@ export function replyBody(response: AxiosResponse<unknown>): JsonValue {
   return data as JsonValue;
 }
 
-/** Where a request started: its sign-in, and whether it carried the token. */
+/** Where a request started: its sign-in generation, and whether it carried the token. */
 export interface RequestTicket {
-  session: number;
+  generation: number;
   withToken: boolean;
   address: string;
+  /** Lets the log forget the token sent, once nothing else holds it. */
+  release: () => void;
 }
 
-/** The clients made so far; sign-out rebuilds their headers. */
-export const liveClients = new Set<ApiClient>();
+/** Keeps a token the server rolled. */
+export type TokenKeeper = (token: string) => void;
 
 /** One process-wide HTTP client: its header map and the token roll of its replies. */
 export abstract class ApiClient {
   protected readonly dio: AxiosInstance;
   private headers: HeaderMap;
+  private readonly stopListening: () => void;
 
-  protected constructor(protected readonly timeouts: Timeouts) {
+  protected constructor(
+    protected readonly timeouts: Timeouts,
+    protected readonly signIn: SignInState = signInState,
+    private readonly keepToken: TokenKeeper = (token) => UserUtils.refreshToken(token),
+  ) {
     // Bodies arrive as text and go through our own JSON reader, so numbers keep their text.
     this.dio = axios.create({
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
     });
-    this.headers = getHeader();
-    liveClients.add(this);
+    this.headers = getHeader(signIn);
+    // After a sign-out the client sends no token.
+    this.stopListening = signIn.onSignOut(() => this.updateHeader());
   }
 
   updateHeader(): void {
-    this.headers = getHeader();
+    this.headers = getHeader(this.signIn);
+  }
+
+  /** Stops following sign-outs: the client is no longer used. */
+  dispose(): void {
+    this.stopListening();
   }
 
   /** The headers for a request to `address`: the token only for the application server. */
   protected headersFor(address: string): { headers: HeaderMap; ticket: RequestTicket } {
     const own = isAppServer(address);
     const headers = own ? { ...this.headers } : {};
+    const token = headers.Authorization;
     return {
       headers,
-      ticket: { session: UserUtils.session, withToken: 'Authorization' in headers, address },
+      ticket: {
+        generation: this.signIn.generation,
+        withToken: token !== undefined,
+        address,
+        release: Log.hold(token),
+      },
     };
   }
 
@@ -186,9 +208,9 @@ export abstract class ApiClient {
     const value: unknown = response.headers.authorization;
     const token = typeof value === 'string' ? value : '';
     if (!token) return;
-    if (!ticket.withToken || ticket.session !== UserUtils.session || !UserUtils.isLogin()) return;
-    if (!isAppServer(ticket.address)) return;
-    UserUtils.refreshToken(token);
+    if (!ticket.withToken || ticket.generation !== this.signIn.generation) return;
+    if (!this.signIn.isSignedIn || !isAppServer(ticket.address)) return;
+    this.keepToken(token);
     this.updateHeader();
   }
 

@@ -93,6 +93,8 @@ class ShellController extends BaseController {
 
 describe('BaseController', () => {
   const platformListener = () => {
+    // The mock is only read here, never called unbound.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const calls = jest.mocked(AppState.addEventListener).mock.calls;
     return calls[calls.length - 1]![1] as (s: string) => void;
   };

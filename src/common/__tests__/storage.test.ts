@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
 import { Json } from '../json';
 import { LOGIN_KEY_NAME } from '../login_cipher';
-import { MyStorge, UnreadableStoreError } from '../my_storge';
+import { MyStorge, signInState, UnreadableStoreError } from '../my_storge';
 import { SPUtil, StoreKeys } from '../sp_util';
 
 const TOKEN = 'tk-secret-0042';
@@ -39,10 +39,6 @@ function report(time: number): ReportPatrolThingModel {
 }
 
 const raw = (key: string) => currentFakes().keyValue.data.get(key);
-
-beforeEach(() => {
-  UserUtils.cachedToken = '';
-});
 
 describe('before the store is opened', () => {
   it('reads nothing and drops every write', () => {
@@ -97,7 +93,7 @@ describe('the opened store', () => {
     expect(UserUtils.getUserName()).toBe('user3');
     UserUtils.refreshToken('tk-rolled-9999');
     expect(raw(StoreKeys.loginModel)).not.toContain('tk-rolled-9999');
-    UserUtils.cachedToken = '';
+    signInState.roll('');
     expect(UserUtils.getToken()).toBe('tk-rolled-9999');
   });
 

@@ -2,6 +2,7 @@ import { type DevServer } from '../../../devserver/server';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
 import { IMApi } from '../../api/im_api';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
+import { userServiceRequests } from '../../app/request';
 import { Get } from '../../common/get/container';
 import { MyStorge } from '../../common/my_storge';
 import { startServer } from '../../utils/__tests__/http_fixture';
@@ -25,8 +26,7 @@ const settle = () => new Promise((ok) => setImmediate(ok));
 
 beforeEach(async () => {
   await currentFakes().keyValue.open();
-  UserUtils.cachedToken = '';
-  service = Get.put(UserService, new UserService());
+  service = Get.put(UserService, new UserService(userServiceRequests()));
   jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('wt-signed');
 });
 

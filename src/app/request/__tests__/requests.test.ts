@@ -5,6 +5,7 @@ import { MyStorge } from '../../../common/my_storge';
 import { UserService } from '../../../services/user_service';
 import { signIn, startServer } from '../../../utils/__tests__/http_fixture';
 import { WeatherUtils } from '../../../utils/weather_utils';
+import { userServiceRequests } from '..';
 import { HomeRequest } from '../home_request';
 import { MessageRequest } from '../message_request';
 import { WEATHER_LOCATION_CODE } from '../weather_request';
@@ -17,7 +18,7 @@ const whole = (body: unknown) => () => ({ raw: JSON.stringify(body) });
 beforeEach(async () => {
   server = await startServer();
   signIn(server, 'ranger');
-  service = Get.put(UserService, new UserService());
+  service = Get.put(UserService, new UserService(userServiceRequests()));
   jest.spyOn(IMApi, 'unReadCount', 'get').mockReturnValue(`${server.url}im/unReadCount`);
 });
 
