@@ -21,9 +21,11 @@ import { UpdateFacility } from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
+const notificationLog = Log.scope('Notifications');
+
 /** Logged, and nothing opened: the UI is not running when this tap arrives. */
 export function notificationTapBackground(): void {
-  Log.d('Notifications: notificationTapBackground');
+  notificationLog.d('notificationTapBackground');
 }
 
 export async function initNotification(): Promise<void> {
@@ -76,7 +78,7 @@ export async function main(): Promise<void> {
     await initNotification();
   } catch (e) {
     // Without notifications the app still has to start.
-    Log.d('Notifications: set-up failed, starting without notifications:', e);
+    notificationLog.d('set-up failed, starting without notifications:', e);
   }
   ErrorHook.install();
   installBaseExceptionEffects();

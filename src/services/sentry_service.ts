@@ -1,7 +1,4 @@
-/**
- * Starts the crash-report client. Members so far: the start hook, which does nothing yet; the
- * client settings come with the crash-report issue.
- */
+/** The crash-report client's start hook; this build starts no client. */
 export class SentryService {
   async onInit(): Promise<void> {}
 }

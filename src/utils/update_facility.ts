@@ -1,4 +1,4 @@
-/** The platform's update dialog and installer. Its settings come with the update check. */
+/** The platform's update dialog and installer; its start answers "ready". */
 export const UpdateFacility = {
   init(): Promise<string> {
     return Promise.resolve('ready');
