@@ -141,7 +141,7 @@ export class Api {
     );
   }
   /** POST; empty JSON body. */
-  static readMsg(msgId: number): string {
+  static readMsg(msgId: string): string {
     return `${ZIR}message/readMsg/${seg(msgId)}`;
   }
   /** POST; JSON body. */

@@ -8,9 +8,14 @@ let handler: BaseExceptionHandler | null = null;
  * (its message shown, its code acted on) before it reaches the caller.
  */
 export class BaseException extends Error {
+  /**
+   * `generation`: the sign-in generation the failed request started in; null when the failure
+   * does not come from such a request.
+   */
   constructor(
     readonly code: string,
     readonly msg: string,
+    readonly generation: number | null = null,
   ) {
     super(msg);
     this.name = 'BaseException';

@@ -4,7 +4,7 @@
  * client when a connection is open where the transport can see it, and turns an upload form
  * into the body that transport sends.
  */
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 export type FormPart =
   | { kind: 'field'; name: string; value: string }
@@ -36,6 +36,8 @@ export interface HttpPort {
   readonly reportsConnect: boolean;
   /** The body the transport sends for a form. */
   formBody(form: MultipartForm): Promise<unknown>;
+  /** The address that answered after any redirects; null when the transport does not tell. */
+  finalAddress(response: AxiosResponse<unknown>): string | null;
 }
 
 const TYPES: Record<string, string> = {

@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
@@ -9,6 +10,11 @@ export class XhrHttp implements HttpPort {
 
   prepare(): { adapter: 'xhr' } {
     return { adapter: 'xhr' };
+  }
+
+  finalAddress(response: AxiosResponse<unknown>): string | null {
+    const url = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    return typeof url === 'string' && url !== '' ? url : null;
   }
 
   async formBody(form: MultipartForm): Promise<FormData> {

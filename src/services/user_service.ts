@@ -68,6 +68,7 @@ export class UserService {
   private readonly http: () => HttpUtils;
   private readonly createWeatherToken: () => Promise<string>;
   private readonly stopListening: () => void;
+  private readonly signIn: SignInState;
 
   constructor({
     homeRequest,
@@ -79,6 +80,7 @@ export class UserService {
     this.homeRequest = homeRequest;
     this.weatherRequest = weatherRequest(() => this.weatherToken);
     this.http = http;
+    this.signIn = signIn;
     this.createWeatherToken = createWeatherToken;
     // Every sign-out, whoever asked for it, starts the counters again.
     this.stopListening = signIn.onSignOut(() => this.logout());
@@ -188,8 +190,12 @@ export class UserService {
 
   /** The business unread summary, then the instant-message count, then the badge total. */
   refreshUnreadMsg = async (): Promise<UnReadMsgModel> => {
+    const generation = this.signIn.generation;
     const model = await this.homeRequest.getUnreadSummary();
+    // A reply that arrives after a sign-out must not bring the counters back.
+    if (generation !== this.signIn.generation) return model;
     await this.getIMUnReadCount();
+    if (generation !== this.signIn.generation) return model;
     this.changeUnReadMsgCount(model.unreadNum);
     return model;
   };
@@ -208,6 +214,7 @@ export class UserService {
   getIMUnReadCount = async (): Promise<void> => {
     const sessionId = UserUtils.getIMSessionId();
     if (!sessionId) return;
+    const generation = this.signIn.generation;
     let count = 0;
     try {
       const reply = await this.http().get(IMApi.unReadCount, {
@@ -220,6 +227,7 @@ export class UserService {
       log.d('instant-message unread count failed:', errorName(e));
       count = 0;
     }
+    if (generation !== this.signIn.generation) return;
     runInAction(() => {
       this.imUnread = count;
       this.imUnreadCount = capped(count);

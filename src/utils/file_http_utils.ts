@@ -100,7 +100,7 @@ export class FileHttpUtils extends ApiClient {
         },
       });
       this.refreshToken(response, ticket);
-      return unwrapEnvelope(replyBody(response));
+      return unwrapEnvelope(replyBody(response), ticket.generation);
     } finally {
       ticket.release();
     }

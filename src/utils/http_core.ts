@@ -34,23 +34,55 @@ export function getHeader(signIn: SignInState = signInState): HeaderMap {
   return token ? { Authorization: token } : {};
 }
 
-/** A relative path goes under the application server's base address, unchanged. */
+/**
+ * A relative path goes under the application server's base address, unchanged. An absolute
+ * address with a backslash or user information is refused.
+ */
 export function fullAddress(address: string): string {
-  return address.startsWith('http') ? address : AppConfig.serverBase + address;
+  const full = address.startsWith('http') ? address : AppConfig.serverBase + address;
+  const refused = refusedAddress(full);
+  if (refused !== null) throw new RefusedAddressError(refused);
+  return full;
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-/** Scheme, host and port of an absolute address, lower case; null when it has none. */
+/**
+ * Scheme, host and port of an absolute address as the transport reads it (the WHATWG URL
+ * parser, which also takes "\\" for "/"); null when it has none.
+ */
 export function originOf(address: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(address);
-  if (!m) return null;
-  const scheme = (m[1] ?? '').toLowerCase();
-  let host = (m[2] ?? '').toLowerCase();
-  const port = /:(\d*)$/.exec(host);
-  if (port) host = host.slice(0, port.index);
-  const portText = port?.[1] || DEFAULT_PORTS[scheme] || '';
-  return `${scheme}://${host}:${portText}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const port = url.port || DEFAULT_PORTS[url.protocol];
+  if (!url.hostname || port === undefined) return null;
+  return `${url.protocol}//${url.hostname}:${port}`;
+}
+
+/** An address the clients refuse to send to: the reason, or null when it is fine. */
+export function refusedAddress(address: string): string | null {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return null;
+  // Parsers disagree on both: the token could go to a host other than the one judged.
+  if (address.includes('\\')) return 'an address with a backslash';
+  try {
+    const url = new URL(address);
+    if (url.username || url.password) return 'an address with user information';
+  } catch {
+    return 'an address that cannot be read';
+  }
+  return null;
+}
+
+/** Thrown before sending to an address the clients refuse. */
+export class RefusedAddressError extends Error {
+  constructor(reason: string) {
+    super(`refused to send to ${reason}`);
+    this.name = 'RefusedAddressError';
+  }
 }
 
 /** The token goes only to the application server itself, never to another host. */
@@ -114,14 +146,18 @@ function isCode200(code: JsonValue | undefined): boolean {
  * The envelope rule: with code 200 the data, or the whole envelope when the data is a text
  * or null; any other code raises `BaseException`.
  */
-export function unwrapEnvelope(body: JsonValue): JsonValue {
+export function unwrapEnvelope(body: JsonValue, generation: number | null = null): JsonValue {
   if (!isJsonObject(body)) throw new TypeError('reply is not an envelope');
   const data = body.data;
   if (isCode200(body.code)) {
     return data === undefined || data === null || typeof data === 'string' ? body : data;
   }
   const msg = textOf(body.msg);
-  throw new BaseException(textOf(body.code), msg.includes('登录失败') ? textOf(data) : msg);
+  throw new BaseException(
+    textOf(body.code),
+    msg.includes('登录失败') ? textOf(data) : msg,
+    generation,
+  );
 }
 
 export function expectObject(value: JsonValue): JsonObject {
@@ -210,12 +246,26 @@ export abstract class ApiClient {
     if (!token) return;
     if (!ticket.withToken || ticket.generation !== this.signIn.generation) return;
     if (!this.signIn.isSignedIn || !isAppServer(ticket.address)) return;
+    // After a redirect the reply is the last server's: only our own may roll the token.
+    const final = platform().http.finalAddress(response) ?? ticket.address;
+    if (!isAppServer(final)) return;
     this.keepToken(token);
     this.updateHeader();
   }
 
   protected send(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     return sendTimed(this.dio, config, this.timeouts);
+  }
+}
+
+/** A redirect to another origin goes without the token (where the transport lets us see it). */
+function dropTokenOffOrigin(options: Record<string, unknown>): void {
+  const href = typeof options.href === 'string' ? options.href : null;
+  if (href !== null && isAppServer(href)) return;
+  const headers = options.headers as Record<string, unknown> | undefined;
+  if (!headers) return;
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
   }
 }
 
@@ -254,6 +304,7 @@ export function sendTimed(
   arm('connect', connectMs);
   const request = dio.request<unknown>({
     ...config,
+    beforeRedirect: dropTokenOffOrigin,
     ...port.prepare(onConnected),
     signal: abort.signal,
     onUploadProgress: (e: AxiosProgressEvent) => {

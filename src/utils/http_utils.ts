@@ -170,7 +170,7 @@ export class HttpUtils extends ApiClient {
       dialog?.close();
       this.refreshToken(response, ticket);
       const body = replyBody(response);
-      return call.isReturnRoot ? body : unwrapEnvelope(body);
+      return call.isReturnRoot ? body : unwrapEnvelope(body, ticket.generation);
     } finally {
       ticket?.release();
       dialog?.close();

@@ -7,6 +7,9 @@ import { MyStorge, signInState } from '../common/my_storge';
 import { SPUtil, StoreKeys } from '../common/sp_util';
 import { KRIMCore } from '../zir_sdk/krim_core';
 import { LocationUtils } from './location_utils';
+import { Log } from './log';
+
+const log = Log.scope('UserUtils');
 
 const MANAGER = 0;
 const ALSO_SHOWN_AS_MANAGER = 2;
@@ -52,10 +55,15 @@ export class UserUtils {
   /** Keeps a token the server rolled, in memory and in the stored login record. */
   static refreshToken(token: string): void {
     signInState.roll(token);
-    if (!MyStorge.storedLogin()) return;
-    const model = MyStorge.loginModel;
-    model.token = token;
-    MyStorge.loginModel = model;
+    try {
+      if (!MyStorge.storedLogin()) return;
+      const model = MyStorge.loginModel;
+      model.token = token;
+      MyStorge.loginModel = model;
+    } catch (e) {
+      // The reply itself was good: the token lives on in memory for this process.
+      log.d('the rolled token could not be stored:', e instanceof Error ? e.name : 'error');
+    }
   }
 
   /**

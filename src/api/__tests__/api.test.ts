@@ -24,7 +24,7 @@ describe('server paths', () => {
     [Api.getGroupUserList('5301'), 'api/sys/user/userListApp?areaCode=5301&pageSize=1000'],
     [Api.getUserByPhone('138 0'), 'api/sys/user/getUserByPhone?phone=138+0'],
     [Api.finishTask('t1'), 'api/sys/taskInfo/endTask/t1'],
-    [Api.readMsg(7), 'zir/message/readMsg/7'],
+    [Api.readMsg('7'), 'zir/message/readMsg/7'],
     [Api.reportSubmitMsg('m9'), 'zir/message/readMsg/m9/1'],
   ])('%s is %s', (path, expected) => {
     expect(path).toBe(expected);

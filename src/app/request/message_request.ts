@@ -26,7 +26,8 @@ export class MessageRequest extends BaseRequest {
     return MessageDetailMode.fromJson(data);
   }
 
-  async readMsg(msgId: number): Promise<void> {
+  /** `msgId`: the id's decimal text as the record holds it; ids are 64-bit. */
+  async readMsg(msgId: string): Promise<void> {
     await this.http().post(Api.readMsg(msgId), { data: {} });
   }
 }

@@ -1,6 +1,7 @@
 import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
+import { Json } from '../../../common/json';
 import { MyStorge } from '../../../common/my_storge';
 import { UserService } from '../../../services/user_service';
 import { signIn, startServer } from '../../../utils/__tests__/http_fixture';
@@ -40,7 +41,7 @@ describe('MessageRequest', () => {
       [2, 1],
       [4, 1],
     ]);
-    await request.readMsg(Number(page.records?.[0]?.id));
+    await request.readMsg(Json.stringify(page.records?.[0]?.id ?? null));
     const after = await request.getUnReadMessageCount();
     expect(after.data?.map((c) => c.catalog)).toEqual([2, 4]);
   });
