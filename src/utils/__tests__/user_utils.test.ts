@@ -156,6 +156,33 @@ describe('sign-out', () => {
     expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => p.id)).toEqual(['pa']);
   });
 
+  it('copies every kept element as stored, also one that is no object', () => {
+    signIn('A');
+    currentFakes().keyValue.data.set(
+      StoreKeys.offlineData,
+      '{"patrolRecords":["garbage",7,{"id":"old","n":1.50}]}',
+    );
+    MyStorge.locusModel = running('pa');
+    UserUtils.logout();
+    const stored = SPUtil.raw(StoreKeys.offlineData)!;
+    expect(stored).toContain('["garbage",7,{"id":"old","n":1.50,"ownerId":"A"},{');
+  });
+
+  it("moves another owner's running patrol to that owner's kept data before writing the next one", () => {
+    signIn('A');
+    MyStorge.locusModel = running('pa');
+    // Sign-out cannot move it: the offline store cannot be read.
+    currentFakes().keyValue.data.set(StoreKeys.offlineData, '{"patrolRecords":[');
+    UserUtils.logout();
+    signIn('B');
+    MyStorge.locusModel = running('pb');
+    expect(MyStorge.locusModel.id).toBe('pb');
+    signIn('A');
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => [p.id, p.endTime])).toEqual([
+      ['pa', SIGN_OUT_AT],
+    ]);
+  });
+
   it('replaces a copy of the running patrol already kept under its id', () => {
     signIn('A');
     const m = new OfflineDataModel();
