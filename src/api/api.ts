@@ -1,11 +1,12 @@
 /**
  * The application server's paths, relative to its base address. A value put into a path is
- * percent-encoded as one segment, so a "/" or "?" in it cannot change the path.
+ * percent-encoded as one segment, so a "/" or "?" in it cannot change the path; "." and ".."
+ * are refused, and half a character (a lone surrogate) is sent as U+FFFD.
  */
-import { encodeQueryComponent } from '../utils/http_core';
+import { encodePathSegment, encodeQueryComponent } from '../utils/http_core';
 import { UserUtils } from '../utils/user_utils';
 
-const seg = (value: string | number): string => encodeURIComponent(String(value));
+const seg = (value: string | number): string => encodePathSegment(String(value));
 const q = (value: string | number): string => encodeQueryComponent(String(value));
 
 /** The county's twelve-digit area code, fixed at build time. */

@@ -55,6 +55,18 @@ const TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
+/**
+ * The "file://" address of a device path, each segment percent-encoded, so that "#", "?" and
+ * "%" in a file name stay part of it. An address that already has a scheme stays as it is.
+ */
+export function fileAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `file://${path
+    .split('/')
+    .map((s) => encodeURIComponent(s))
+    .join('/')}`;
+}
+
 /** The content type of a file part, from its name. */
 export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
+import { contentTypeOf, fileAddress, type HttpPort, type MultipartForm } from './http';
 
 /** The device's and the web build's transport: XMLHttpRequest. */
 export class XhrHttp implements HttpPort {
@@ -27,7 +27,7 @@ export class XhrHttp implements HttpPort {
         const blob = await (await fetch(part.path)).blob();
         body.append(part.name, blob, part.fileName);
       } else {
-        const uri = /^[a-z][a-z0-9+.-]*:/i.test(part.path) ? part.path : `file://${part.path}`;
+        const uri = fileAddress(part.path);
         // React Native's form reads a file part from its uri.
         body.append(part.name, {
           uri,

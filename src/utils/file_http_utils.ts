@@ -20,15 +20,34 @@ export type SendProgress = (sent: number, total: number) => void;
 /** The folder the server files uploads under. */
 const UPLOAD_FOLDER = '2';
 
-/** The last path segment of a file path or URI. */
+/**
+ * The last path segment of a file path, every character kept ("photo#1.jpg"); of a URI, the
+ * last segment of its path, decoded.
+ */
 export function baseName(path: string): string {
-  const clean = path.replace(/[?#].*$/, '');
-  return clean.slice(clean.lastIndexOf('/') + 1);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    try {
+      const segment = lastSegment(new URL(path).pathname);
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    } catch {
+      // Not a URI after all: a plain path with a colon.
+    }
+  }
+  return lastSegment(path);
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
  * Bytes sent, clamped to [0, total]: recent React Native can report more than the total.
- * Without a total the last value stands (null: nothing to report).
+ * Without a total, or with a count that is no number or negative, the last value stands
+ * (null: nothing to report).
  */
 export function clampProgress(
   last: number | null,
@@ -36,6 +55,7 @@ export function clampProgress(
   total: number | undefined,
 ): number | null {
   if (!total || total <= 0) return last;
+  if (!Number.isFinite(loaded) || loaded < 0) return last;
   return Math.min(Math.max(loaded, 0), total);
 }
 

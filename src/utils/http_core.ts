@@ -91,9 +91,35 @@ export function isAppServer(address: string): boolean {
   return own !== null && originOf(address) === own;
 }
 
+/** The text with every lone surrogate (half a character) replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(from, i) + '\ufffd';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** One path segment, percent-encoded; "." and ".." are refused, as they would move the path. */
+export function encodePathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new RangeError(`"${value}" cannot be a path segment`);
+  }
+  return encodeURIComponent(wellFormed(value));
+}
+
 /** A query component: percent-encoded, a blank as "+". */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

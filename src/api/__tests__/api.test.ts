@@ -44,6 +44,21 @@ describe('server paths', () => {
     );
   });
 
+  it.each([
+    ['a lone high surrogate', '\ud83d', '%EF%BF%BD'],
+    ['a lone low surrogate', 'a\ude00b', 'a%EF%BF%BDb'],
+    ['a whole emoji', '\ud83d\ude00', '%F0%9F%98%80'],
+  ])('encodes %s in a path and a query', async (_n, text, encoded) => {
+    await signedInAs('u1');
+    expect(Api.searchUserList(text)).toBe(`api/patrol/track/3/${encoded}/queryOneDayUser`);
+    expect(Api.msgCategroyPage(1, 1, text)).toContain(`&title=${encoded}&`);
+  });
+
+  it.each(['.', '..'])('refuses %p as a path value before anything is sent', (value) => {
+    expect(() => Api.searchUserList(value)).toThrow('cannot be a path segment');
+    expect(() => Api.finishTask(value)).toThrow(RangeError);
+  });
+
   it('starts a request object with empty parameters', () => {
     expect(new BaseRequest().params).toEqual({});
   });
