@@ -17,11 +17,15 @@ import { UserService } from './services/user_service';
 import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
+import { withTimeLimit } from './utils/time_limit';
 import { UpdateFacility } from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
 const notificationLog = Log.scope('Notifications');
+
+/** A notification set-up that does not answer within this does not hold up the start. */
+export const NOTIFICATION_SETUP_LIMIT_MS = 5000;
 
 /** Logged, and nothing opened: the UI is not running when this tap arrives. */
 export function notificationTapBackground(): void {
@@ -75,7 +79,7 @@ export async function main(): Promise<void> {
   }
   registerStandIns(platform().channels);
   try {
-    await initNotification();
+    await withTimeLimit(initNotification(), NOTIFICATION_SETUP_LIMIT_MS, 'notification set-up');
   } catch (e) {
     // Without notifications the app still has to start.
     notificationLog.d('set-up failed, starting without notifications:', e);

@@ -16,8 +16,12 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { HttpUtils } from '../utils/http_utils';
 import { LocationUtils } from '../utils/location_utils';
 import { Log } from '../utils/log';
+import { withTimeLimit } from '../utils/time_limit';
 import { UserUtils } from '../utils/user_utils';
 import { WeatherUtils } from '../utils/weather_utils';
+
+/** A weather-token maker that does not answer within this does not hold up the sign-in. */
+export const WEATHER_TOKEN_LIMIT_MS = 5000;
 
 /** Counters show at most this. */
 const COUNT_CAP = 99;
@@ -137,7 +141,11 @@ export class UserService {
       await this.initConnectListener();
     }
     try {
-      this.weatherToken = await this.createWeatherToken();
+      this.weatherToken = await withTimeLimit(
+        this.createWeatherToken(),
+        WEATHER_TOKEN_LIMIT_MS,
+        'the weather-token maker',
+      );
     } catch (e) {
       // Weather is not worth failing a sign-in for; its requests refuse without a token.
       log.d('weather token not made:', errorName(e));

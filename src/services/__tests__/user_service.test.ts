@@ -10,7 +10,7 @@ import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
 import { WeatherUtils } from '../../utils/weather_utils';
-import { UserService } from '../user_service';
+import { UserService, WEATHER_TOKEN_LIMIT_MS } from '../user_service';
 
 let service: UserService;
 const badge = () => currentFakes().badge.count;
@@ -140,6 +140,25 @@ describe('sign-in and sign-out', () => {
     expect(service.isLogin).toBe(true);
     expect(() => service.weatherToken).toThrow();
     expect(lines.some((l) => l.includes('weather token not made'))).toBe(true);
+  });
+
+  it('signs in after the time limit when the weather-token maker never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const lines = captureLog(Log);
+      jest.spyOn(WeatherUtils, 'createToken').mockReturnValue(new Promise<string>(() => undefined));
+      let done = false;
+      const login = service.login(record()).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(WEATHER_TOKEN_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await login;
+      expect(service.isLogin).toBe(true);
+      expect(() => service.weatherToken).toThrow();
+      expect(lines.some((l) => l.includes('weather token not made: TimeLimitError'))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the weather token across sign-out, and resets the counters and the badge', async () => {
