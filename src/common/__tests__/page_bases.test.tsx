@@ -8,8 +8,6 @@ import { NetBaseView } from '../net_base_view';
 import { NetLayoutStatus } from '../net_layout_status';
 import { NetStatusLayout } from '../net_status_layout';
 
-afterEach(() => AppLifecycle.reset());
-
 describe('NetStatusLayout', () => {
   it.each([
     [NetLayoutStatus.fail, ['网络异常', '重新加载']],

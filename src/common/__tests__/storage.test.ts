@@ -113,6 +113,16 @@ describe('the opened store', () => {
     expect(UserUtils.getUserId()).toBe('2');
   });
 
+  it("masks the signed-in user's ID-card number and token in every log line", () => {
+    const lines = captureLog(Log);
+    const m = login('5');
+    m.userInfo!.idcard = '330000199001010000';
+    MyStorge.loginModel = m;
+    expect(UserUtils.getUserName()).toBe('user5');
+    Log.d('reply', '{"name":"张护林","card":"330000199001010000"}', UserUtils.getToken());
+    expect(lines).toEqual(['reply {"name":"张护林","card":"***"} ***']);
+  });
+
   it('decodes the login record once per stored text', () => {
     MyStorge.loginModel = login('1');
     const decode = jest.spyOn(LoginModel, 'fromJson');
