@@ -5,12 +5,11 @@ import { LoginModel, UserInfo } from '../src/app/model/login_model';
 import type { TrackMap } from '../src/app/modules/patrol/bean/record_patrol_model';
 import { checkTrackReply, TRACK_UPLOAD_PATH, trackBody } from '../src/app/request/track_upload';
 import { Json } from '../src/common/json';
-import { MyStorge } from '../src/common/my_storge';
+import { MyStorge, signInState } from '../src/common/my_storge';
 import { SPUtil } from '../src/common/sp_util';
 import { LatLng } from '../src/map_bridge/geo_map_types';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
-import { UserUtils } from '../src/utils/user_utils';
 import { report, timeMs } from './harness';
 
 const sixDecimals = (x: number) => Math.round(x * 1e6) / 1e6;
@@ -87,7 +86,7 @@ describe('track upload', () => {
       phone: '13800000002',
     });
     MyStorge.loginModel = m;
-    UserUtils.cachedToken = '';
+    signInState.roll('');
 
     const t10 = track(10_000);
     const build = timeMs(() => bodyText(10_000, t10));

@@ -14,6 +14,7 @@ import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
+import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
@@ -57,5 +58,6 @@ export function devicePlatform(): PlatformPorts {
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
     files: files(),
+    random: new ExpoRandom(),
   };
 }

@@ -8,6 +8,7 @@ import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
@@ -30,6 +31,7 @@ export function fakePlatform() {
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
     files: new MemoryFiles(),
+    random: new FakeRandom(),
   };
 }
 

@@ -8,6 +8,7 @@ import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -31,4 +32,5 @@ export interface PlatformPorts {
   updateInstaller: UpdateInstallerPort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
+  random: RandomPort;
 }

@@ -3,16 +3,15 @@ import { type DevServer, startDevServer } from '../../../devserver/server';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { AppConfig } from '../../common/app_config';
 import { Json } from '../../common/json';
+import { signInState } from '../../common/my_storge';
 import { platform } from '../../platform';
 import { FileHttpUtils } from '../file_http_utils';
 import { HttpUtils } from '../http_utils';
-import { UserUtils } from '../user_utils';
 
 export async function startServer(): Promise<DevServer> {
   const server = await startDevServer();
   jest.spyOn(AppConfig, 'serverBase', 'get').mockReturnValue(server.url);
   await platform().keyValue.open();
-  UserUtils.cachedToken = '';
   HttpUtils.reset();
   FileHttpUtils.reset();
   return server;
@@ -28,7 +27,7 @@ export function signIn(server: DevServer, account = 'ranger'): string {
   model.userInfo.username = user.account;
   model.userInfo.id = String(user.id);
   platform().keyValue.setString('loginModel', Json.encode(model));
-  UserUtils.cachedToken = '';
+  signInState.roll('');
   HttpUtils.instance.updateHeader();
   FileHttpUtils.instance.updateHeader();
   return token;

@@ -13,6 +13,7 @@ import type { LoopbackHttp } from '../../platform/http_loopback';
 import { FileHttpUtils } from '../file_http_utils';
 import { encodeQuery, withQuery } from '../http_core';
 import { HttpUtils } from '../http_utils';
+import { redact } from '../log';
 import { toastState } from '../my_toast';
 import { Overlays } from '../overlay';
 import { UserUtils } from '../user_utils';
@@ -180,6 +181,24 @@ describe('the token roll', () => {
     expect((FileHttpUtils.instance as unknown as { headers: object }).headers).toEqual({
       Authorization: old,
     });
+  });
+
+  it('keeps the replaced token masked while a request still sends it, and forgets it after', async () => {
+    const old = signIn(server);
+    let answer: () => void = () => undefined;
+    server.route('POST', 'api/slow', async () => {
+      await new Promise<void>((ok) => (answer = ok));
+      return { raw: '{"code":200,"data":{}}' };
+    });
+    const slow = http().post('api/slow');
+    await until(() => server.arrivals.includes('api/slow'));
+    server.rollTokenOn.add('api/echo');
+    await http().post('api/echo');
+    expect(redact(old)).toBe('***');
+    answer();
+    await slow;
+    expect(redact(old)).toBe(old);
+    expect(redact(UserUtils.getToken())).toBe('***');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { type GetPage, Nav, route } from '../../../common/get/nav';
 import { UserService } from '../../../services/user_service';
 import { startServer } from '../../../utils/__tests__/http_fixture';
 import { WeatherUtils } from '../../../utils/weather_utils';
+import { userServiceRequests } from '..';
 import { UserRequest } from '../user_request';
 
 export interface Area {
@@ -30,7 +31,7 @@ export async function startArea(): Promise<Area> {
     .spyOn(IMApi, 'unReadCount', 'get')
     .mockReturnValue(`${server.url}im/bsys/app/user/notice/unreadCount`);
   jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('weather-token');
-  Get.put(UserService, new UserService());
+  Get.put(UserService, new UserService(userServiceRequests()));
   return {
     server,
     state: areaState(server),
