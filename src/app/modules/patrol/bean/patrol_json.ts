@@ -8,12 +8,15 @@ import {
 import { doubleToString } from '../../../../utils/num_util';
 
 /**
- * Number texts whose notation the runtime's own parser would lose: a whole number written with
- * a fraction or an exponent (30.0, 1e5), a fraction ending in 0, "-0", or an integer too long
- * for a double. Only number tokens count (after ":", "," or "["), so the hex digits of an id
- * do not; a match inside a string only costs the slower exact path.
+ * Number texts that the runtime's own parser would not read as the exact reader does: a whole
+ * number written with a fraction or an exponent (30.0, 1e5), a fraction ending in 0, "-0", a
+ * fraction below 1e-6 (written back with an exponent), or sixteen digits and more, which a
+ * double may not hold: 29.00000000000000001 would read as the integer 29. With at most fifteen
+ * digits a number reads back to its own text. Only number tokens count (after ":", "," or
+ * "["), so the hex digits of an id do not; a match inside a string only costs the exact path.
  */
-const NOTATION_AT_RISK = /[:,[\s](?:-?\d+\.\d*0(?!\d)|-?\d+(?:\.\d+)?[eE]|-0(?![\d.])|-?\d{16})/;
+const NOTATION_AT_RISK =
+  /[:,[\s](?:-?\d+\.\d*0(?!\d)|-?\d+(?:\.\d+)?[eE]|-0(?![\d.])|-?0\.0{6}|-?(?=[\d.]{17})\d*\.\d|-?\d{16})/;
 
 /**
  * Reads a stored patrol record or offline store from JSON text. A long track is parsed by the
