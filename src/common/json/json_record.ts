@@ -17,7 +17,6 @@ interface Rule {
   readonly required: boolean;
   /** What a record built empty holds, and what an absent or null key reads as. */
   readonly fallback: unknown;
-  readonly read: boolean;
   /** Null: never written. */
   readonly write: Writer<unknown> | null;
 }
@@ -61,17 +60,6 @@ export class Field<T, V> {
     return this.with({ write: null });
   }
 
-  /** Written, never read: it keeps what the record was built with. */
-  writeOnly(): Field<T, V> {
-    return this.with({ read: false });
-  }
-
-  /** Left out of the written object while it is null. */
-  omitNull(): Field<T, V> {
-    const write = this.rule.write ?? same;
-    return this.with({ write: (v) => (v === null ? undefined : write(v)) });
-  }
-
   /** Written as JSON null while it is null (nested records and lists are left out otherwise). */
   writeNull(): Field<T, V> {
     const write = this.rule.write ?? same;
@@ -92,13 +80,12 @@ export class NullKey {
     key: null,
     required: false,
     fallback: null,
-    read: false,
     write: () => null,
   };
 }
 
 function plain<T>(kind: Kind<T>, write: Writer<unknown> = same): Field<T, T | null> {
-  return new Field({ kind, key: null, required: false, fallback: null, read: true, write });
+  return new Field({ kind, key: null, required: false, fallback: null, write });
 }
 
 function decimalJson(value: unknown): JsonValue {
@@ -115,12 +102,12 @@ function recordsJson(value: unknown): JsonValue | undefined {
 
 /** `Kinds.object` of a record class named lazily, so it may be declared further down. */
 function recordKind<T>(of: () => Readable<T>): Kind<T> {
-  let fromJson: ((json: JsonObject) => T) | null = null;
+  let kind: Kind<T> | null = null;
   return {
     name: 'object',
     read(value: JsonValue): T {
-      fromJson ??= of().fromJson;
-      return Kinds.object(fromJson).read(value);
+      kind ??= Kinds.object(of().fromJson);
+      return kind.read(value);
     },
   };
 }
@@ -139,7 +126,6 @@ export const field = {
     key: null,
     required: false,
     fallback: null,
-    read: true,
     write: same,
   }),
   /** A decimal or a text holding one, written as a decimal. */
@@ -205,7 +191,6 @@ interface Slot {
   readonly kind: Kind<unknown>;
   readonly required: boolean;
   readonly fallback: unknown;
-  readonly read: boolean;
   /** Null where the value is written as it is held (null for null). */
   readonly write: Writer<unknown> | null;
   readonly written: boolean;
@@ -220,7 +205,6 @@ function slotOf(name: string, rule: Rule): Slot {
     kind: rule.kind ?? Kinds.any,
     required: rule.required,
     fallback: rule.fallback,
-    read: rule.read && rule.kind !== null,
     write: rule.write === same ? null : rule.write,
     written: rule.write !== null,
     constant: rule.kind === null,
@@ -305,9 +289,18 @@ export function record<Self>(name: string) {
     }
     const values = slots.filter((s) => !s.constant);
     const order = options.readOrder;
-    const reads = (
-      order === undefined ? values : order.map((n) => values.find((s) => s.name === n) as Slot)
-    ).filter((s) => s.read);
+    if (
+      order !== undefined &&
+      [...order].sort().join() !==
+        values
+          .map((s) => s.name)
+          .sort()
+          .join()
+    ) {
+      throw new TypeError(`${name}: the read order must name every field once`);
+    }
+    const reads =
+      order === undefined ? values : order.map((n) => values.find((s) => s.name === n) as Slot);
     const writes = slots.filter((s) => s.written);
     let code: Code | null = null;
     const compiled = () => (code ??= compile(name, values, reads, writes));
@@ -324,7 +317,8 @@ export function record<Self>(name: string) {
       }
     }
 
-    // `Foo.fromJson` is handed around unbound; each class gets its own reader on first use.
+    // `Foo.fromJson` is handed around unbound; each class, subclasses too, reads into its own.
+    const readers = new WeakMap<object, (json: JsonObject) => object>();
     const readerOf = (cls: new () => object) => {
       const { read } = compiled();
       const fromJson = (json: JsonObject): object => {
@@ -332,13 +326,12 @@ export function record<Self>(name: string) {
         read(m, json);
         return m;
       };
-      Object.defineProperty(cls, 'fromJson', { value: fromJson });
+      readers.set(cls, fromJson);
       return fromJson;
     };
     Object.defineProperty(Base, 'fromJson', {
-      configurable: true,
       get(this: new () => object) {
-        return readerOf(this);
+        return readers.get(this) ?? readerOf(this);
       },
     });
     return Base as unknown as RecordClass<S, Self>;

@@ -78,6 +78,16 @@ describe('record', () => {
     expect(Json.decodeList('[{"name":"c"}]', Later.fromJson)[0]?.name).toBe('c');
   });
 
+  it('reads a subclass of a record class into the subclass, whichever is read first', () => {
+    class Labelled extends Later {
+      shout(): string {
+        return (this.name ?? '').toUpperCase();
+      }
+    }
+    expect(Later.fromJson({ name: 'a' })).not.toBeInstanceOf(Labelled);
+    expect(Labelled.fromJson({ name: 'a' })).toBeInstanceOf(Labelled);
+  });
+
   it.each([
     ['a missing required field', '{}', 'Outer.id: required text is missing'],
     ['a value of another kind', '{"id":"o1","count":"2"}', 'Outer.count: expected integer'],
@@ -107,8 +117,11 @@ describe('record', () => {
     expect(Json.encode(Json.decode(text, Odd.fromJson))).toBe(text);
   });
 
-  it('refuses "__proto__" as a key', () => {
+  it('refuses "__proto__" as a key, and a read order that misses a field', () => {
     expect(() => record('Bad')({ p: field.text.key('__proto__') })).toThrow('__proto__');
+    expect(() => record('Bad')({ a: field.text, b: field.text }, { readOrder: ['b'] })).toThrow(
+      'read order',
+    );
   });
 
   it('types the fields from the schema', () => {
