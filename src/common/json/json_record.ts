@@ -330,6 +330,7 @@ export function record<Self>(name: string) {
       return fromJson;
     };
     Object.defineProperty(Base, 'fromJson', {
+      configurable: true,
       get(this: new () => object) {
         return readers.get(this) ?? readerOf(this);
       },

@@ -32,7 +32,7 @@ export class PatrolBaseModel extends record<PatrolBaseModel>('PatrolBaseModel')(
 }) {
   /** `title` is the user's name and the patrol's date; `now` the upload's time in milliseconds. */
   static fromRecord(
-    record: RecordPatrolModel,
+    patrol: RecordPatrolModel,
     user: PatrolUser | null,
     title: string | null,
     now: number,
@@ -40,14 +40,14 @@ export class PatrolBaseModel extends record<PatrolBaseModel>('PatrolBaseModel')(
     const m = new PatrolBaseModel();
     m.areaCode = user?.areaCode ?? null;
     m.createDate = now;
-    m.distance = record.distance;
-    m.duration = durationText(record.patrolTime);
-    m.endTime = record.endTime;
-    m.id = record.id;
-    m.patrolDate = record.startTime;
+    m.distance = patrol.distance;
+    m.duration = durationText(patrol.patrolTime);
+    m.endTime = patrol.endTime;
+    m.id = patrol.id;
+    m.patrolDate = patrol.startTime;
     m.patrolTile = title;
     m.patrolUserId = user?.id ?? null;
-    m.startTime = record.startTime;
+    m.startTime = patrol.startTime;
     return m;
   }
 }
