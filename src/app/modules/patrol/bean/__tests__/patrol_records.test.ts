@@ -92,6 +92,9 @@ describe('RecordPatrolModel', () => {
     ['a fix decimal beyond a double that reads as a whole number', fix('29.00000000000000001')],
     ['a track value with more digits than a double holds', stored('[25.031234123456789123,102.5]')],
     ['a track value below 1e-6', stored('[0.0000001,102.5]')],
+    ['a whole decimal after a text ending in a backslash', '{"id":"a\\\\","patrolTime":5.0}'],
+    ['a whole decimal after a text holding a quote', '{"id":"a\\"5","patrolTime":5.0}'],
+    ['numbers inside texts', '{"id":"30.0 -0 1e5 29.00000000000000001","patrolTime":5}'],
     ['a plain track', stored('[25.031234,102.715432]')],
     ['a plain fix', fix('12.5')],
   ])('reads %s the same on the fast path as the exact reader', (_name, text) => {
