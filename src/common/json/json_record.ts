@@ -224,9 +224,54 @@ interface Code {
  * The reader and the writer of one record, compiled from its slots. Generated code, because
  * a loop over the slots goes through megamorphic property access and reads and writes long
  * lists (location fixes, reports) several times slower than code naming each property. Only
- * the schema's own names go into the code, each as a string literal.
+ * the schema's own names go into the code, each as a string literal. A runtime that compiles
+ * no code at run time gets the same rules as loops over the slots.
  */
 function compile(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
+  try {
+    return generated(name, values, reads, writes);
+  } catch {
+    return interpreted(name, values, reads, writes);
+  }
+}
+
+function interpreted(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
+  return {
+    init(m) {
+      const self = m as Record<string, unknown>;
+      for (const s of values) self[s.name] = s.fallback;
+    },
+    read(m, json) {
+      const self = m as Record<string, unknown>;
+      for (const s of reads) {
+        const value = json[s.key];
+        if (value === undefined || value === null) {
+          if (s.required) throw missingField(name, s.key, s.kind);
+          self[s.name] = s.fallback;
+          continue;
+        }
+        let held: unknown;
+        try {
+          held = s.kind.read(value);
+        } catch (e) {
+          throw fieldError(name, s.key, e);
+        }
+        self[s.name] = held ?? s.fallback;
+      }
+    },
+    write(m) {
+      const self = m as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const s of writes) {
+        const held = self[s.name] ?? null;
+        out[s.key] = s.constant ? null : s.write === null ? (held as JsonValue) : s.write(held);
+      }
+      return out;
+    },
+  };
+}
+
+function generated(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
   const lit = (text: string): string => JSON.stringify(text);
   const lines: string[] = [];
   reads.forEach((s, i) => {

@@ -1,24 +1,26 @@
-import { field, Json, JsonReadError, record } from '..';
+import { field, Json, type JsonObject, JsonReadError, type JsonWritable, record } from '..';
 
 class Inner extends record<Inner>('Inner')({
   x: field.decimal,
 }) {}
 
-class Outer extends record<Outer>('Outer')(
-  {
-    id: field.text.required(''),
-    count: field.int.orElse(0),
-    label: field.text.key('Label'),
-    secret: field.nullKey,
-    inner: field.record(() => Inner),
-    fix: field.record(() => Inner).writeNull(),
-    later: field.list(() => Later),
-    seen: field.int.readOnly(),
-    extra: field.any,
-    nested: field.jsonText(field.record(() => Inner)),
-  },
-  { readOrder: ['label', 'id', 'count', 'inner', 'fix', 'later', 'seen', 'extra', 'nested'] },
-) {
+const outerFields = {
+  id: field.text.required(''),
+  count: field.int.orElse(0),
+  label: field.text.key('Label'),
+  secret: field.nullKey,
+  inner: field.record(() => Inner),
+  fix: field.record(() => Inner).writeNull(),
+  later: field.list(() => Later),
+  seen: field.int.readOnly(),
+  extra: field.any,
+  nested: field.jsonText(field.record(() => Inner)),
+};
+const outerOptions = {
+  readOrder: ['label', 'id', 'count', 'inner', 'fix', 'later', 'seen', 'extra', 'nested'] as const,
+};
+
+class Outer extends record<Outer>('Outer')(outerFields, outerOptions) {
   note = 'in memory';
 
   get hasInner(): boolean {
@@ -88,7 +90,7 @@ describe('record', () => {
     expect(Labelled.fromJson({ name: 'a' })).toBeInstanceOf(Labelled);
   });
 
-  it.each([
+  const failures: [string, string, string][] = [
     ['a missing required field', '{}', 'Outer.id: required text is missing'],
     ['a value of another kind', '{"id":"o1","count":"2"}', 'Outer.count: expected integer'],
     [
@@ -104,9 +106,40 @@ describe('record', () => {
     ['JSON text that is no JSON', '{"id":"o1","nested":"{x"}', 'Outer.nested: text is not JSON'],
     // "Label" is read first, so it is the failure reported.
     ['two failing fields', '{"count":"2","Label":1}', 'Outer.Label: expected text'],
-  ])('fails the read on %s, naming the field', (_name, text, message) => {
+  ];
+
+  it.each(failures)('fails the read on %s, naming the field', (_name, text, message) => {
     expect(() => decode(text)).toThrow(JsonReadError);
     expect(() => decode(text)).toThrow(message);
+  });
+
+  it('reads and writes alike where the runtime compiles no code', () => {
+    const texts = [
+      '{"id":"o1","count":2,"Label":"甲","inner":{"x":1.5},"fix":{"x":2.0},"later":[{"name":"a"}],' +
+        '"seen":1,"extra":[1,{"a":true}],"nested":"{\\"x\\":3.25}"}',
+      '{"id":"o1"}',
+      ...failures.map(([, text]) => text),
+    ];
+    const outcome = (read: (json: JsonObject) => JsonWritable, text: string) => {
+      try {
+        return Json.encode(Json.decode(text, read));
+      } catch (e) {
+        return String(e);
+      }
+    };
+    Json.encode(new Outer()); // compiled before the runtime loses its compiler
+    const compiler = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    try {
+      class Looped extends record<Looped>('Outer')(outerFields, outerOptions) {}
+      expect(Json.encode(new Looped())).toBe(Json.encode(new Outer()));
+      for (const text of texts)
+        expect(outcome(Looped.fromJson, text)).toBe(outcome(Outer.fromJson, text));
+      expect(compiler).toHaveBeenCalled();
+    } finally {
+      compiler.mockRestore();
+    }
   });
 
   it('holds keys that need escaping', () => {
