@@ -262,7 +262,9 @@ describe('look-ups and boards', () => {
     await new UserRequest().unbindUser('1004&admin=1').catch(() => undefined);
     const [req] = area.sent('api/sys/user/unbindMobile');
     expect([...req!.query.entries()]).toEqual([['userId', '1004&admin=1']]);
-    await expect(new UserRequest().getOrgUserList('..')).rejects.toThrow('cannot be a path segment');
+    await expect(new UserRequest().getOrgUserList('..')).rejects.toThrow(
+      'cannot be a path segment',
+    );
     expect(area.server.arrivals.some((p) => p.includes('findUsers'))).toBe(false);
   });
 
