@@ -2,27 +2,38 @@ import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { userServiceRequests } from './app/request';
+import { AppRequest } from './app/request/app_request';
 import { AppPages } from './app/routes/app_pages';
 import { cFFFFFF } from './common/base_colors';
 import { Environment, setEnvironment } from './common/environment';
 import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
+import { Json } from './common/json';
 import { platform } from './platform';
 import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
 import { UserService } from './services/user_service';
+import { AppInfoUtils } from './utils/app_info_utils';
 import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
-import { UpdateFacility } from './utils/update_facility';
+import { withTimeLimit } from './utils/time_limit';
+import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
+const notificationLog = Log.scope('Notifications');
+
+/** A notification set-up that does not answer within this does not hold up the start. */
+export const NOTIFICATION_SETUP_LIMIT_MS = 5000;
+
 /** Logged, and nothing opened: the UI is not running when this tap arrives. */
 export function notificationTapBackground(): void {
-  Log.d('Notifications: notificationTapBackground');
+  notificationLog.d('notificationTapBackground');
 }
 
 export async function initNotification(): Promise<void> {
@@ -35,7 +46,8 @@ export async function initNotification(): Promise<void> {
 
 /** The application-wide services, in this order, before the first page. */
 export function initialBinding(): void {
-  Get.put(UserService, new UserService());
+  AppInfoUtils.appRequest = new AppRequest();
+  Get.put(UserService, new UserService(userServiceRequests()));
   Get.put(PatrolService, new PatrolService());
   Get.put(SentryService, new SentryService());
 }
@@ -67,6 +79,30 @@ export function runApp(element: React.ReactElement): void {
   runInAction(() => root.set(element));
 }
 
+/** The update facility's settings: it logs its steps, and offers are made by the app itself. */
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
+  debug: true,
+  isGet: true,
+  isPostJson: false,
+  timeout: 20000,
+  isWifiOnly: false,
+  isAutoMode: false,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+  params: {},
+};
+
+/** Its reply and its errors are only logged. */
+export function initXUpdate(): void {
+  UpdateFacility.setErrorHandler((e) => Log.d(e.message));
+  UpdateFacility.init(UPDATE_INIT_OPTIONS).then(
+    (result) => Log.d(`初始化成功: ${Json.stringify(result)}`),
+    (e: unknown) => Log.d(String(e)),
+  );
+}
+
 let registered = false;
 
 export async function main(): Promise<void> {
@@ -76,12 +112,13 @@ export async function main(): Promise<void> {
   }
   registerStandIns(platform().channels);
   try {
-    await initNotification();
+    await withTimeLimit(initNotification(), NOTIFICATION_SETUP_LIMIT_MS, 'notification set-up');
   } catch (e) {
     // Without notifications the app still has to start.
-    Log.d('Notifications: set-up failed, starting without notifications:', e);
+    notificationLog.d('set-up failed, starting without notifications:', e);
   }
   ErrorHook.install();
+  installBaseExceptionEffects();
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,
@@ -90,8 +127,5 @@ export async function main(): Promise<void> {
   });
   setEnvironment(Environment.product);
   runApp(<MorvenaApp />);
-  UpdateFacility.init().then(
-    (r) => Log.d(`update init: ${r}`),
-    (e: unknown) => Log.d('update init failed:', e),
-  );
+  initXUpdate();
 }

@@ -1,25 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { Get } from '../src/common/get/container';
-import { Nav } from '../src/common/get/nav';
-import { installPlatform } from '../src/platform';
-import { fakePlatform } from '../src/platform/fakes';
-import { Log } from '../src/utils/log';
-import { MyToast } from '../src/utils/my_toast';
-import { Overlays } from '../src/utils/overlay';
+import { resetAppState } from './reset_app_state';
 
 beforeEach(() => {
-  installPlatform(fakePlatform());
-  Log.setSink(() => undefined);
+  resetAppState();
 });
 
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
   // Hosts may still be mounted: let React see the change.
   act(() => {
-    Overlays.reset();
-    MyToast.reset();
+    resetAppState();
   });
 });
 

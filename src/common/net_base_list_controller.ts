@@ -1,14 +1,32 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Log } from '../utils/log';
-import { LoadStatus, RefreshController, RefreshStatus } from '../widget/refresh_controller';
+import {
+  LoadStatus,
+  RefreshController,
+  type RefreshState,
+  RefreshStatus,
+} from '../widget/refresh_controller';
 import { StateController } from './base_controller';
 import { NetLayoutStatus } from './net_layout_status';
+
+/** What a list page's frame draws and reports, as plain values and actions. */
+export interface NetListFrame {
+  status: NetLayoutStatus;
+  refresh: RefreshState;
+  /** The status layer's "重新加载". */
+  onRetry: () => void;
+  /** The user pulled down. */
+  onRefresh: () => Promise<void>;
+  /** The user reached the end of the list, or tapped the failed footer. */
+  onLoadMore: () => Promise<void>;
+}
 
 /**
  * A paged list: page 1 first, 10 a page, and a page of fewer than 10 items is the last.
  * A page implements `loadPage`; the page number moves only when a load succeeds, and a
  * load that a newer pull-down overtook is dropped, so no page is skipped or doubled.
+ * This controller alone writes the refresh state; the list widget only reports pulls.
  */
 export abstract class NetBaseListController<T> extends StateController {
   loadStatus: NetLayoutStatus = NetLayoutStatus.none;
@@ -34,6 +52,7 @@ export abstract class NetBaseListController<T> extends StateController {
       enablePullUp: observable,
       list: observableRef,
     });
+    this.refreshController.attach({ refresh: this.pulledDown, load: this.pulledUp });
   }
 
   /** One page of the list, counted from 1. */
@@ -41,6 +60,34 @@ export abstract class NetBaseListController<T> extends StateController {
 
   private isLastPage(items: readonly T[]): boolean {
     return items.length < this.pageSize;
+  }
+
+  /** The footer at rest: "到底啦" after the last page, else ready to load more. */
+  private settleFooter(): void {
+    this.refreshController.setFooter(this.noMore ? LoadStatus.noMore : LoadStatus.idle);
+  }
+
+  // A pull counts only while its direction is enabled, and a pull-up only before the end.
+  private readonly pulledDown = (): Promise<void> =>
+    this.enablePullDown ? this.listRefresh() : Promise.resolve();
+
+  private readonly pulledUp = (): Promise<void> =>
+    this.enablePullUp && !this.noMore ? this.listLoadMore() : Promise.resolve();
+
+  get frame(): NetListFrame {
+    return {
+      status: this.loadStatus,
+      refresh: {
+        header: this.refreshController.headerStatus,
+        footer: this.refreshController.footerStatus,
+        noMore: this.noMore,
+        enablePullDown: this.enablePullDown,
+        enablePullUp: this.enablePullUp,
+      },
+      onRetry: () => void this.pageRefresh(),
+      onRefresh: this.pulledDown,
+      onLoadMore: this.pulledUp,
+    };
   }
 
   /** First load and the status layer's retry. */
@@ -59,7 +106,7 @@ export abstract class NetBaseListController<T> extends StateController {
         this.loadStatus = items.length > 0 ? NetLayoutStatus.success : this.emptyStatus;
       });
       this.refreshController.refreshToIdle();
-      this.refreshController.setFooter(this.noMore ? LoadStatus.noMore : LoadStatus.idle);
+      this.settleFooter();
     } catch (e) {
       if (generation !== this.generation) return;
       Log.d('pageRefresh failed:', e);
@@ -69,46 +116,60 @@ export abstract class NetBaseListController<T> extends StateController {
     }
   };
 
-  /** Pull-down: page 1 again, replacing the list. */
+  /** Pull-down: page 1 again, replacing the list. A pull while one runs is ignored. */
   listRefresh = async (): Promise<void> => {
+    const rc = this.refreshController;
+    if (rc.isRefresh) return;
     const generation = ++this.generation;
+    rc.setHeader(RefreshStatus.refreshing);
     try {
       const items = await this.loadPage(1);
-      if (generation !== this.generation) return;
-      this.refreshController.refreshCompleted();
-      runInAction(() => {
-        this.page = 1;
-        this.list = items;
-        this.noMore = this.isLastPage(items);
-      });
+      if (generation === this.generation) {
+        rc.refreshCompleted();
+        runInAction(() => {
+          this.page = 1;
+          this.list = items;
+          this.noMore = this.isLastPage(items);
+        });
+      }
     } catch (e) {
-      if (generation !== this.generation) return;
-      Log.d('listRefresh failed:', e);
-      this.refreshController.refreshFailed();
+      if (generation === this.generation) {
+        Log.d('listRefresh failed:', e);
+        rc.refreshFailed();
+      }
     }
+    // Overtaken by a newer load, the header still ends.
+    if (rc.isRefresh) rc.refreshCompleted();
+    if (!rc.isLoading) this.settleFooter();
   };
 
   /** Pull-up: the next page, appended. */
   listLoadMore = async (): Promise<void> => {
+    const rc = this.refreshController;
     if (this.loadingMore || this.list.length === 0) return;
     if (this.loadStatus === NetLayoutStatus.loading) return;
-    if (this.refreshController.headerStatus === RefreshStatus.refreshing) return;
+    if (rc.isRefresh) return;
     const generation = this.generation;
     const next = this.page + 1;
     this.loadingMore = true;
+    rc.setFooter(LoadStatus.loading);
     try {
       const items = await this.loadPage(next);
-      if (generation !== this.generation) return;
-      this.refreshController.loadComplete();
-      runInAction(() => {
-        this.page = next;
-        this.list = [...this.list, ...items];
-        this.noMore = this.isLastPage(items);
-      });
+      if (generation === this.generation) {
+        runInAction(() => {
+          this.page = next;
+          this.list = [...this.list, ...items];
+          this.noMore = this.isLastPage(items);
+        });
+      }
+      this.settleFooter();
     } catch (e) {
-      if (generation !== this.generation) return;
-      Log.d('listLoadMore failed:', e);
-      this.refreshController.loadFailed();
+      if (generation === this.generation) {
+        Log.d('listLoadMore failed:', e);
+        rc.loadFailed();
+      } else {
+        this.settleFooter();
+      }
     } finally {
       this.loadingMore = false;
     }

@@ -1,50 +1,49 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { MyRefresh, type MyRefreshChild } from '../widget/my_refresh';
 import { cFFFFFF } from './base_colors';
-import type { NetBaseListController } from './net_base_list_controller';
+import type { NetListFrame } from './net_base_list_controller';
 import { NetLayoutStatus } from './net_layout_status';
 import { NetStatusLayout } from './net_status_layout';
 
-export interface NetBaseListViewProps<T> {
-  controller: NetBaseListController<T>;
-  renderAppBar: () => React.ReactElement;
+export interface NetBaseListViewProps<T> extends NetListFrame {
+  appBar: React.ReactElement;
   /** Above the list: a search row, a filter. */
-  renderListTop?: () => React.ReactElement | null;
-  /** The list content, usually the controller's `list` and a row builder. */
-  myBuild: () => MyRefreshChild<T>;
+  listTop?: React.ReactElement | null;
+  /** The list content: rows and their builder, or one element. */
+  content: MyRefreshChild<T>;
   testID?: string;
 }
 
-function NetBaseListViewInner<T>({
-  controller: c,
-  renderAppBar,
-  renderListTop,
-  myBuild,
+/**
+ * The frame of a paged list page: app bar, list top, and the pull-to-refresh list under the
+ * status layer. It draws what it is given (a list controller's `frame`) and reports pulls.
+ */
+export function NetBaseListView<T>({
+  status,
+  refresh,
+  onRetry,
+  onRefresh,
+  onLoadMore,
+  appBar,
+  listTop,
+  content,
   testID = 'page',
 }: NetBaseListViewProps<T>) {
-  const loading = c.loadStatus === NetLayoutStatus.loading;
+  const loading = status === NetLayoutStatus.loading;
   return (
     <View style={styles.scaffold} testID={testID}>
-      {renderAppBar()}
-      {renderListTop?.() ?? null}
+      {appBar}
+      {listTop ?? null}
       <View style={styles.body}>
         <MyRefresh
-          onRefresh={c.listRefresh}
-          onLoading={c.listLoadMore}
-          child={myBuild()}
-          refreshController={c.refreshController}
-          noMore={c.noMore}
-          enablePullDown={c.enablePullDown}
-          enablePullUp={c.enablePullUp}
+          onRefresh={onRefresh}
+          onLoading={onLoadMore}
+          child={content}
+          {...refresh}
           testID={`${testID}.refresh`}
         />
-        <NetStatusLayout
-          status={c.loadStatus}
-          retry={() => void c.pageRefresh()}
-          testID={`${testID}.status`}
-        />
+        <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
         {/* While the first page loads, no touch may start a second load. */}
         <View
           style={StyleSheet.absoluteFill}
@@ -56,10 +55,6 @@ function NetBaseListViewInner<T>({
     </View>
   );
 }
-
-export const NetBaseListView = observer(NetBaseListViewInner) as <T>(
-  props: NetBaseListViewProps<T>,
-) => React.ReactElement;
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: cFFFFFF },

@@ -1,38 +1,38 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { cFFFFFF } from './base_colors';
-import type { NetBaseController } from './net_base_controller';
+import type { NetLayoutStatus } from './net_layout_status';
 import { NetStatusLayout } from './net_status_layout';
 
 export interface NetBaseViewProps {
-  controller: NetBaseController;
-  renderAppBar: () => React.ReactElement;
-  myBuild: () => React.ReactElement;
+  /** The page's load status; the layer over the body follows it. */
+  status: NetLayoutStatus;
+  /** What "重新加载" runs, usually the controller's `rootRefresh`. */
+  onRetry: () => void;
+  appBar: React.ReactElement;
+  /** The page body. */
+  children?: React.ReactNode;
   testID?: string;
 }
 
-/** App bar over the body, and over the body the status layer with `rootRefresh` as retry. */
-export const NetBaseView = observer(function NetBaseView({
-  controller,
-  renderAppBar,
-  myBuild,
+/** The frame of a page that loads: app bar, body, and over the body the status layer. */
+export function NetBaseView({
+  status,
+  onRetry,
+  appBar,
+  children,
   testID = 'page',
 }: NetBaseViewProps) {
   return (
     <View style={styles.scaffold} testID={testID}>
-      {renderAppBar()}
+      {appBar}
       <View style={styles.body}>
-        {myBuild()}
-        <NetStatusLayout
-          status={controller.loadStatus}
-          retry={controller.rootRefresh}
-          testID={`${testID}.status`}
-        />
+        {children}
+        <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: cFFFFFF },

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
+import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
@@ -12,6 +13,7 @@ import { MmkvStore } from './key_value_mmkv';
 import { mediaPorts } from './media_ports';
 import { ExpoNotifications } from './notifications_expo';
 import type { PlatformPorts } from './ports';
+import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
@@ -20,6 +22,8 @@ import {
   type LocationSource,
 } from './stand_ins/geo_location/location_sources';
 import { NativeSystemUi } from './system_ui_native';
+import { NoUpdateInstaller } from './update_installer';
+import { ExpoUpdateInstaller } from './update_installer_expo';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -45,5 +49,9 @@ export function devicePlatform(): PlatformPorts {
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
     ...mediaPorts(),
+    crashReports: new SentryCrashReports(),
+    updateInstaller:
+      Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
+    random: new ExpoRandom(),
   };
 }

@@ -1,6 +1,7 @@
 import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
+import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
@@ -10,9 +11,11 @@ import { FakeMedia } from './media';
 import { FakeNotifications } from './notifications';
 import { FakePermissions } from './permissions';
 import { FakePhotoStamp } from './photo_stamp';
+import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
+import { FakeUpdateInstaller } from './update_installer';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -29,10 +32,13 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
+    crashReports: new FakeCrashReports(),
+    updateInstaller: new FakeUpdateInstaller(),
     files,
     permissions: new FakePermissions(),
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
+    random: new FakeRandom(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
+import type { CrashReportPort } from './crash_reports';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
@@ -10,9 +11,11 @@ import type { MediaPort } from './media';
 import type { NotificationsPort } from './notifications';
 import type { PermissionsPort } from './permissions';
 import type { PhotoStampPort } from './photo_stamp';
+import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
+import type { UpdateInstallerPort } from './update_installer';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -28,6 +31,8 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
+  crashReports: CrashReportPort;
+  updateInstaller: UpdateInstallerPort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
   /** Runtime permissions and the app's settings page. */
@@ -36,4 +41,5 @@ export interface PlatformPorts {
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
+  random: RandomPort;
 }

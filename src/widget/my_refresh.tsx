@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,7 +16,7 @@ import { cD8D8D8, cF6F6F6 } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { Log } from '../utils/log';
 import { MyText } from './my_text';
-import { LoadStatus, type RefreshController, RefreshStatus } from './refresh_controller';
+import { LoadStatus, RefreshStatus } from './refresh_controller';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const refreshGif = require('../../assets/images/main/refresh.gif') as ImageSourcePropType;
@@ -46,10 +45,13 @@ export interface MyRefreshRows<T> {
 export type MyRefreshChild<T> = MyRefreshRows<T> | React.ReactElement;
 
 export interface MyRefreshProps<T> {
+  /** Reported when the user pulls down far enough. */
   onRefresh: () => Promise<void>;
+  /** Reported when the user reaches the end of the list or taps the failed footer. */
   onLoading: () => Promise<void>;
   child: MyRefreshChild<T>;
-  refreshController: RefreshController;
+  header: RefreshStatus;
+  footer: LoadStatus;
   noMore: boolean;
   enablePullDown: boolean;
   enablePullUp: boolean;
@@ -104,14 +106,16 @@ export function RefreshFooter({
 
 /**
  * The pull-to-refresh list: pull down at the top to refresh, reach the end to load more.
- * The footer shows "到底啦" whenever the list says there is no more, unless a load runs
- * or failed, so a full page after the end clears it again.
+ * It draws the header and footer it is given and reports the user's pulls; the owner of
+ * the callbacks writes the refresh state. The footer shows "到底啦" whenever the list says
+ * there is no more, unless a load runs or failed, so a full page after the end clears it.
  */
-function MyRefreshInner<T>({
+export function MyRefresh<T>({
   onRefresh,
   onLoading,
   child,
-  refreshController: rc,
+  header,
+  footer: footerStatus,
   noMore,
   enablePullDown,
   enablePullUp,
@@ -120,40 +124,20 @@ function MyRefreshInner<T>({
   const pull = useRef(new Animated.Value(0)).current;
   const scrollY = useRef(0);
   const [holding, setHolding] = useState(false);
-  const flags = useRef({ enablePullDown, enablePullUp, noMore });
-  flags.current = { enablePullDown, enablePullUp, noMore };
+  const enabled = useRef({ enablePullDown, enablePullUp, header });
+  enabled.current = { enablePullDown, enablePullUp, header };
 
-  const doRefresh = useCallback(async () => {
-    if (!flags.current.enablePullDown || rc.headerStatus === RefreshStatus.refreshing) return;
-    rc.setHeader(RefreshStatus.refreshing);
-    try {
-      await onRefresh();
-    } catch (e) {
-      Log.d('refresh failed:', e);
-      rc.refreshFailed();
-    }
-    // The page may have marked it failed already; that state stays.
-    if (rc.isRefresh) rc.refreshCompleted();
-    if (rc.footerStatus !== LoadStatus.loading) rc.loadComplete();
-  }, [onRefresh, rc]);
+  // A pull is reported only in an enabled direction; whether it loads is the owner's call.
+  const pulledDown = useCallback(() => {
+    if (!enabled.current.enablePullDown) return;
+    onRefresh().catch((e: unknown) => Log.d('refresh failed:', e));
+  }, [onRefresh]);
 
-  const doLoad = useCallback(async () => {
-    const f = flags.current;
-    if (!f.enablePullUp || f.noMore) return;
-    if (rc.isLoading || rc.headerStatus === RefreshStatus.refreshing) return;
-    rc.setFooter(LoadStatus.loading);
-    try {
-      await onLoading();
-    } catch (e) {
-      Log.d('load failed:', e);
-      rc.loadFailed();
-    }
-    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
-  }, [onLoading, rc]);
+  const pulledUp = useCallback(() => {
+    if (!enabled.current.enablePullUp) return;
+    onLoading().catch((e: unknown) => Log.d('load failed:', e));
+  }, [onLoading]);
 
-  useEffect(() => rc.attach({ refresh: doRefresh, load: doLoad }), [rc, doRefresh, doLoad]);
-
-  const header = rc.headerStatus;
   useEffect(() => {
     if (header !== RefreshStatus.completed && header !== RefreshStatus.failed) return undefined;
     setHolding(true);
@@ -165,19 +149,19 @@ function MyRefreshInner<T>({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          flags.current.enablePullDown &&
+          enabled.current.enablePullDown &&
           scrollY.current <= 0 &&
           g.dy > 8 &&
           Math.abs(g.dy) > Math.abs(g.dx) &&
-          rc.headerStatus !== RefreshStatus.refreshing,
+          enabled.current.header !== RefreshStatus.refreshing,
         onPanResponderMove: (_e, g) => pull.setValue(Math.max(0, g.dy * PULL_FRICTION)),
         onPanResponderRelease: (_e, g) => {
           Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-          if (g.dy * PULL_FRICTION >= HEADER_HEIGHT) void doRefresh();
+          if (g.dy * PULL_FRICTION >= HEADER_HEIGHT) pulledDown();
         },
         onPanResponderTerminate: () => pull.setValue(0),
       }),
-    [pull, rc, doRefresh],
+    [pull, pulledDown],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -185,11 +169,11 @@ function MyRefreshInner<T>({
   };
 
   const footer =
-    noMore && rc.footerStatus !== LoadStatus.loading && rc.footerStatus !== LoadStatus.failed
+    noMore && footerStatus !== LoadStatus.loading && footerStatus !== LoadStatus.failed
       ? LoadStatus.noMore
-      : rc.footerStatus === LoadStatus.noMore
+      : footerStatus === LoadStatus.noMore
         ? LoadStatus.idle
-        : rc.footerStatus;
+        : footerStatus;
   const showHeader = header === RefreshStatus.refreshing || holding;
 
   const rows: MyRefreshRows<unknown> = isRows(child)
@@ -213,25 +197,17 @@ function MyRefreshInner<T>({
           keyExtractor={(item, index) => rows.keyOf?.(item, index) ?? String(index)}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReached={() => void doLoad()}
+          onEndReached={pulledUp}
           onEndReachedThreshold={0.1}
           ListHeaderComponent={showHeader ? <RefreshHeader testID={`${testID}.header`} /> : null}
           ListFooterComponent={
-            <RefreshFooter
-              status={footer}
-              onRetry={() => void doLoad()}
-              testID={`${testID}.footer`}
-            />
+            <RefreshFooter status={footer} onRetry={pulledUp} testID={`${testID}.footer`} />
           }
         />
       </Animated.View>
     </View>
   );
 }
-
-export const MyRefresh = observer(MyRefreshInner) as <T>(
-  props: MyRefreshProps<T>,
-) => React.ReactElement;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -20,7 +20,19 @@ interface Handlers {
   load(): Promise<void>;
 }
 
-/** Header and footer state of one pull-to-refresh list; the list view drives it. */
+/** What a pull-to-refresh list draws, as plain values. */
+export interface RefreshState {
+  header: RefreshStatus;
+  footer: LoadStatus;
+  noMore: boolean;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+}
+
+/**
+ * Header and footer state of one pull-to-refresh list. Its owner, the page's controller, is
+ * the only writer; the list widget only draws it and reports the user's pulls.
+ */
 export class RefreshController {
   headerStatus = RefreshStatus.idle;
   footerStatus = LoadStatus.idle;
@@ -88,7 +100,7 @@ export class RefreshController {
     this.footerStatus = LoadStatus.idle;
   }
 
-  /** The list view that shows this controller; answers the detach function. */
+  /** The owner's pull handlers, which `requestRefresh` and `requestLoading` run. */
   attach(handlers: Handlers): () => void {
     this.handlers = handlers;
     return () => {
@@ -96,7 +108,7 @@ export class RefreshController {
     };
   }
 
-  /** Starts a pull-down as if the user had pulled; nothing when no list shows. */
+  /** Starts a pull-down as if the user had pulled; nothing without an owner. */
   requestRefresh(): Promise<void> {
     return this.handlers?.refresh() ?? Promise.resolve();
   }

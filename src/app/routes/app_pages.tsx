@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../../common/app_config';
-import type { GetPage } from '../../common/get/nav';
+import { type GetPage, getPage } from '../../common/get/nav';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
-import { Routes } from './app_routes';
+import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
 function constant(make: () => React.ReactElement): () => React.ReactElement {
@@ -23,23 +23,24 @@ function devGallery(): typeof DevGallery | null {
 function build(): readonly GetPage[] {
   const dev = devGallery();
   return [
-    {
-      name: Routes.splash,
+    getPage(Routes.splash, {
       page: constant(() => <SplashView />),
       binding: new SplashBinding(),
       transition: 'default',
       durationMs: 0,
       opaque: true,
-    },
+    }),
     ...(dev ? [dev.devGalleryPage()] : []),
   ];
 }
+
+const first: RouteName = Routes.splash;
 
 /** In the stand-in build the browser opens a development page by its address. */
 function initialRoute(): string {
   const dev = devGallery();
   const path = Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '';
-  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : Routes.splash;
+  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : first;
 }
 
 let routes: readonly GetPage[] | null = null;
@@ -48,7 +49,10 @@ export const AppPages = {
   get initial(): string {
     return initialRoute();
   },
-  /** The route table, built at its first use. A row is added when its page exists. */
+  /**
+   * The route table, built at its first use. A row is added when its page exists; opening a
+   * route without one logs its name and opens nothing.
+   */
   get routes(): readonly GetPage[] {
     routes ??= build();
     return routes;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyText } from '../../widget/my_text';
@@ -48,19 +49,19 @@ class RowsController extends NetBaseListController<string> {
   }
 }
 
-function RowsPage({ controller }: { controller: RowsController }) {
+const RowsPage = observer(function RowsPage({ controller }: { controller: RowsController }) {
   return (
     <NetBaseListView
-      controller={controller}
-      renderAppBar={() => <MyAppBar titleText="列表" />}
-      myBuild={() => ({
+      {...controller.frame}
+      appBar={<MyAppBar titleText="列表" />}
+      content={{
         data: controller.list,
         renderItem: (item: string) => <MyText text={item} testID={`row.${item}`} />,
         keyOf: (item: string) => item,
-      })}
+      }}
     />
   );
-}
+});
 
 async function open(request: FakeRequest, empty?: NetLayoutStatus) {
   const c = new RowsController(request, empty);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { AppState, Text } from 'react-native';
 
 import { AppLifecycle } from '../app_lifecycle';
@@ -7,8 +8,6 @@ import { NetBaseController } from '../net_base_controller';
 import { NetBaseView } from '../net_base_view';
 import { NetLayoutStatus } from '../net_layout_status';
 import { NetStatusLayout } from '../net_status_layout';
-
-afterEach(() => AppLifecycle.reset());
 
 describe('NetStatusLayout', () => {
   it.each([
@@ -44,15 +43,13 @@ class DetailController extends NetBaseController {
   }
 }
 
-function DetailPage({ c }: { c: DetailController }) {
+const DetailPage = observer(function DetailPage({ c }: { c: DetailController }) {
   return (
-    <NetBaseView
-      controller={c}
-      renderAppBar={() => <Text>bar</Text>}
-      myBuild={() => <Text testID="body">正文</Text>}
-    />
+    <NetBaseView status={c.loadStatus} onRetry={c.rootRefresh} appBar={<Text>bar</Text>}>
+      <Text testID="body">正文</Text>
+    </NetBaseView>
   );
-}
+});
 
 describe('NetBaseView', () => {
   it.each([NetLayoutStatus.none, NetLayoutStatus.success])('in %s shows only its body', (s) => {
@@ -93,6 +90,8 @@ class ShellController extends BaseController {
 
 describe('BaseController', () => {
   const platformListener = () => {
+    // The mock is only read here, never called unbound.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const calls = jest.mocked(AppState.addEventListener).mock.calls;
     return calls[calls.length - 1]![1] as (s: string) => void;
   };

@@ -3,7 +3,11 @@
  * as objects, never through navigation params); each route carries a key we make ourselves,
  * so a route's binding runs before its page is first drawn and its registrations are deleted
  * when the navigation state no longer holds that key. `to` answers the result that the page
- * gives back with `back(result)`; a hardware back or a swipe answers undefined.
+ * gives back with `back(route, result)`; a hardware back or a swipe answers undefined.
+ *
+ * A route is its name typed with its argument and its result (`route('/x').typed<A, R>()`),
+ * so opening a route with the wrong argument, or closing it with the wrong result, does not
+ * compile.
  */
 import {
   CommonActions,
@@ -12,13 +16,52 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { Log } from '../../utils/log';
 import { Get } from './container';
 
-export interface Bindings {
-  dependencies(): void;
+declare const routeTypes: unique symbol;
+declare const childRouteOf: unique symbol;
+
+/** A route's name, carrying the type of the argument it opens with and of its result. */
+export type Route<A = void, R = void, N extends string = string> = N & {
+  readonly [routeTypes]: { readonly name: N; readonly arg: A; readonly result: R };
+};
+
+/** A route drawn inside its parent's page; nothing opens it by name. */
+export type ChildRoute<N extends string = string> = N & {
+  readonly [childRouteOf]: { readonly name: N };
+};
+
+/** The plain name of a route. */
+export type NameOf<T> = T extends { readonly [routeTypes]: { readonly name: infer N } }
+  ? N
+  : T extends { readonly [childRouteOf]: { readonly name: infer N } }
+    ? N
+    : never;
+
+export type ArgOf<T> = T extends Route<infer A, unknown> ? A : never;
+export type ResultOf<T> = T extends Route<unknown, infer R> ? R : never;
+
+/** What comes after the route in a call: nothing, an optional or a required argument. */
+export type ArgParams<A> = [A] extends [void] ? [] : undefined extends A ? [arg?: A] : [arg: A];
+
+/** Names a route: `route('/myTask').typed<void, TaskRecords>()`. */
+export function route<const N extends string>(name: N) {
+  return {
+    typed: <A = void, R = void>(): Route<A, R, N> => name as Route<A, R, N>,
+  };
 }
 
-export type BindingSpec = Bindings | Bindings[] | (() => void);
+export function childRoute<const N extends string>(name: N): ChildRoute<N> {
+  return name as ChildRoute<N>;
+}
+
+/** Registers a route's controllers; it is given the argument the route was opened with. */
+export interface Bindings<A = void> {
+  dependencies(arg: A): void;
+}
+
+export type BindingSpec<A = unknown> = Bindings<A> | Bindings<A>[] | ((arg: A) => void);
 
 export type Transition = 'default' | 'rightToLeft' | 'dialog';
 
@@ -31,6 +74,16 @@ export interface GetPage {
   durationMs: number;
   opaque: boolean;
   children?: GetPage[];
+}
+
+/** A row of the route table whose binding takes the argument of its route. */
+export type PageRow<A> = Omit<GetPage, 'name' | 'binding'> & { binding?: BindingSpec<A> };
+
+export function getPage<A, R, N extends string>(
+  name: Route<A, R, N> | ChildRoute<N>,
+  row: PageRow<A>,
+): GetPage {
+  return { ...row, name, binding: row.binding as BindingSpec | undefined };
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -55,26 +108,19 @@ export class Navigator {
   private live: string[] = [];
   private queue: (() => void)[] = [];
   private counter = 0;
-  private binding: string | null = null;
 
   setPages(pages: readonly GetPage[]): void {
     this.pages = new Map(pages.map((p) => [p.name, p]));
   }
 
-  page(name: string): GetPage {
+  /**
+   * The table's row for `name`. A route without one is logged and opens nothing: the caller
+   * goes on (a "505" before the login page exists still reaches its caller as that error).
+   */
+  private page(name: string): GetPage | undefined {
     const p = this.pages.get(name);
-    if (!p) throw new Error(`unknown route ${name}`);
+    if (!p) Log.d(`unknown route ${name}`);
     return p;
-  }
-
-  /** The argument of the route whose binding runs now, else of the top route. */
-  get arguments(): unknown {
-    const key = this.binding ?? this.currentKey;
-    return key ? this.args.get(key) : undefined;
-  }
-
-  argumentsOf(key: string): unknown {
-    return this.args.get(key);
   }
 
   get currentKey(): string | null {
@@ -87,8 +133,9 @@ export class Navigator {
   }
 
   /** Makes a route: its key, its argument and its binding's registrations. */
-  prepare(name: string, arg?: unknown): string {
+  private prepare(name: string, arg: unknown): string | null {
     const page = this.page(name);
+    if (!page) return null;
     this.counter += 1;
     const key = `${name}-${this.counter}`;
     this.args.set(key, arg);
@@ -101,23 +148,19 @@ export class Navigator {
   ensureBound(key: string, name: string): void {
     if (this.names.has(key)) return;
     this.names.set(key, name);
-    this.bind(key, this.page(name));
+    const page = this.page(name);
+    if (page) this.bind(key, page);
   }
 
   private bind(key: string, page: GetPage): void {
     const spec = page.binding;
     if (!spec) return;
-    const prev = this.binding;
-    this.binding = key;
-    try {
-      Get.withOwner(key, () => {
-        if (typeof spec === 'function') spec();
-        else if (Array.isArray(spec)) spec.forEach((b) => b.dependencies());
-        else spec.dependencies();
-      });
-    } finally {
-      this.binding = prev;
-    }
+    const arg = this.args.get(key);
+    Get.withOwner(key, () => {
+      if (typeof spec === 'function') spec(arg);
+      else if (Array.isArray(spec)) spec.forEach((b) => b.dependencies(arg));
+      else spec.dependencies(arg);
+    });
   }
 
   private dispatch(action: () => void): void {
@@ -134,19 +177,25 @@ export class Navigator {
   }
 
   /** Opens a route; answers what it gives back when it closes. */
-  to<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  to<A, R, N extends string>(
+    route: Route<A, R, N>,
+    ...arg: NoInfer<ArgParams<A>>
+  ): Promise<R | undefined>;
+  to(name: string, arg?: unknown): Promise<unknown> {
     const key = this.prepare(name, arg);
-    const done = new Promise<R | undefined>((resolve) => {
-      this.pending.set(key, { resolve: resolve as (v: unknown) => void, result: undefined });
+    if (!key) return Promise.resolve(undefined);
+    const done = new Promise<unknown>((resolve) => {
+      this.pending.set(key, { resolve, result: undefined });
     });
     this.dispatch(() => this.resetTo(1, key, name));
     return done;
   }
 
   /** Replaces the top route. */
+  off<A, R, N extends string>(route: Route<A, R, N>, ...arg: NoInfer<ArgParams<A>>): void;
   off(name: string, arg?: unknown): void {
     const key = this.prepare(name, arg);
-    this.dispatch(() => this.resetTo(0, key, name));
+    if (key) this.dispatch(() => this.resetTo(0, key, name));
   }
 
   /**
@@ -162,8 +211,10 @@ export class Navigator {
   }
 
   /** Replaces the whole stack by one route. */
+  offAll<A, R, N extends string>(route: Route<A, R, N>, ...arg: NoInfer<ArgParams<A>>): void;
   offAll(name: string, arg?: unknown): void {
     const key = this.prepare(name, arg);
+    if (!key) return;
     this.dispatch(() => {
       navigationRef.dispatch(
         CommonActions.reset({ index: 0, routes: [{ key, name, params: {} }] }),
@@ -171,10 +222,21 @@ export class Navigator {
     });
   }
 
-  /** Closes the top route, giving `result` to whoever awaits it. */
-  back(result?: unknown): void {
+  /**
+   * Closes the top route. With a route and a result, the result goes to whoever awaits that
+   * route; when another route is on top, nothing closes, so a result never reaches a caller
+   * that waits for another type.
+   */
+  back(): void;
+  back<A, R, N extends string>(route: Route<A, R, N>, result: NoInfer<R>): void;
+  back(name?: string, result?: unknown): void {
     const key = this.currentKey;
     if (!key || this.live.length < 2) return;
+    const top = this.names.get(key);
+    if (name !== undefined && top !== name) {
+      Log.d(`back from ${name} ignored: ${top ?? '?'} is on top`);
+      return;
+    }
     const p = this.pending.get(key);
     if (p && result !== undefined) p.result = result;
     this.dispatch(() => navigationRef.dispatch({ ...CommonActions.goBack(), source: key }));
@@ -208,7 +270,9 @@ export class Navigator {
     if (this.booted) return this.booted;
     initialBinding?.();
     this.setPages(pages);
-    const key = this.prepare(name);
+    const key = this.prepare(name, undefined);
+    // Without its first page the app has nothing to show.
+    if (!key) throw new Error(`unknown initial route ${name}`);
     this.booted = { index: 0, routes: [{ key, name }] };
     return this.booted;
   }

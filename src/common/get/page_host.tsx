@@ -1,7 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 
 import { Get, type Key } from './container';
-import { Nav } from './nav';
 
 /** The key of the route a view belongs to. */
 export const RouteKeyContext = createContext<string | null>(null);
@@ -18,11 +17,4 @@ export function useController<T>(key: Key<T>, tag?: string): T {
   const routeKey = useRouteKey();
   const [controller] = useState(() => Get.find(key, tag, routeKey ?? undefined));
   return controller;
-}
-
-/** The argument the route was opened with. */
-export function useRouteArgument<T>(): T | undefined {
-  const routeKey = useRouteKey();
-  const [arg] = useState(() => (routeKey ? Nav.argumentsOf(routeKey) : undefined) as T | undefined);
-  return arg;
 }

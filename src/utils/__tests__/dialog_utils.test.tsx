@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { DeviceEventEmitter, Text } from 'react-native';
 
+import { Routes } from '../../app/routes/app_routes';
 import { GetMaterialApp } from '../../common/get/get_material_app';
-import { type GetPage, Nav } from '../../common/get/nav';
+import { type GetPage, Nav, route } from '../../common/get/nav';
 import {
   type DialogHandle,
   showBottomSheet,
@@ -17,8 +18,6 @@ import { OverlayHost, Overlays } from '../overlay';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-
-afterEach(() => Overlays.reset());
 
 describe('confirm dialogs', () => {
   it('shows the default title and buttons; "取消" only closes it', () => {
@@ -154,7 +153,7 @@ describe('closing by handle', () => {
         pages={[page('/a'), page('/b'), page('/login')]}
       />,
     );
-    await act(async () => void Nav.to('/b'));
+    await act(async () => void Nav.to(route('/b').typed()));
   }
 
   it('after the stack was replaced by "/login", closing removes the dialog and pops nothing', async () => {
@@ -163,7 +162,7 @@ describe('closing by handle', () => {
     act(() => {
       loading = showLoadingDialog('处理中..');
     });
-    await act(async () => Nav.offAll('/login'));
+    await act(async () => Nav.offAll(Routes.login));
     let closed: boolean[] = [];
     await act(async () => {
       closed = [loading!.close(), loading!.close()];

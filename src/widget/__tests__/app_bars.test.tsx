@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { GetMaterialApp } from '../../common/get/get_material_app';
-import { type GetPage, Nav } from '../../common/get/nav';
+import { type GetPage, Nav, route } from '../../common/get/nav';
 import { ScreenUtils } from '../../common/screen_utils';
 import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { MyAppBar, MyObxAppBar } from '../my_app_bar';
@@ -47,7 +47,7 @@ describe('app bars', () => {
         pages={[page('/a', () => <Text>a</Text>), page('/b', () => <MyAppBar titleText="b" />)]}
       />,
     );
-    await act(async () => void Nav.to('/b'));
+    await act(async () => void Nav.to(route('/b').typed()));
     await act(async () => fireEvent.press(screen.getByTestId('app_bar.back')));
     expect(Nav.stack).toEqual(['/a']);
   });

@@ -1,4 +1,4 @@
-/** The first page's controller; the start-up sequence (consent, store, route decision) lands here. */
-export class SplashController {
-  onInit(): void {}
-}
+import { StateController } from '../../../common/base_controller';
+
+/** The first page's controller; it keeps no state of its own, so its screen draws none. */
+export class SplashController extends StateController {}

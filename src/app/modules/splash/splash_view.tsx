@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
-import { c00B566 } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { AssetImage } from '../../../widget/asset_image';
+import { SplashScreen } from './splash_screen';
 
+/**
+ * The route's view: where the page meets its controller. The splash page shows no state of
+ * its controller, so there is nothing to read and pass on.
+ */
 export const SplashView = observer(function SplashView() {
-  const size = ScreenUtils.setWidth(200);
-  return (
-    <View style={styles.page} testID="splash.page">
-      <AssetImage name="main/logo" style={{ width: size, height: size }} testID="splash.logo" />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c00B566, alignItems: 'center', justifyContent: 'center' },
+  return <SplashScreen />;
 });

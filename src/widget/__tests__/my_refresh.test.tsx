@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyRefresh, type MyRefreshProps } from '../my_refresh';
+import { LoadStatus, RefreshStatus } from '../refresh_controller';
+
+function draw(props: Partial<MyRefreshProps<never>>) {
+  const onRefresh = jest.fn(() => Promise.resolve());
+  const onLoading = jest.fn(() => Promise.resolve());
+  render(
+    <MyRefresh
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      child={<Text>正文</Text>}
+      header={RefreshStatus.idle}
+      footer={LoadStatus.idle}
+      noMore={false}
+      enablePullDown
+      enablePullUp
+      {...props}
+    />,
+  );
+  return { onRefresh, onLoading };
+}
+
+const footer = () => screen.getByTestId('refresh.footer');
+const endReached = () =>
+  act(async () => fireEvent(screen.getByTestId('refresh.list'), 'onEndReached'));
+
+describe('the refresh widget', () => {
+  it('reports reaching the end and still draws the footer it was given', async () => {
+    const { onLoading } = draw({});
+    await endReached();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('reports nothing at the end while pull-up is off', async () => {
+    const { onLoading } = draw({ enablePullUp: false });
+    await endReached();
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [LoadStatus.loading, false, '加载中!'],
+    [LoadStatus.failed, true, '加载失败！点击重试！'],
+    [LoadStatus.idle, true, '到底啦'],
+  ])('draws footer %s (no more: %s) as "%s"', (status, noMore, text) => {
+    draw({ footer: status, noMore });
+    expect(footer()).toHaveTextContent(text);
+  });
+
+  it('a tap on the failed footer reports a load', async () => {
+    const { onLoading } = draw({ footer: LoadStatus.failed });
+    await act(async () => fireEvent.press(footer()));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the header while it is told a refresh runs', () => {
+    draw({ header: RefreshStatus.refreshing });
+    expect(screen.getByTestId('refresh.header')).toBeOnTheScreen();
+  });
+});
