@@ -24,6 +24,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { voicePorts } from './voice_ports';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -36,6 +37,7 @@ function locationSource(): LocationSource {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
+  const media = mediaPorts();
   return {
     notifications: new ExpoNotifications(),
     systemUi: new NativeSystemUi(),
@@ -48,7 +50,8 @@ export function devicePlatform(): PlatformPorts {
     secureKeys: new ExpoSecureKeys(),
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
-    ...mediaPorts(),
+    ...media,
+    ...voicePorts(media.files),
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),

@@ -16,6 +16,8 @@ import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeVideo } from './video';
+import { FakeAudioPlayer, FakeRecorder } from './voice';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -39,6 +41,9 @@ export function fakePlatform() {
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
     random: new FakeRandom(),
+    recorder: new FakeRecorder(undefined, (path) => files.put(path, 'RIFF', 'audio/wav')),
+    audioPlayer: new FakeAudioPlayer(),
+    video: new FakeVideo(),
   };
 }
 

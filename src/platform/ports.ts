@@ -16,6 +16,8 @@ import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { VideoPort } from './video';
+import type { AudioPlayerPort, RecorderPort } from './voice';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -42,4 +44,8 @@ export interface PlatformPorts {
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
   random: RandomPort;
+  /** Voice notes: the microphone's WAV recorder and the clip player. */
+  recorder: RecorderPort;
+  audioPlayer: AudioPlayerPort;
+  video: VideoPort;
 }

@@ -4,6 +4,12 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 const images: Record<string, ImageSourcePropType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  'main/microphone':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/microphone.png') as ImageSourcePropType,
+  'main/voice_volume_total':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/voice_volume_total.png') as ImageSourcePropType,
   'update/bg_update_top':
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,

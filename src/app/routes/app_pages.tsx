@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../../common/app_config';
 import { type GetPage, getPage } from '../../common/get/nav';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
+import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding';
+import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { type RouteName, Routes } from './app_routes';
@@ -26,6 +28,13 @@ function build(): readonly GetPage[] {
     getPage(Routes.splash, {
       page: constant(() => <SplashView />),
       binding: new SplashBinding(),
+      transition: 'default',
+      durationMs: 0,
+      opaque: true,
+    }),
+    getPage(Routes.imageBrober, {
+      page: constant(() => <ImageBrowerView />),
+      binding: new ImageBrowerBinding(),
       transition: 'default',
       durationMs: 0,
       opaque: true,
