@@ -24,6 +24,9 @@ interface Emitter {
   addListener(name: string, listener: (event: AnalysisEvent) => void): EventSubscription;
 }
 
+// The library types its module as any.
+const studio: unknown = AudioStudioModule;
+
 /** The native recorder of @siteed/audio-studio: WAV files and levels from its analysis. */
 export class StudioRecorder implements RecorderPort {
   private intervalMs = 300;
@@ -32,8 +35,10 @@ export class StudioRecorder implements RecorderPort {
   private recordedMs = 0;
 
   constructor(
-    private readonly module: StudioModule = AudioStudioModule as StudioModule,
-    private readonly emitter: Emitter = new LegacyEventEmitter(AudioStudioModule),
+    private readonly module: StudioModule = studio as StudioModule,
+    private readonly emitter: Emitter = new LegacyEventEmitter(
+      studio as ConstructorParameters<typeof LegacyEventEmitter>[0],
+    ) as Emitter,
   ) {}
 
   open(): Promise<void> {
