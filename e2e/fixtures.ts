@@ -1,6 +1,6 @@
 // Each worker serves the web build from a stand-in server of its own, so tests in parallel never
 // share faults or data; a test sees the console errors of its page.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,6 +23,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const files = mkdtempSync(join(tmpdir(), 'e2e-files-'));
+      // The stand-in's seeded report attachments, as `npm start` serves them.
+      cpSync(join(__dirname, '..', 'devserver', 'files', 'seed'), join(files, 'seed'), {
+        recursive: true,
+      });
       const servers = await startDevServer({
         webRoot: join(__dirname, '..', 'dist'),
         fileRoot: files,

@@ -38,7 +38,7 @@ export class StudioRecorder implements RecorderPort {
     private readonly module: StudioModule = studio as StudioModule,
     private readonly emitter: Emitter = new LegacyEventEmitter(
       studio as ConstructorParameters<typeof LegacyEventEmitter>[0],
-    ) as Emitter,
+    ),
   ) {}
 
   open(): Promise<void> {
