@@ -10,17 +10,17 @@ import {
 } from './voice';
 
 /** What the native module answers and sends, as far as this adapter reads it. */
-interface StudioModule {
+export interface StudioModule {
   startRecording(options: Record<string, unknown>): Promise<unknown>;
   stopRecording(): Promise<{ fileUri?: string } | null>;
 }
 
-interface AnalysisEvent {
+export interface AnalysisEvent {
   durationMs?: number;
   dataPoints?: { dB?: number; startTime?: number; endTime?: number }[];
 }
 
-interface Emitter {
+export interface Emitter {
   addListener(name: string, listener: (event: AnalysisEvent) => void): EventSubscription;
 }
 

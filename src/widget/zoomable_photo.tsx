@@ -74,9 +74,10 @@ export function ZoomablePhoto({
       .runOnJS(true)
       .onEnd((_e, success) => {
         if (success) tapRef.current();
-      });
+      })
+      .withTestId(`${testID}.tap`);
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [scale, x, y]);
+  }, [scale, x, y, testID]);
   const uri = network ? serverPictureAddress(path) : localFileUri(path);
   return (
     <GestureDetector gesture={gesture}>

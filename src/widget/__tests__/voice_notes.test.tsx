@@ -8,8 +8,8 @@ import {
   RECORD_SETTINGS,
 } from '../../utils/audio_record_utils';
 import { Log } from '../../utils/log';
-import { OverlayHost, Overlays } from '../../utils/overlay';
 import { toastState } from '../../utils/my_toast';
+import { OverlayHost, Overlays } from '../../utils/overlay';
 import { AudioPlayView } from '../audio_play_view';
 import { RecordSoundView, showRecordingOverlay } from '../record_sound_view';
 import {
