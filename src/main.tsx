@@ -21,7 +21,11 @@ import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
 import { withTimeLimit } from './utils/time_limit';
-import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
+import {
+  DEFAULT_UPDATE_SETTINGS,
+  UpdateFacility,
+  type UpdateInitOptions,
+} from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -75,19 +79,7 @@ export function runApp(element: React.ReactElement): void {
 }
 
 /** The update facility's settings: it logs its steps, and offers are made by the app itself. */
-export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
-  debug: true,
-  isGet: true,
-  isPostJson: false,
-  timeout: 20000,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = { ...DEFAULT_UPDATE_SETTINGS, debug: true };
 
 /** Its reply and its errors are only logged. */
 export function initXUpdate(): void {
