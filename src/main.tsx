@@ -12,6 +12,7 @@ import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { Json } from './common/json';
 import { platform } from './platform';
+import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
@@ -57,13 +58,17 @@ export function initialBinding(): void {
 
 export function MorvenaApp() {
   return (
-    <GetMaterialApp
-      title={APP_TITLE}
-      color={cFFFFFF}
-      initialRoute={AppPages.initial}
-      pages={AppPages.routes}
-      initialBinding={initialBinding}
-    />
+    <>
+      <GetMaterialApp
+        title={APP_TITLE}
+        color={cFFFFFF}
+        initialRoute={AppPages.initial}
+        pages={AppPages.routes}
+        initialBinding={initialBinding}
+      />
+      {/* Off the screen: where the device draws the stamp of evidence photos. */}
+      <PhotoStampHost />
+    </>
   );
 }
 
