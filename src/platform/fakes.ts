@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
+import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
@@ -28,6 +29,7 @@ export function fakePlatform() {
     badge: new FakeBadge(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
+    files: new MemoryFiles(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity';
 import type { CrashReportPort } from './crash_reports';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
+import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
@@ -28,4 +29,6 @@ export interface PlatformPorts {
   badge: BadgePort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
+  /** The app's own files; in memory in the browser build. */
+  files: FilesPort;
 }
