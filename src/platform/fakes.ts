@@ -9,6 +9,7 @@ import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
 import { FakeSecureKeys } from './secure_keys';
+import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
@@ -30,6 +31,7 @@ export function fakePlatform() {
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
     files: new MemoryFiles(),
+    sockets: new FakeSockets(),
   };
 }
 

@@ -9,6 +9,7 @@ import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
 import type { SecureKeysPort } from './secure_keys';
+import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
@@ -31,4 +32,6 @@ export interface PlatformPorts {
   updateInstaller: UpdateInstallerPort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
+  /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
+  sockets: SocketPort;
 }

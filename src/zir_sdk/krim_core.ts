@@ -1,18 +1,25 @@
-/**
- * The instant-messaging client as sign-out uses it. A seam: the socket client lands with the
- * messaging work and fills `KRIMServices` in; until then there is no socket to close.
- */
-export class KRIMServices {
-  /** Closes the socket and stops reconnecting. */
-  unconnect(): void {}
-}
+import type * as KRIMApp from './krim_app';
+import { KRIMServices } from './krim_services';
+
+export { KRIMCallServices, type KRIMDeps, KRIMIMListener, KRIMServices } from './krim_services';
 
 export class KRIMCore {
   private static services: KRIMServices | null = null;
 
-  /** The process-wide client. */
+  /** The process-wide client, made at its first use. */
   static getInstance(): KRIMServices {
-    KRIMCore.services ??= new KRIMServices();
+    if (!KRIMCore.services) {
+      // Loaded here: the app's side stands on the sign-out, which stands on this class.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const app = require('./krim_app') as typeof KRIMApp;
+      KRIMCore.services = new KRIMServices(app.krimAppDeps());
+    }
     return KRIMCore.services;
+  }
+
+  /** Tests: the next use makes it anew. */
+  static reset(): void {
+    KRIMCore.services?.unconnect();
+    KRIMCore.services = null;
   }
 }
