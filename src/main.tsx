@@ -28,7 +28,7 @@ export function notificationTapBackground(): void {
 export async function initNotification(): Promise<void> {
   await platform().notifications.initialize({
     androidSmallIcon: 'app_icon',
-    onTap: NotificationUtils.instance.onNotificationClick,
+    onTap: (tap) => void NotificationUtils.instance.onNotificationClick(tap),
     onBackgroundTap: notificationTapBackground,
   });
 }

@@ -50,6 +50,8 @@ export interface ImStandInOptions {
 interface Conn {
   socket: Socket;
   uid: string | null;
+  /** Deliveries go out one after another, never interleaved. */
+  queue: Promise<void>;
 }
 
 const whole = (res: ServerResponse, status: number, body: unknown) => {
@@ -152,7 +154,9 @@ export class ImStandIn {
   /** Any bytes, frames or not. */
   send(uid: string, bytes: Uint8Array, delivery: Delivery = {}): number {
     const targets = [...this.conns].filter((c) => c.uid === uid);
-    for (const c of targets) void this.write(c.socket, bytes, delivery.splitAt ?? []);
+    for (const c of targets) {
+      c.queue = c.queue.then(() => this.write(c.socket, bytes, delivery.splitAt ?? []));
+    }
     return targets.length;
   }
 
@@ -200,7 +204,7 @@ export class ImStandIn {
       return;
     }
     socket.setNoDelay(true);
-    const conn: Conn = { socket, uid: null };
+    const conn: Conn = { socket, uid: null, queue: Promise.resolve() };
     this.conns.add(conn);
     const reader = new FrameReader({
       ping: () => this.rejected.push('a ping from the client'),

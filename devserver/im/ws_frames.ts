@@ -11,22 +11,34 @@ export function acceptKey(key: string): string {
 
 export const Opcode = { binary: 2, close: 8, ping: 9, pong: 10 } as const;
 
-/** A server frame: never masked. */
-export function wsFrame(opcode: number, payload: Uint8Array): Buffer {
+/** A frame; a server's is never masked, a client's always is. */
+export function wsFrame(
+  opcode: number,
+  payload: Uint8Array,
+  mask: Uint8Array | null = null,
+): Buffer {
   const n = payload.length;
-  const head = n < 126 ? 2 : n < 65536 ? 4 : 10;
+  const size = n < 126 ? 2 : n < 65536 ? 4 : 10;
+  const head = size + (mask ? 4 : 0);
   const out = Buffer.alloc(head + n);
   out[0] = 0x80 | opcode;
+  const maskBit = mask ? 0x80 : 0;
   if (n < 126) {
-    out[1] = n;
+    out[1] = n | maskBit;
   } else if (n < 65536) {
-    out[1] = 126;
+    out[1] = 126 | maskBit;
     out.writeUInt16BE(n, 2);
   } else {
-    out[1] = 127;
+    out[1] = 127 | maskBit;
     out.writeBigUInt64BE(BigInt(n), 2);
   }
   out.set(payload, head);
+  if (mask) {
+    out.set(mask, size);
+    for (let i = 0; i < n; i++) {
+      out[head + i] = (out[head + i] as number) ^ (mask[i & 3] as number);
+    }
+  }
   return out;
 }
 
