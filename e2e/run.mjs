@@ -35,21 +35,37 @@ function freePort() {
   });
 }
 
-function build() {
+// The stand-in IM server's ports are built into the web export.
+function imBuildEnv(im) {
+  return {
+    EXPO_PUBLIC_IM_HOST: '127.0.0.1',
+    EXPO_PUBLIC_IM_TLS: 'false',
+    EXPO_PUBLIC_IM_DEV_PORT: String(im.port),
+    EXPO_PUBLIC_IM_DEV_HTTP_BASE: `http://127.0.0.1:${im.httpPort}/`,
+  };
+}
+
+function build(im) {
   if (process.env.E2E_SKIP_BUILD && existsSync(join(root, 'dist', 'index.html'))) return;
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...imBuildEnv(im), EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 
-async function startServers(port) {
+async function startServers(port, im) {
   // Its own process group, so that stopping it stops tsx's children too.
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: root,
     detached: true,
-    env: { ...process.env, DEVSERVER_PORT: String(port), DEVSERVER_WEB_ROOT: 'dist' },
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: String(port),
+      DEVSERVER_WEB_ROOT: 'dist',
+      IM_DEV_PORT: String(im.port),
+      IM_DEV_HTTP_PORT: String(im.httpPort),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((ok, fail) => {
@@ -66,10 +82,12 @@ async function startServers(port) {
 }
 
 async function main() {
-  build();
+  const im = { port: await freePort(), httpPort: await freePort() };
+  build(im);
   const port = await freePort();
-  const servers = await startServers(port);
+  const servers = await startServers(port, im);
   const baseUrl = `http://127.0.0.1:${port}/`;
+  const imHttpUrl = `http://127.0.0.1:${im.httpPort}/`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -106,7 +124,7 @@ async function main() {
         });
         page.on('pageerror', (e) => consoleErrors.push(String(e)));
         try {
-          await t.run({ page, baseUrl, consoleErrors });
+          await t.run({ page, baseUrl, imHttpUrl, consoleErrors });
           passed += 1;
           console.log(`  ✓ ${file}: ${t.name}`);
         } catch (e) {

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { connect, type Socket } from 'node:net';
 
 import type { RelayWebSocket } from '../../src/platform/socket_relay';
-import { acceptKey, Opcode, wsFrame,WsReader } from './ws_frames';
+import { acceptKey, Opcode, wsFrame, WsReader } from './ws_frames';
 
 export class NodeWebSocket implements RelayWebSocket {
   binaryType = 'blob';
