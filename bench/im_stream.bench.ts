@@ -1,13 +1,13 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { FakeClock } from '../test/fake_clock';
 import { FakeDeviceInfo } from '../src/platform/device_info';
 import { FakeNotifications } from '../src/platform/notifications';
 import { FakeSockets } from '../src/platform/socket';
 import { encodeFrame, FrameReader, FrameType } from '../src/zir_sdk/im/frames';
 import { encodeMessage } from '../src/zir_sdk/im/records';
 import { KRIMIMListener, KRIMServices } from '../src/zir_sdk/krim_services';
+import { FakeClock } from '../test/fake_clock';
 import { report } from './harness';
 
 setFlagsFromString('--expose-gc');

@@ -6,6 +6,7 @@
  */
 import {
   createServer as createHttpServer,
+  get as httpGet,
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
@@ -316,9 +317,16 @@ export class ImStandIn {
       }
       return;
     }
-    const reply = await fetch(`${this.options.appServer}im/${path}${search}`);
-    res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(await reply.text());
+    const target = `${this.options.appServer}im/${path}${search}`;
+    await new Promise<void>((ok, fail) => {
+      httpGet(target, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, {
+          'Content-Type': 'application/json; charset=utf-8',
+        });
+        reply.pipe(res);
+        reply.on('end', () => ok());
+      }).on('error', fail);
+    });
   }
 
   /** A WebSocket at "/__dev/im/socket" becomes one TCP connection to this server. */
