@@ -370,7 +370,7 @@ export class KRIMServices {
   };
 
   /** Back to idle: the socket, the timer, an attempt in flight and the account are let go. */
-  unconnect = (): void => {
+  unconnect(): void {
     this.epoch += 1;
     if (this.attempt) {
       this.deps.clock.clearTimeout(this.attempt.timeout);
@@ -389,5 +389,5 @@ export class KRIMServices {
     KRIMServices.uid = '';
     KRIMServices.phone = '';
     this.location = null;
-  };
+  }
 }
