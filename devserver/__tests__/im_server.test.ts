@@ -59,6 +59,11 @@ describe('the stand-in IM server', () => {
     expect(r.status).toBe(400);
   });
 
+  it('refuses raw bytes that are not hex', async () => {
+    const r = await call(`${im.httpUrl}__dev/im/raw`, 'POST', { to: 'ranger', hex: 'zz' });
+    expect(r.status).toBe(400);
+  });
+
   it("answers a browser's preflight and reports what is bound", async () => {
     const pre = await call(`${im.httpUrl}__dev/im/push`, 'OPTIONS');
     expect(pre.status).toBe(204);

@@ -273,18 +273,37 @@ export class ImStandIn {
         });
         return;
       case '__dev/im/push': {
-        const b = body as { to?: string; message?: MessageInit; splitAt?: number[] } | null;
-        if (!b?.to || !b.message) {
+        // One message, or several sent in one write.
+        const b = body as {
+          to?: string;
+          message?: Record<string, unknown>;
+          messages?: Record<string, unknown>[];
+          splitAt?: number[];
+        } | null;
+        const list = b?.messages ?? (b?.message ? [b.message] : []);
+        if (!b?.to || list.length === 0) {
           whole(res, 400, { code: 400, msg: 'to and message are needed' });
           return;
         }
-        const { id, timestamp, ...rest } = b.message as Record<string, unknown>;
-        const message: MessageInit = {
-          ...(rest as MessageInit),
-          ...(id !== undefined ? { id: bigintOf(id) } : {}),
-          ...(timestamp !== undefined ? { timestamp: bigintOf(timestamp) } : {}),
-        };
-        whole(res, 200, { delivered: this.push(b.to, message, { splitAt: b.splitAt }) });
+        const to = b.to;
+        const frames = list.map((m) =>
+          encodeFrame(FrameType.message, encodeMessage({ receiver: to, ...messageInit(m) })),
+        );
+        whole(res, 200, {
+          delivered: this.send(to, Buffer.concat(frames), { splitAt: b.splitAt }),
+        });
+        return;
+      }
+      case '__dev/im/raw': {
+        // Any bytes as hex: garbage, corrupt bodies, frames of unknown types.
+        const b = body as { to?: string; hex?: string; splitAt?: number[] } | null;
+        if (!b?.to || !b.hex || !/^([0-9a-f]{2})+$/i.test(b.hex)) {
+          whole(res, 400, { code: 400, msg: 'to and hex are needed' });
+          return;
+        }
+        whole(res, 200, {
+          delivered: this.send(b.to, Buffer.from(b.hex, 'hex'), { splitAt: b.splitAt }),
+        });
         return;
       }
       case '__dev/im/ping': {
@@ -414,6 +433,16 @@ export function readMapEntries(body: Uint8Array): [string, string][] {
       }
       return [k, v];
     });
+}
+
+/** A pushed record from JSON: int64 fields as numbers or decimal texts. */
+function messageInit(json: Record<string, unknown>): MessageInit {
+  const { id, timestamp, ...rest } = json;
+  return {
+    ...(rest as MessageInit),
+    ...(id !== undefined ? { id: bigintOf(id) } : {}),
+    ...(timestamp !== undefined ? { timestamp: bigintOf(timestamp) } : {}),
+  };
 }
 
 /** A JSON number or decimal text as int64. */

@@ -196,6 +196,18 @@ describe('through the WebSocket relay', () => {
     });
     expect(reply).toEqual({ delivered: 1 });
     await until('the report', () => c.shown.length === 2);
+    // Garbage, then a corrupt body, then two messages in one write.
+    await post(`${server.httpUrl}__dev/im/raw`, { to: 'ranger', hex: '0203000aff01' });
+    await post(`${server.httpUrl}__dev/im/push`, {
+      to: 'ranger',
+      messages: [
+        { action: '803', content: REPORT },
+        { action: '804', content: REPORT },
+      ],
+      splitAt: [2],
+    });
+    await until('the merged pair', () => c.shown.length === 4);
+    expect(c.shown.map((m) => m.action)).toEqual(['777', '801', '803', '804']);
   });
 
   it('fails a connect whose upgrade is never answered after 10 s', async () => {
