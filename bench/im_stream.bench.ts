@@ -1,6 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { NotificationShowModel } from '../src/app/model/notification_show_model';
 import { FakeDeviceInfo } from '../src/platform/device_info';
 import { FakeNotifications } from '../src/platform/notifications';
 import { FakeSockets } from '../src/platform/socket';
@@ -130,6 +131,8 @@ describe('instant-messaging stream', () => {
         logout: () => undefined,
       },
       effects: {
+        notificationFor: (action, sender, content, nowMs) =>
+          NotificationShowModel.forMessage(action, sender, content, nowMs),
         // What the notification service hands the port, without the app's navigation.
         showNotification: (m) =>
           port.show({
@@ -200,6 +203,8 @@ describe('instant-messaging reconnect storm', () => {
         logout: () => undefined,
       },
       effects: {
+        notificationFor: (action, sender, content, nowMs) =>
+          NotificationShowModel.forMessage(action, sender, content, nowMs),
         showNotification: () => Promise.resolve(),
         refreshUnreadMsg: () => Promise.resolve(),
         showForcedSignOut: () => ({ isShowing: false }),

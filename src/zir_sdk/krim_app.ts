@@ -1,4 +1,5 @@
 /** The client's collaborators in the running app. */
+import { NotificationShowModel } from '../app/model/notification_show_model';
 import { Routes } from '../app/routes/app_routes';
 import { AppConfig } from '../common/app_config';
 import { Get } from '../common/get/container';
@@ -35,6 +36,8 @@ export function krimAppDeps(): KRIMDeps {
       logout: () => UserUtils.logout(),
     },
     effects: {
+      notificationFor: (action, sender, content, nowMs) =>
+        NotificationShowModel.forMessage(action, sender, content, nowMs),
       showNotification: (model) => NotificationUtils.instance.showNotification(model),
       refreshUnreadMsg: () =>
         Get.isRegistered(UserService) ? UserService.instance.refreshUnreadMsg() : Promise.resolve(),

@@ -10,7 +10,7 @@
 import { toJsonString } from '@bufbuild/protobuf';
 
 import type { LocationModel } from '../app/model/location_model';
-import { NotificationShowModel } from '../app/model/notification_show_model';
+import type { NotificationShowModel } from '../app/model/notification_show_model';
 import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
 import type { ClientSocket, SocketPort } from '../platform/socket';
 import { doubleToString } from '../utils/num_util';
@@ -57,6 +57,16 @@ export interface ShownDialog {
 
 /** What pushed messages set off in the app. */
 export interface KRIMEffects {
+  /**
+   * The notification of a pushed message (null for an action without one); throws when the
+   * content cannot be read as the action's record.
+   */
+  notificationFor(
+    action: string,
+    sender: string,
+    content: string,
+    nowMs: number,
+  ): NotificationShowModel | null;
   showNotification(model: NotificationShowModel): Promise<void>;
   refreshUnreadMsg(): Promise<void>;
   /** "账号在别的地方登录，你已被强制下线！"; its button opens the login page. */
@@ -327,7 +337,7 @@ export class KRIMServices {
     if (NOTIFIED.has(action)) {
       let model: NotificationShowModel | null;
       try {
-        model = NotificationShowModel.forMessage(
+        model = this.deps.effects.notificationFor(
           action,
           message.sender,
           message.content,

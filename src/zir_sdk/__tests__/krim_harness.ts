@@ -1,7 +1,7 @@
 import { readMapEntries } from '../../../devserver/im/im_server';
 import { FakeClock } from '../../../test/fake_clock';
 import { LocationModel } from '../../app/model/location_model';
-import type { NotificationShowModel } from '../../app/model/notification_show_model';
+import { NotificationShowModel } from '../../app/model/notification_show_model';
 import { FakeDeviceInfo } from '../../platform/device_info';
 import { FakeSockets } from '../../platform/socket';
 import { encodeFrame, FrameType } from '../im/frames';
@@ -52,6 +52,8 @@ export async function harness() {
       },
     },
     effects: {
+      notificationFor: (action, sender, content, nowMs) =>
+        NotificationShowModel.forMessage(action, sender, content, nowMs),
       showNotification: (m) => {
         shown.push(m);
         return Promise.resolve();

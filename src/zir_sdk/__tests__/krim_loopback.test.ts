@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { type ImStandIn, startImStandIn } from '../../../devserver/im/im_server';
 import { NodeWebSocket } from '../../../devserver/im/ws_client';
 import { FakeClock } from '../../../test/fake_clock';
-import type { NotificationShowModel } from '../../app/model/notification_show_model';
+import { NotificationShowModel } from '../../app/model/notification_show_model';
 import { FakeDeviceInfo } from '../../platform/device_info';
 import type { SocketPort } from '../../platform/socket';
 import { NodeSockets } from '../../platform/socket_node';
@@ -71,6 +71,8 @@ async function client(sockets: SocketPort = new NodeSockets()) {
       logout: () => undefined,
     },
     effects: {
+      notificationFor: (action, sender, content, nowMs) =>
+        NotificationShowModel.forMessage(action, sender, content, nowMs),
       showNotification: (m) => {
         shown.push(m);
         return Promise.resolve();
