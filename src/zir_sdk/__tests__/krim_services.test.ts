@@ -361,6 +361,24 @@ describe('reconnecting', () => {
   });
 });
 
+describe('the developer log', () => {
+  it('writes the "xxxim " lines of a connect, an error and an end', async () => {
+    const h = await harness();
+    await h.connect();
+    h.sockets.last.fail(new Error('reset'));
+    await h.connect();
+    h.sockets.last.end();
+    expect(h.log).toEqual([
+      'xxxim -------------开始连接----------------',
+      'xxxim im.example.test 10004',
+      'xxxim errorHandler Error: reset',
+      'xxxim -------------开始连接----------------',
+      'xxxim im.example.test 10004',
+      'xxxim -------------连接失败----------------',
+    ]);
+  });
+});
+
 describe('signing out', () => {
   it('stops the timer: no attempt after it', async () => {
     const h = await harness();
