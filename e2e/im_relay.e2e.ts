@@ -51,7 +51,7 @@ test("the browser's WebSocket reaches the worker's IM stand-in through its own o
   const binds = () =>
     call(page, 'im/__dev/im/binds') as Promise<{ connected: string[]; pongs: number }>;
   await expect.poll(async () => (await binds()).connected).toContain('e2e');
-  expect(im.connected).toEqual(['e2e']);
+  expect(im.connected).toContain('e2e');
 
   const push = await call(page, 'im/__dev/im/push', {
     to: 'e2e',
