@@ -1,5 +1,4 @@
-// Builds the web export for the stand-in servers (with the development pages) that they serve;
-// E2E_SKIP_BUILD reuses a build already there.
+// Builds the web export the stand-in servers serve; E2E_SKIP_BUILD reuses a build already there.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ export default function globalSetup(): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_STAND_IN: '1' },
+    // A build for the stand-in servers: it carries the development pages.
+    env: { ...process.env, EXPO_PUBLIC_STAND_IN: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
 }

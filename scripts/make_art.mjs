@@ -71,6 +71,25 @@ writeFileSync(
   png(96, (x, y) => (inTree(x, y) ? white : none)),
 );
 
+// The update dialog's top: a band in the theme colour, lighter towards the top, with an
+// upward arrow.
+const theme = [0, 206, 131];
+writeFileSync(
+  'assets/images/update/bg_update_top.png',
+  png(
+    540,
+    (x, y) => {
+      const ax = Math.abs(x - 0.5);
+      const head = y > 0.18 && y < 0.48 && ax < (y - 0.18) * 0.42;
+      const shaft = y >= 0.48 && y < 0.82 && ax < 0.045;
+      if (head || shaft) return white;
+      const t = 1 - y * 0.35;
+      return [...theme.map((c) => Math.round(c + (255 - c) * (1 - t) * 0.6)), 255];
+    },
+    240,
+  ),
+);
+
 // Event types: a colour and a white glyph each (viewBox 0 0 100 100).
 const eventTypes = {
   work: [
@@ -184,25 +203,6 @@ for (const [suffix, [colour]] of Object.entries(eventTypes)) {
     }),
   );
 }
-
-// The update dialog's top: a band in the theme colour, lighter towards the top, with an
-// upward arrow.
-const theme = [0, 206, 131];
-writeFileSync(
-  'assets/images/update/bg_update_top.png',
-  png(
-    540,
-    (x, y) => {
-      const ax = Math.abs(x - 0.5);
-      const head = y > 0.18 && y < 0.48 && ax < (y - 0.18) * 0.42;
-      const shaft = y >= 0.48 && y < 0.82 && ax < 0.045;
-      if (head || shaft) return white;
-      const t = 1 - y * 0.35;
-      return [...theme.map((c) => Math.round(c + (255 - c) * (1 - t) * 0.6)), 255];
-    },
-    240,
-  ),
-);
 
 // The recording box: a white microphone, and the level picture whose bottom part is shown.
 writeFileSync(

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { krimAppDeps } from './app/krim_app';
 import { userServiceRequests } from './app/request';
 import { AppRequest } from './app/request/app_request';
 import { AppPages } from './app/routes/app_pages';
@@ -22,7 +23,12 @@ import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
 import { withTimeLimit } from './utils/time_limit';
-import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
+import {
+  DEFAULT_UPDATE_SETTINGS,
+  UpdateFacility,
+  type UpdateInitOptions,
+} from './utils/update_facility';
+import { KRIMCore } from './zir_sdk/krim_core';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -39,7 +45,7 @@ export function notificationTapBackground(): void {
 export async function initNotification(): Promise<void> {
   await platform().notifications.initialize({
     androidSmallIcon: 'app_icon',
-    onTap: NotificationUtils.instance.onNotificationClick,
+    onTap: (tap) => void NotificationUtils.instance.onNotificationClick(tap),
     onBackgroundTap: notificationTapBackground,
   });
 }
@@ -80,19 +86,7 @@ export function runApp(element: React.ReactElement): void {
 }
 
 /** The update facility's settings: it logs its steps, and offers are made by the app itself. */
-export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
-  debug: true,
-  isGet: true,
-  isPostJson: false,
-  timeout: 20000,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = { ...DEFAULT_UPDATE_SETTINGS, debug: true };
 
 /** Its reply and its errors are only logged. */
 export function initXUpdate(): void {
@@ -119,6 +113,7 @@ export async function main(): Promise<void> {
   }
   ErrorHook.install();
   installBaseExceptionEffects();
+  KRIMCore.configure(krimAppDeps);
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

@@ -13,6 +13,7 @@ import type { PermissionsPort } from './permissions';
 import type { PhotoStampPort } from './photo_stamp';
 import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
+import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
@@ -37,13 +38,15 @@ export interface PlatformPorts {
   updateInstaller: UpdateInstallerPort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
+  random: RandomPort;
   /** Runtime permissions and the app's settings page. */
   permissions: PermissionsPort;
   /** Camera, album, compression and video frames. */
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
-  random: RandomPort;
+  /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
+  sockets: SocketPort;
   /** Voice notes: the microphone's WAV recorder and the clip player. */
   recorder: RecorderPort;
   audioPlayer: AudioPlayerPort;

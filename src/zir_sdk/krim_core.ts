@@ -1,20 +1,28 @@
-/** The instant-messaging client as sign-out uses it: this build opens no socket to close. */
-export class KRIMServices {
-  /** Closes the socket and stops reconnecting. */
-  unconnect(): void {}
-}
+import { type KRIMDeps, KRIMServices } from './krim_services';
+
+export { KRIMCallServices, type KRIMDeps, KRIMIMListener, KRIMServices } from './krim_services';
 
 export class KRIMCore {
   private static services: KRIMServices | null = null;
+  /** The app's side of the client (sign-in, notifications, the forced sign-out), handed in at start-up. */
+  private static deps: (() => KRIMDeps) | null = null;
 
-  /** The process-wide client. */
+  static configure(deps: () => KRIMDeps): void {
+    KRIMCore.deps = deps;
+  }
+
+  /** The process-wide client, made at its first use. */
   static getInstance(): KRIMServices {
-    KRIMCore.services ??= new KRIMServices();
+    if (!KRIMCore.services) {
+      if (!KRIMCore.deps) throw new Error('the messaging client was not configured at start-up');
+      KRIMCore.services = new KRIMServices(KRIMCore.deps());
+    }
     return KRIMCore.services;
   }
 
   /** Tests: the next use makes it anew. */
   static reset(): void {
+    KRIMCore.services?.unconnect();
     KRIMCore.services = null;
   }
 }

@@ -43,18 +43,18 @@ function build(): readonly GetPage[] {
   ];
 }
 
-const first: RouteName = Routes.splash;
-
 /** In the stand-in build the browser opens a development page by its address. */
 function initialRoute(): string {
   const dev = devGallery();
   const path = Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '';
-  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : first;
+  const splash: RouteName = Routes.splash;
+  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : splash;
 }
 
 let routes: readonly GetPage[] | null = null;
 
 export const AppPages = {
+  /** "/splash", or in the stand-in build a development page opened by its address. */
   get initial(): string {
     return initialRoute();
   },
