@@ -1,4 +1,4 @@
-import type { createAudioPlayer } from 'expo-audio';
+import type { AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { ExpoAudioPlayer } from '../audio_player_expo';
 import { MemoryFiles } from '../files';
@@ -70,7 +70,7 @@ describe('StudioRecorder', () => {
 
 describe('ExpoAudioPlayer', () => {
   function player() {
-    let status: ((s: { didJustFinish: boolean }) => void) | null = null;
+    let status: ((s: Partial<AudioStatus>) => void) | null = null;
     const made = {
       replace: jest.fn(),
       play: jest.fn(),
@@ -79,7 +79,12 @@ describe('ExpoAudioPlayer', () => {
       },
     };
     const make = jest.fn(() => made) as unknown as typeof createAudioPlayer;
-    return { made, make, finish: () => status?.({ didJustFinish: true }) };
+    return {
+      made,
+      make,
+      send: (s: Partial<AudioStatus>) => status?.(s),
+      finish: () => status?.({ didJustFinish: true, playing: false }),
+    };
   }
 
   it('plays addresses as given and in-memory files from an object address; finishes once', async () => {
@@ -101,5 +106,20 @@ describe('ExpoAudioPlayer', () => {
     expect(created).toHaveBeenCalledTimes(1);
     expect(p.make).toHaveBeenCalledTimes(1);
     created.mockRestore();
+  });
+
+  it('a clip that stops before its end is over, so the next play is not refused', async () => {
+    const p = player();
+    const audio = new ExpoAudioPlayer(new MemoryFiles(), p.make);
+    const done = jest.fn();
+    await audio.play('http://files.example/n.wav', done);
+    p.send({ playing: false, isBuffering: true });
+    expect(audio.isPlaying).toBe(true);
+    p.send({ playing: true, isBuffering: false });
+    p.send({ playing: false, isBuffering: true });
+    expect(audio.isPlaying).toBe(true);
+    p.send({ playing: false, isBuffering: false });
+    expect(audio.isPlaying).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
