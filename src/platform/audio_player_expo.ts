@@ -12,8 +12,6 @@ type Make = typeof createAudioPlayer;
 export class ExpoAudioPlayer implements AudioPlayerPort {
   private player: AudioPlayer | null = null;
   private playing = false;
-  /** The current clip has been heard playing. */
-  private started = false;
   private finish: (() => void) | null = null;
   private objectUrl: string | null = null;
 
@@ -40,13 +38,10 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
   }
 
   private readonly onStatus = (status: AudioStatus) => {
-    if (status.playing) this.started = true;
-    // A clip that stops without reaching its end (a lost stream, another app taking the
-    // audio) is over too: else every later play would be refused as "still playing".
-    const stopped = this.started && !status.playing && !status.isBuffering;
-    if (this.playing && (status.didJustFinish || stopped)) {
+    // A clip that fails (a lost stream, a file it cannot read) is over too: else every later
+    // play would be refused as "still playing".
+    if (this.playing && (status.didJustFinish || status.error)) {
       this.playing = false;
-      this.started = false;
       const finish = this.finish;
       this.finish = null;
       finish?.();
@@ -67,7 +62,6 @@ export class ExpoAudioPlayer implements AudioPlayerPort {
     player.replace({ uri: this.sourceOf(source) });
     this.finish = onFinish;
     this.playing = true;
-    this.started = false;
     try {
       player.play();
     } catch (e) {

@@ -108,17 +108,15 @@ describe('ExpoAudioPlayer', () => {
     created.mockRestore();
   });
 
-  it('a clip that stops before its end is over, so the next play is not refused', async () => {
+  it('a clip that fails is over, so the next play is not refused', async () => {
     const p = player();
     const audio = new ExpoAudioPlayer(new MemoryFiles(), p.make);
     const done = jest.fn();
     await audio.play('http://files.example/n.wav', done);
-    p.send({ playing: false, isBuffering: true });
+    // The start of a clip reports it paused at 0 before it runs: that is no end.
+    p.send({ playing: false, didJustFinish: false, error: null });
     expect(audio.isPlaying).toBe(true);
-    p.send({ playing: true, isBuffering: false });
-    p.send({ playing: false, isBuffering: true });
-    expect(audio.isPlaying).toBe(true);
-    p.send({ playing: false, isBuffering: false });
+    p.send({ playing: false, didJustFinish: false, error: 'Playback error (code 4)' });
     expect(audio.isPlaying).toBe(false);
     expect(done).toHaveBeenCalledTimes(1);
   });
