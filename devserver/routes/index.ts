@@ -1,4 +1,5 @@
 import type { DevServer } from '../server';
+import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installUploadRoutes } from './upload';
@@ -7,6 +8,7 @@ import { installWeatherRoutes } from './weather';
 /** Each area of the app's server registers its paths here. */
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
+  installAreaRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);

@@ -3,6 +3,7 @@ import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
+import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
@@ -24,6 +25,7 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
+    files: new MemoryFiles(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
+import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
@@ -24,4 +25,6 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
+  /** The app's own files; in memory in the browser build. */
+  files: FilesPort;
 }
