@@ -20,16 +20,16 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(size, pixel) {
+function png(size, pixel, height = size) {
   const rows = [];
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) row.set(pixel(x / size, y / size), 1 + x * 4);
+    for (let x = 0; x < size; x++) row.set(pixel(x / size, y / height), 1 + x * 4);
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -68,4 +68,23 @@ writeFileSync(
 writeFileSync(
   'assets/images/main/app_icon.png',
   png(96, (x, y) => (inTree(x, y) ? white : none)),
+);
+
+// The update dialog's top: a band in the theme colour, lighter towards the top, with an
+// upward arrow.
+const theme = [0, 206, 131];
+writeFileSync(
+  'assets/images/update/bg_update_top.png',
+  png(
+    540,
+    (x, y) => {
+      const ax = Math.abs(x - 0.5);
+      const head = y > 0.18 && y < 0.48 && ax < (y - 0.18) * 0.42;
+      const shaft = y >= 0.48 && y < 0.82 && ax < 0.045;
+      if (head || shaft) return white;
+      const t = 1 - y * 0.35;
+      return [...theme.map((c) => Math.round(c + (255 - c) * (1 - t) * 0.6)), 255];
+    },
+    240,
+  ),
 );

@@ -7,6 +7,7 @@ import { cFFFFFF } from './common/base_colors';
 import { Environment, setEnvironment } from './common/environment';
 import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
+import { Json } from './common/json';
 import { platform } from './platform';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
@@ -15,7 +16,7 @@ import { UserService } from './services/user_service';
 import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
-import { UpdateFacility } from './utils/update_facility';
+import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -62,6 +63,30 @@ export function runApp(element: React.ReactElement): void {
   runInAction(() => root.set(element));
 }
 
+/** The update facility's settings: it logs its steps, and offers are made by the app itself. */
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
+  debug: true,
+  isGet: true,
+  isPostJson: false,
+  timeout: 20000,
+  isWifiOnly: false,
+  isAutoMode: false,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+  params: {},
+};
+
+/** Its reply and its errors are only logged. */
+export function initXUpdate(): void {
+  UpdateFacility.setErrorHandler((e) => Log.d(e.message));
+  UpdateFacility.init(UPDATE_INIT_OPTIONS).then(
+    (result) => Log.d(`初始化成功: ${Json.stringify(result)}`),
+    (e: unknown) => Log.d(String(e)),
+  );
+}
+
 let registered = false;
 
 export async function main(): Promise<void> {
@@ -85,8 +110,5 @@ export async function main(): Promise<void> {
   });
   setEnvironment(Environment.product);
   runApp(<MorvenaApp />);
-  UpdateFacility.init().then(
-    (r) => Log.d(`update init: ${r}`),
-    (e: unknown) => Log.d('update init failed:', e),
-  );
+  initXUpdate();
 }

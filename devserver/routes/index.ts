@@ -1,4 +1,5 @@
 import type { DevServer } from '../server';
+import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
@@ -13,4 +14,5 @@ export function installRoutes(server: DevServer): void {
   installMessageRoutes(server);
   installDashboardRoutes(server);
   installWeatherRoutes(server);
+  installAppRoutes(server);
 }

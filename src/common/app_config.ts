@@ -15,9 +15,30 @@ function serverBase(): string {
   return PRODUCT_SERVER_BASE;
 }
 
+function withSlash(base: string): string {
+  return !base || base.endsWith('/') ? base : `${base}/`;
+}
+
+// Each read names its variable in full: the bundler inlines only such reads.
 export const AppConfig = {
   /** The application server, ending in "/". */
   get serverBase(): string {
     return serverBase();
+  },
+  /** The crash-report project's data source name; empty: no crash reports are sent. */
+  get crashReportDsn(): string {
+    return (process.env.EXPO_PUBLIC_CRASH_REPORT_DSN as string | undefined) ?? '';
+  },
+  /** The app-distribution service, ending in "/"; empty when the build has none. */
+  get distributionBase(): string {
+    return withSlash((process.env.EXPO_PUBLIC_DISTRIBUTION_BASE as string | undefined) ?? '');
+  },
+  /** Sent to the distribution service as "_api_key". */
+  get distributionApiKey(): string {
+    return (process.env.EXPO_PUBLIC_DISTRIBUTION_API_KEY as string | undefined) ?? '';
+  },
+  /** Sent to the distribution service as "appKey". */
+  get distributionAppKey(): string {
+    return (process.env.EXPO_PUBLIC_DISTRIBUTION_APP_KEY as string | undefined) ?? '';
   },
 };

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
+import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { type FilesPort, MemoryFiles } from './files';
@@ -21,6 +22,8 @@ import {
   type LocationSource,
 } from './stand_ins/geo_location/location_sources';
 import { NativeSystemUi } from './system_ui_native';
+import { NoUpdateInstaller } from './update_installer';
+import { ExpoUpdateInstaller } from './update_installer_expo';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -51,5 +54,8 @@ export function devicePlatform(): PlatformPorts {
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
     files: files(),
+    crashReports: new SentryCrashReports(),
+    updateInstaller:
+      Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
   };
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The runtime's handler of uncaught errors. */
 export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => void;
 
@@ -12,11 +14,10 @@ interface RnErrorUtils {
 export class RuntimeErrorHook implements ErrorHookPort {
   setGlobalHandler(handler: GlobalErrorHandler): void {
     const utils = (globalThis as { ErrorUtils?: RnErrorUtils }).ErrorUtils;
-    if (utils) {
-      utils.setGlobalHandler((e, fatal) => handler(e, fatal ?? false));
-      return;
-    }
-    // The web build has no ErrorUtils.
+    utils?.setGlobalHandler((e, fatal) => handler(e, fatal ?? false));
+    // In the browser ErrorUtils sees only what the bundle's module loader guards; errors
+    // thrown from timers and handlers reach the window instead.
+    if (Platform.OS !== 'web') return;
     const w = globalThis as {
       addEventListener?: (
         t: string,

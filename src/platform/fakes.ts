@@ -1,6 +1,7 @@
 import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
+import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
@@ -10,6 +11,7 @@ import { FakeNotifications } from './notifications';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
+import { FakeUpdateInstaller } from './update_installer';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -26,6 +28,8 @@ export function fakePlatform() {
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
     files: new MemoryFiles(),
+    crashReports: new FakeCrashReports(),
+    updateInstaller: new FakeUpdateInstaller(),
   };
 }
 

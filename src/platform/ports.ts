@@ -1,6 +1,7 @@
 import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
+import type { CrashReportPort } from './crash_reports';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
@@ -10,6 +11,7 @@ import type { NotificationsPort } from './notifications';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
+import type { UpdateInstallerPort } from './update_installer';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -27,4 +29,6 @@ export interface PlatformPorts {
   badge: BadgePort;
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
+  crashReports: CrashReportPort;
+  updateInstaller: UpdateInstallerPort;
 }

@@ -1,13 +1,103 @@
+/** The device information read at start, and the decision whether a newer build is offered. */
+import { AppRequest } from '../app/request/app_request';
 import { platform } from '../platform';
-import type { DeviceInfo } from '../platform/device_info';
+import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
+import { Log } from './log';
+import {
+  type UpdateEntity,
+  UpdateFacility,
+  type UpdateFacilityCore,
+  type UpdateOfferOptions,
+} from './update_facility';
 
-const EMPTY: DeviceInfo = { androidId: '', osVersion: '', brand: '', model: '' };
+/** How the update is offered. */
+export const UPDATE_OFFER_OPTIONS: UpdateOfferOptions = {
+  supportBackgroundUpdate: false,
+  isAutoMode: false,
+  themeColor: '#00CE83',
+  topImageRes: 'bg_update_top',
+  buttonTextColor: '#FFFFFF',
+  overrideGlobalRetryStrategy: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+};
 
-/** The device information read at start; empty texts until then. */
+function emptyDeviceInfo(): DeviceInfo {
+  return { androidId: '', osVersion: '', brand: '', model: '' };
+}
+
+/** The package's build number as an integer; any other text is an error. */
+export async function getAppBuildVerSion(
+  info: DeviceInfoPort = platform().deviceInfo,
+): Promise<number> {
+  const text = (await info.packageInfo()).buildNumber.trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`build number "${text}" is not an integer`);
+  return Number(text);
+}
+
+function textOf(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 export class AppInfoUtils {
-  static deviceInfo: DeviceInfo = EMPTY;
+  /** Read by `initInfo`; its Android id is "" until then. */
+  static deviceInfo: DeviceInfo = emptyDeviceInfo();
+  private static _appRequest: AppRequest | null = null;
 
-  static async initInfo(): Promise<void> {
-    AppInfoUtils.deviceInfo = await platform().deviceInfo.device();
+  private static get appRequest(): AppRequest {
+    AppInfoUtils._appRequest ??= new AppRequest();
+    return AppInfoUtils._appRequest;
+  }
+
+  static async initInfo(info: DeviceInfoPort = platform().deviceInfo): Promise<void> {
+    AppInfoUtils.deviceInfo = await info.device();
+  }
+
+  /**
+   * Fetches the update file and the distribution check, then offers an update when there is
+   * one. Callers do not wait, so a failure ends here, logged, without a dialog.
+   */
+  static async checkVersion(facility: UpdateFacilityCore = UpdateFacility): Promise<void> {
+    try {
+      if (!facility.canInstall) {
+        Log.d('AppInfoUtils.checkVersion: no update, this build cannot install one');
+        return;
+      }
+      const build = await getAppBuildVerSion();
+      const request = AppInfoUtils.appRequest;
+      const file = await request.checkUpdate();
+      const check = await request.getPGYVersion();
+      const entity = AppInfoUtils.decide(build, file.versionCode, file.minVersion);
+      const update: UpdateEntity = {
+        ...entity,
+        versionCode: file.versionCode,
+        versionName: file.versionName,
+        updateContent: file.modifyContent,
+        downloadUrl: check.data?.downloadURL ?? '',
+        apkSize: file.apkSize,
+      };
+      facility.updateByInfo(update, UPDATE_OFFER_OPTIONS);
+    } catch (e) {
+      Log.d(`AppInfoUtils.checkVersion failed: ${textOf(e)}`);
+    }
+  }
+
+  /** A newer build is offered; a build below the minimum must update. */
+  static decide(
+    build: number,
+    versionCode: number | null,
+    minVersion: number | null,
+  ): { hasUpdate: boolean; isForce: boolean } {
+    if (versionCode === null) throw new TypeError('the update file has no VersionCode');
+    if (build >= versionCode) return { hasUpdate: false, isForce: false };
+    if (minVersion === null) throw new TypeError('the update file has no MinVersion');
+    return { hasUpdate: true, isForce: build < minVersion };
+  }
+
+  /** Tests start from nothing read. */
+  static reset(): void {
+    AppInfoUtils.deviceInfo = emptyDeviceInfo();
+    AppInfoUtils._appRequest = null;
   }
 }

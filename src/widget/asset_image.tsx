@@ -4,7 +4,14 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 const images: Record<string, ImageSourcePropType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  'update/bg_update_top':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,
 };
+
+export function hasAssetImage(name: string): boolean {
+  return name in images;
+}
 
 export function assetImage(name: string): ImageSourcePropType {
   const src = images[name];
