@@ -11,7 +11,15 @@ export class NativeSystemUi implements SystemUiPort {
     }
   }
 
+  /** Requests to leave that the browser build cannot carry out; kept so they can be seen. */
+  exitRequests = 0;
+
   exitApp(): void {
+    if (Platform.OS === 'web') {
+      this.exitRequests += 1;
+      console.log('exitApp requested');
+      return;
+    }
     BackHandler.exitApp();
   }
 }
