@@ -249,5 +249,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   fill: { flex: 1 },
-  input: { flex: 1, color: cFFFFFF, fontWeight: '700', padding: 0, borderWidth: 0 },
+  input: { flex: 1, minWidth: 0, color: cFFFFFF, fontWeight: '700', padding: 0, borderWidth: 0 },
 });

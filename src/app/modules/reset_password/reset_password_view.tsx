@@ -181,6 +181,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: cFFFFFF, borderRadius: 8, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: c333333, padding: 0, borderWidth: 0 },
+  input: { flex: 1, minWidth: 0, color: c333333, padding: 0, borderWidth: 0 },
   submit: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
 });
