@@ -8,14 +8,18 @@ export type NavCall = [method: 'to' | 'off' | 'offAll', route: string, arg?: unk
  */
 export function fakeNav(): NavCall[] {
   const calls: NavCall[] = [];
-  const record =
-    (method: NavCall[0]) =>
-    (route: string, ...arg: unknown[]) => {
-      calls.push(arg.length > 0 ? [method, route, arg[0]] : [method, route]);
-      return method === 'to' ? Promise.resolve(undefined) : undefined;
-    };
-  jest.spyOn(Nav, 'to').mockImplementation(record('to') as typeof Nav.to);
-  jest.spyOn(Nav, 'off').mockImplementation(record('off') as typeof Nav.off);
-  jest.spyOn(Nav, 'offAll').mockImplementation(record('offAll') as typeof Nav.offAll);
+  const record = (method: NavCall[0], route: string, arg: unknown[]) => {
+    calls.push(arg.length > 0 ? [method, route, arg[0]] : [method, route]);
+  };
+  jest.spyOn(Nav, 'to').mockImplementation((route: string, ...arg: unknown[]) => {
+    record('to', route, arg);
+    return Promise.resolve(undefined);
+  });
+  jest.spyOn(Nav, 'off').mockImplementation((route: string, ...arg: unknown[]) => {
+    record('off', route, arg);
+  });
+  jest.spyOn(Nav, 'offAll').mockImplementation((route: string, ...arg: unknown[]) => {
+    record('offAll', route, arg);
+  });
   return calls;
 }

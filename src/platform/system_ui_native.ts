@@ -1,5 +1,6 @@
 import { BackHandler, Platform, StatusBar } from 'react-native';
 
+import { Log } from '../utils/log';
 import type { SystemUiPort, SystemUiStyle } from './system_ui';
 
 export class NativeSystemUi implements SystemUiPort {
@@ -17,7 +18,7 @@ export class NativeSystemUi implements SystemUiPort {
   exitApp(): void {
     if (Platform.OS === 'web') {
       this.exitRequests += 1;
-      console.log('exitApp requested');
+      Log.d('exitApp requested');
       return;
     }
     BackHandler.exitApp();

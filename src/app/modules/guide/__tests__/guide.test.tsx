@@ -62,7 +62,7 @@ describe('the guide', () => {
       flagWhenOpened = kv.data.get('isFirstEnter');
       nav.push(['to', route]);
       return Promise.resolve(undefined);
-    }) as typeof Nav.to);
+    }) as unknown as typeof Nav.to);
     renderGuide(new GuideController());
     fireEvent.press(screen.getByTestId('guide.experience'));
     expect(flagWhenOpened).toBe(true);

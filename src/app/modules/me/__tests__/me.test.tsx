@@ -208,17 +208,29 @@ describe('the me page', () => {
     const jumps: string[] = [];
     await openMe({ toPatrolTab: () => jumps.push('jump') });
     expect(screen.queryByTestId('me.patrol.banner')).toBeNull();
-    act(() => runInAction(() => (Get.find(UserService).patrolling = true)));
+    act(() => {
+      runInAction(() => {
+        Get.find(UserService).patrolling = true;
+      });
+    });
     fireEvent.press(text('patrol.banner.go'));
     expect(jumps).toEqual(['jump']);
-    act(() => runInAction(() => (Get.find(UserService).patrolling = false)));
+    act(() => {
+      runInAction(() => {
+        Get.find(UserService).patrolling = false;
+      });
+    });
     expect(screen.queryByTestId('me.patrol.banner')).toBeNull();
   });
 
   it('on the route "/me" the banner\'s "去查看" does nothing', async () => {
     storeUser({ userTypeId: 1 });
     await openMe();
-    act(() => runInAction(() => (Get.find(UserService).patrolling = true)));
+    act(() => {
+      runInAction(() => {
+        Get.find(UserService).patrolling = true;
+      });
+    });
     expect(() => fireEvent.press(text('patrol.banner.go'))).not.toThrow();
   });
 
@@ -254,7 +266,7 @@ describe('signing out', () => {
     const order: string[] = [];
     jest.spyOn(Nav, 'offAll').mockImplementation(((route: string) => {
       order.push(`${route} with ${SPUtil.raw('loginModel') === null ? 'no' : 'a'} login record`);
-    }) as typeof Nav.offAll);
+    }) as unknown as typeof Nav.offAll);
     fireEvent.press(text('logout'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('dialog.confirm.ok'));

@@ -51,7 +51,8 @@ describe('the password form', () => {
 
   it('has its four rows with their hints, the passwords hidden', async () => {
     await openForm('找回密码');
-    const hint = (id: string) => screen.getByTestId(`reset_password.${id}`).props.placeholder;
+    const hint = (id: string): unknown =>
+      screen.getByTestId(`reset_password.${id}`).props.placeholder;
     expect(['phone', 'code', 'new_password', 'confirm_password'].map(hint)).toEqual([
       '请输入手机号',
       '请输入验证码',

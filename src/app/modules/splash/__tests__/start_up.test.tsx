@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { fakeNav } from '../../../../../test/fake_nav';
+import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { Json } from '../../../../common/json';
 import { SPUtil } from '../../../../common/sp_util';
-import { UserService } from '../../../../services/user_service';
+import { type UserService } from '../../../../services/user_service';
 import { Log } from '../../../../utils/log';
 import { OverlayHost, Overlays } from '../../../../utils/overlay';
 import { KRIMServices } from '../../../../zir_sdk/krim_core';

@@ -82,7 +82,8 @@ async function openShell(over: Partial<TabsCollaborators> = {}): Promise<TabsCon
   return c;
 }
 
-const labels = () => screen.getAllByTestId(/^tabs\.bar\.\d\.label$/).map((l) => l.props.children);
+const labels = (): unknown[] =>
+  screen.getAllByTestId(/^tabs\.bar\.\d\.label$/).map((l): unknown => l.props.children);
 
 describe('the tab shell', () => {
   it.each([
@@ -117,7 +118,11 @@ describe('the tab shell', () => {
   ])('with %s unread messages shows the badge %s', async (count, text) => {
     storeUser(1);
     await openShell();
-    act(() => runInAction(() => (Get.find(UserService).unreadTotal = count)));
+    act(() => {
+      runInAction(() => {
+        Get.find(UserService).unreadTotal = count;
+      });
+    });
     if (text === null) expect(screen.queryByTestId('tabs.badge')).toBeNull();
     else expect(screen.getByTestId('tabs.badge.text')).toHaveTextContent(text);
   });
