@@ -12,7 +12,10 @@ const webOrigin = process.env.DEVSERVER_WEB_ORIGIN as string | undefined;
 startDevServer({ port, webRoot, webOrigin, fileRoot: resolve('devserver/files') }).then(
   (s) => {
     console.log(`stand-in servers at ${s.url}`);
-    console.log('demo accounts: manager / Patrol@2026 (manager), ranger / Patrol@2026 (ranger)');
+    console.log(
+      'demo accounts (password Patrol@2026): manager, ranger and the others in README.md',
+    );
+    console.log('SMS sign-in: the codes the stand-in "sends" are printed here');
   },
   (e: unknown) => {
     console.error('stand-in servers failed to start:', e);

@@ -53,12 +53,14 @@ if (existsSync('.jest-results.json')) {
   failed += 1;
 }
 
-rmSync('e2e/.last-run.json', { force: true });
-step('browser tests', 'node', ['e2e/run.mjs']);
-if (existsSync('e2e/.last-run.json')) {
-  const e = JSON.parse(readFileSync('e2e/.last-run.json', 'utf8'));
-  passed += e.passed;
-  failed += e.failed;
+const report = 'e2e/artifacts/report.json';
+rmSync(report, { force: true });
+step('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+if (existsSync(report)) {
+  const { stats, errors } = JSON.parse(readFileSync(report, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  // Errors outside any test (a set-up that threw) count as one failure each.
+  failed += stats.unexpected + (errors?.length ?? 0);
 } else {
   failed += 1;
 }

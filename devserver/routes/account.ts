@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import { dec, ok, whole } from '../seed/json';
-import { COUNTY_CODE, ORGS, TOWNSHIPS } from '../seed/people';
+import { COUNTY_CODE, COUNTY_WIDE, ORGS, TOWNSHIPS } from '../seed/people';
 import {
   type AreaState,
   areaState,
@@ -16,7 +16,8 @@ import { type DevServer, EnvelopeError, type Request } from '../server';
 const SMS_VALID_MS = 5 * 60 * 1000;
 
 /** Where the codes the stand-in "sends" are printed; tests may read them instead. */
-let printSms: (line: string) => void = (line) => console.log(line);
+export const defaultSmsPrinter = (line: string): void => console.log(line);
+let printSms: (line: string) => void = defaultSmsPrinter;
 export function setSmsPrinter(print: (line: string) => void): void {
   printSms = print;
 }
@@ -35,7 +36,7 @@ const loginFailed = (why: string) => new EnvelopeError(500, '登录失败', why)
 
 /** People of an area: the county holds everyone. */
 function peopleOf(state: AreaState, areaCode: string): Person[] {
-  if (areaCode === COUNTY_CODE) return state.people;
+  if (COUNTY_WIDE.has(areaCode)) return state.people;
   return state.people.filter((p) => p.areaCode === areaCode);
 }
 

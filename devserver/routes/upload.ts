@@ -18,7 +18,7 @@ export interface StoredUpload {
   data: Buffer;
 }
 
-interface Part {
+export interface Part {
   name: string;
   /** Present for file parts. */
   fileName: string | null;
@@ -27,7 +27,7 @@ interface Part {
 }
 
 /** The parts of a multipart/form-data body in order; a malformed body rejects. */
-function readParts(body: Buffer, headers: Request['headers']): Promise<Part[]> {
+export function readParts(body: Buffer, headers: Request['headers']): Promise<Part[]> {
   return new Promise((ok, fail) => {
     const parts: Part[] = [];
     let pending = 0;

@@ -6,6 +6,8 @@ import { DEMO_PASSWORD, type SeedUser } from '../seed';
 import { box, type Geometry } from './geo';
 
 export const COUNTY_CODE = '530199000000';
+/** Codes that see the whole county: the county's own and the bureau's (the demo manager's). */
+export const COUNTY_WIDE: ReadonlySet<string> = new Set([COUNTY_CODE, '530100']);
 
 export interface Area {
   code: string;

@@ -15,6 +15,7 @@ import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
 import { DevicePermissions } from './permissions_device';
 import type { PlatformPorts } from './ports';
+import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
@@ -55,10 +56,11 @@ export function devicePlatform(): PlatformPorts {
     secureKeys: new ExpoSecureKeys(),
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
-    files: files(),
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
+    files: files(),
+    random: new ExpoRandom(),
     permissions: new DevicePermissions(),
     video: new ExpoVideo(() => ports.files),
   };

@@ -9,6 +9,7 @@ import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
 import { FakePermissions } from './permissions';
+import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
@@ -30,9 +31,10 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
-    files,
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
+    files,
+    random: new FakeRandom(),
     permissions: new FakePermissions(),
     video: new FakeVideo(() => files),
   };

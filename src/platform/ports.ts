@@ -9,6 +9,7 @@ import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
 import type { PermissionsPort } from './permissions';
+import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -29,10 +30,11 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
-  /** The app's own files; in memory in the browser build. */
-  files: FilesPort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
+  /** The app's own files; in memory in the browser build. */
+  files: FilesPort;
+  random: RandomPort;
   permissions: PermissionsPort;
   video: VideoPort;
 }

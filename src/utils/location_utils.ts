@@ -1,7 +1,6 @@
 /**
- * The location service's operations that the signed-in state calls. A seam: the location
- * service itself (one-shot and continuous fixes over the location client) lands with the
- * patrol work and fills these in; until then they do nothing.
+ * The location service's operations that the signed-in state calls, and the last fix. In this
+ * build the operations start and stop nothing.
  */
 import type { LocationModel } from '../app/model/location_model';
 

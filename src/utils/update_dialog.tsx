@@ -4,11 +4,11 @@
  * forced one keeps the back key and has no way out but the update.
  */
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { c333333, c666666, c999999, cEEEEEE, cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
-import { assetImage, hasAssetImage } from '../widget/asset_image';
+import { AssetImage, hasAssetImage } from '../widget/asset_image';
 import { MyText } from '../widget/my_text';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from './overlay';
 import type { OfferStatus, UpdateOffer } from './update_facility';
@@ -60,10 +60,9 @@ export function UpdateCard(p: UpdateCardProps) {
     <View style={{ width: p.width, alignItems: 'center' }} testID={`${ID}.card`}>
       <View style={[styles.card, { width: p.width, borderRadius: u(16) }]}>
         {hasAssetImage(p.topImage) ? (
-          <Image
-            source={assetImage(p.topImage)}
+          <AssetImage
+            name={p.topImage}
             style={{ width: p.width, height: (p.width * 240) / 540 }}
-            resizeMode="cover"
             testID={`${ID}.top_image`}
           />
         ) : (

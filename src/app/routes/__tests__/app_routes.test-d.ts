@@ -2,7 +2,7 @@
  * Compile-time checks of the route table, run by `npm run typecheck`: each marked line must
  * fail to compile, and the others must compile. Nothing here runs.
  */
-import type { Bindings } from '../../../common/get/nav';
+import type { ArgOf, Bindings, ResultOf } from '../../../common/get/nav';
 import { getPage, Nav } from '../../../common/get/nav';
 import { LatLng } from '../../../map_bridge/geo_map_types';
 import type { ReportFilter } from '../../model/report_filter';
@@ -99,6 +99,11 @@ export function rows(): void {
     opaque: true,
   });
 }
+
+export const todoArgument: ArgOf<typeof Routes.todoDetail> = { id: '7', action: '804' };
+export const chosen: ResultOf<typeof Routes.myTask> = {} as TaskRecords;
+// @ts-expect-error "/todoDetail" answers a flag
+export const notAFlag: ResultOf<typeof Routes.todoDetail> = 'yes';
 
 export const names: RouteName[] = ['/splash', '/imageBrober', '/home'];
 // @ts-expect-error not a route of the table

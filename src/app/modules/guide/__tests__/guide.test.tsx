@@ -58,7 +58,7 @@ describe('the guide', () => {
     await kv.open();
     const nav = fakeNav();
     let flagWhenOpened: unknown;
-    jest.mocked(Nav.to).mockImplementationOnce(((route: string) => {
+    jest.spyOn(Nav, 'to').mockImplementationOnce(((route: string) => {
       flagWhenOpened = kv.data.get('isFirstEnter');
       nav.push(['to', route]);
       return Promise.resolve(undefined);

@@ -29,6 +29,7 @@ afterEach(async () => {
   // A countdown left running would tick into the next test.
   opened.splice(0).forEach((c) => c.onClose());
   jest.restoreAllMocks();
+  // eslint-disable-next-line no-console
   setSmsPrinter((line) => console.log(line));
   await area.server.close();
 });

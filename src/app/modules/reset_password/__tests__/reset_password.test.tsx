@@ -20,6 +20,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  // eslint-disable-next-line no-console
   setSmsPrinter((line) => console.log(line));
   await area.server.close();
 });
