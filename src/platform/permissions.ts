@@ -26,6 +26,12 @@ export class FakePermissions implements PermissionsPort {
   readonly requests: PermissionKind[][] = [];
   settingsOpened = 0;
 
+  /** Every later request of the kind answers this. */
+  set(kind: PermissionKind, status: PermissionStatus): this {
+    this.statuses[kind] = status;
+    return this;
+  }
+
   request(kinds: readonly PermissionKind[]): Promise<Record<string, PermissionStatus>> {
     this.requests.push([...kinds]);
     const out: Record<string, PermissionStatus> = {};

@@ -189,7 +189,7 @@ describe('the tab shell', () => {
 
   it('on a refused location shows "定位服务未开启" and starts no fix', async () => {
     storeUser(1);
-    currentFakes().permissions.statuses.location = 'denied';
+    currentFakes().permissions.set('location', 'denied');
     const fix = jest.spyOn(LocationUtils, 'startLocation');
     await openShell({
       requestLocationPermission: () => PermissionUtils.requestPermission('location'),
