@@ -21,6 +21,11 @@ runTogether([
     name: 'Expo dev server',
     cmd: bin('expo'),
     args: ['start', '--web', '--localhost', '--port', webPort],
-    env: { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
+    env: {
+      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
+      // A build for the stand-in servers: it carries the development pages.
+      EXPO_PUBLIC_STAND_IN: '1',
+      EXPO_OFFLINE: '1',
+    },
   },
 ]);

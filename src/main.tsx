@@ -12,6 +12,7 @@ import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { Json } from './common/json';
 import { platform } from './platform';
+import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
@@ -21,7 +22,11 @@ import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
 import { withTimeLimit } from './utils/time_limit';
-import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
+import {
+  DEFAULT_UPDATE_SETTINGS,
+  UpdateFacility,
+  type UpdateInitOptions,
+} from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -53,13 +58,17 @@ export function initialBinding(): void {
 
 export function MorvenaApp() {
   return (
-    <GetMaterialApp
-      title={APP_TITLE}
-      color={cFFFFFF}
-      initialRoute={AppPages.initial}
-      pages={AppPages.routes}
-      initialBinding={initialBinding}
-    />
+    <>
+      <GetMaterialApp
+        title={APP_TITLE}
+        color={cFFFFFF}
+        initialRoute={AppPages.initial}
+        pages={AppPages.routes}
+        initialBinding={initialBinding}
+      />
+      {/* Off the screen: where the device draws the stamp of evidence photos. */}
+      <PhotoStampHost />
+    </>
   );
 }
 
@@ -75,19 +84,7 @@ export function runApp(element: React.ReactElement): void {
 }
 
 /** The update facility's settings: it logs its steps, and offers are made by the app itself. */
-export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
-  debug: true,
-  isGet: true,
-  isPostJson: false,
-  timeout: 20000,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = { ...DEFAULT_UPDATE_SETTINGS, debug: true };
 
 /** Its reply and its errors are only logged. */
 export function initXUpdate(): void {

@@ -21,6 +21,15 @@ function withSlash(base: string): string {
 
 // Each read names its variable in full: the bundler inlines only such reads.
 export const AppConfig = {
+  /**
+   * A build for the stand-in servers (`npm start`, the browser tests): only such builds set
+   * EXPO_PUBLIC_STAND_IN, and only they carry the development pages.
+   */
+  get standInBuild(): boolean {
+    // Inlined by the bundler at build time.
+    return process.env.EXPO_PUBLIC_STAND_IN === '1';
+  },
+
   /** The application server, ending in "/". */
   get serverBase(): string {
     return serverBase();

@@ -8,12 +8,10 @@ import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
-import { type FilesPort, MemoryFiles } from './files';
-import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
+import { mediaPorts } from './media_ports';
 import { ExpoNotifications } from './notifications_expo';
-import { DevicePermissions } from './permissions_device';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
@@ -37,11 +35,6 @@ function locationSource(): LocationSource {
   return expoLocationSource(ExpoLocation, TaskManager);
 }
 
-function files(): FilesPort {
-  // The browser has no file system of ours: files live in memory under the device's names.
-  return Platform.OS === 'web' ? new MemoryFiles() : new ExpoFiles();
-}
-
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
   const ports: PlatformPorts = {
@@ -59,9 +52,8 @@ export function devicePlatform(): PlatformPorts {
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
-    files: files(),
     random: new ExpoRandom(),
-    permissions: new DevicePermissions(),
+    ...mediaPorts(),
     video: new ExpoVideo(() => ports.files),
   };
   return ports;

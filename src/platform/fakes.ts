@@ -7,8 +7,10 @@ import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
+import { FakeMedia } from './media';
 import { FakeNotifications } from './notifications';
 import { FakePermissions } from './permissions';
+import { FakePhotoStamp } from './photo_stamp';
 import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
@@ -33,9 +35,11 @@ export function fakePlatform() {
     badge: new FakeBadge(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
-    files,
     random: new FakeRandom(),
+    files,
     permissions: new FakePermissions(),
+    media: new FakeMedia(files),
+    photoStamp: new FakePhotoStamp(files),
     video: new FakeVideo(() => files),
   };
 }

@@ -1,5 +1,9 @@
+import { Platform } from 'react-native';
+
+import { AppConfig } from '../../common/app_config';
 import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
+import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
 import { LoginBinding } from '../modules/login/login_binding';
@@ -22,7 +26,15 @@ function constant(make: () => React.ReactElement): () => React.ReactElement {
 
 const plain = { transition: 'default', durationMs: 0, opaque: true } as const;
 
+/** The development pages: loaded and routed only in a build for the stand-in servers. */
+function devGallery(): typeof DevGallery | null {
+  if (!AppConfig.standInBuild) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../modules/dev_gallery/dev_gallery_page') as typeof DevGallery;
+}
+
 function build(): readonly GetPage[] {
+  const dev = devGallery();
   return [
     getPage(Routes.splash, {
       ...plain,
@@ -60,14 +72,25 @@ function build(): readonly GetPage[] {
         Get.put(ResetPasswordController, new ResetPasswordController(title));
       },
     }),
+    ...(dev ? [dev.devGalleryPage()] : []),
   ];
 }
 
+/** In the stand-in build the browser opens a development page by its address. */
+function initialRoute(): string {
+  const dev = devGallery();
+  const path = Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '';
+  const splash: RouteName = Routes.splash;
+  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : splash;
+}
+
 let routes: readonly GetPage[] | null = null;
-const initial: RouteName = Routes.splash;
 
 export const AppPages = {
-  initial,
+  /** "/splash", or in the stand-in build a development page opened by its address. */
+  get initial(): string {
+    return initialRoute();
+  },
   /**
    * The route table, built at its first use. A row is added when its page exists; opening a
    * route without one logs its name and opens nothing.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNav } from '../../../../../test/fake_nav';
+import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { Json } from '../../../../common/json';
 import { SPUtil } from '../../../../common/sp_util';
@@ -84,7 +84,7 @@ describe('start-up', () => {
     ['a stored token but no first-run flag', { token: 't-1' }, '/guide'],
   ])('%s replaces the splash page by %s', async (_name, values, route) => {
     stored(values);
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     if (screen.queryByTestId('splash.privacy.agree')) {
@@ -95,7 +95,7 @@ describe('start-up', () => {
 
   it('with a stored token opens the tabs first, then signs the user in with the stored record', async () => {
     stored({ isFirstEnter: true, token: 't-1' });
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     const order: string[] = [];
     s.collaborators.userService = () =>
@@ -114,7 +114,7 @@ describe('start-up', () => {
 
   it('runs the set-up in order on a later start, with no dialog and no privacy calls', async () => {
     stored({ isFirstEnter: true });
-    fakeNav();
+    recordNav();
     const s = seen();
     await start(s);
     expect(s.calls).toEqual(['initInfo', 'setApiKey', 'zirInit']);
@@ -123,7 +123,7 @@ describe('start-up', () => {
   });
 
   it('shows the consent dialog on a first start with its title and eight paragraphs', async () => {
-    fakeNav();
+    recordNav();
     await start(seen());
     expect(screen.getByTestId('splash.privacy.title')).toHaveTextContent(PRIVACY_TITLE);
     PRIVACY_PARAGRAPHS.forEach((p, i) => {
@@ -134,7 +134,7 @@ describe('start-up', () => {
   });
 
   it('"同意" tells the location SDK, then sets up, and stores nothing', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     expect(s.calls).toEqual([]);
@@ -152,7 +152,7 @@ describe('start-up', () => {
   });
 
   it('"不同意退出App" leaves the app, with no privacy call and nothing stored', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     await act(async () => fireEvent.press(screen.getByTestId('splash.privacy.disagree')));
@@ -162,7 +162,7 @@ describe('start-up', () => {
   });
 
   it('stays open on a tap beside it and on the back key, so start-up cannot stall', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     const [entry] = Overlays.entries;
@@ -181,7 +181,7 @@ describe('start-up', () => {
   it('decides the route when a set-up step fails, and logs the failure', async () => {
     stored({ isFirstEnter: true });
     const lines = captureLog(Log);
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen({
       initInfo: () => Promise.reject(new TypeError('no device')),
       locationClient: {
@@ -206,7 +206,7 @@ describe('start-up', () => {
   it('reads the store only after opening it', async () => {
     const kv = currentFakes().keyValue;
     kv.data.set('isFirstEnter', true);
-    fakeNav();
+    recordNav();
     const open = jest.spyOn(kv, 'open');
     const s = seen();
     await start(s);
