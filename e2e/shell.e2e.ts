@@ -3,6 +3,9 @@ import { Shell, thisWeek } from './shell_pages';
 
 const RANGER_TABS = ['巡护', '消息', '我的'];
 
+// The user lets the site use the location when the tab shell asks, as a ranger would.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 25.045, longitude: 102.715 } });
+
 test('a fresh browser asks for consent, shows the guide, then the sign-in page', async ({
   page,
 }) => {
