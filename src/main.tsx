@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { krimAppDeps } from './app/krim_app';
 import { userServiceRequests } from './app/request';
 import { AppRequest } from './app/request/app_request';
 import { AppPages } from './app/routes/app_pages';
@@ -27,6 +28,7 @@ import {
   UpdateFacility,
   type UpdateInitOptions,
 } from './utils/update_facility';
+import { KRIMCore } from './zir_sdk/krim_core';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -43,7 +45,7 @@ export function notificationTapBackground(): void {
 export async function initNotification(): Promise<void> {
   await platform().notifications.initialize({
     androidSmallIcon: 'app_icon',
-    onTap: NotificationUtils.instance.onNotificationClick,
+    onTap: (tap) => void NotificationUtils.instance.onNotificationClick(tap),
     onBackgroundTap: notificationTapBackground,
   });
 }
@@ -111,6 +113,7 @@ export async function main(): Promise<void> {
   }
   ErrorHook.install();
   installBaseExceptionEffects();
+  KRIMCore.configure(krimAppDeps);
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { AppConfig } from '../common/app_config';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
@@ -11,10 +12,15 @@ import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { mediaPorts } from './media_ports';
+import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
+import { WebNotifications } from './notifications_web';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
+import type { SocketPort } from './socket';
+import { RelaySockets } from './socket_relay';
+import { TcpSockets } from './socket_tcp';
 import {
   type BrowserGeolocation,
   browserSource,
@@ -35,10 +41,23 @@ function locationSource(): LocationSource {
   return expoLocationSource(ExpoLocation, TaskManager);
 }
 
+function notifications(): NotificationsPort {
+  return Platform.OS === 'web' ? new WebNotifications() : new ExpoNotifications();
+}
+
+/** The relay beside the stand-in IM server carries the browser build's one TCP stream. */
+function sockets(): SocketPort {
+  if (Platform.OS !== 'web') return new TcpSockets();
+  return new RelaySockets(() => {
+    const base = AppConfig.imDevHttpBase ?? `${AppConfig.serverBase}im/`;
+    return `${base.replace(/^http/, 'ws')}__dev/im/socket`;
+  });
+}
+
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
   const ports: PlatformPorts = {
-    notifications: new ExpoNotifications(),
+    notifications: notifications(),
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
     keyValue: new MmkvStore(),
@@ -55,6 +74,7 @@ export function devicePlatform(): PlatformPorts {
     random: new ExpoRandom(),
     ...mediaPorts(),
     video: new ExpoVideo(() => ports.files),
+    sockets: sockets(),
   };
   return ports;
 }

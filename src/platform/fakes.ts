@@ -13,6 +13,7 @@ import { FakePermissions } from './permissions';
 import { FakePhotoStamp } from './photo_stamp';
 import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
+import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
@@ -41,6 +42,7 @@ export function fakePlatform() {
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
     video: new FakeVideo(() => files),
+    sockets: new FakeSockets(),
   };
 }
 

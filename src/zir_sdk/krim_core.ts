@@ -1,40 +1,28 @@
-/**
- * The instant-messaging client as start-up and sign-out use it. A seam: the socket client
- * fills `KRIMServices` in; until then there is no socket, and `zirInit` only keeps what it
- * was given.
- */
-import { Log } from '../utils/log';
+import { type KRIMDeps, KRIMServices } from './krim_services';
 
-/** What the client tells the app; start-up listens to nothing. */
-export class KRIMIMListener {
-  constructor(readonly onMessage: (message: unknown) => void = () => undefined) {}
-}
-
-export class KRIMServices {
-  /** The listener of each `zirInit` call, oldest first. */
-  readonly inits: KRIMIMListener[] = [];
-
-  /** Sets the client up; it connects later, on the first fix after a sign-in. */
-  zirInit(listener: KRIMIMListener): void {
-    this.inits.push(listener);
-    Log.d('xxxim zirInit');
-  }
-
-  /** Closes the socket and stops reconnecting. */
-  unconnect(): void {}
-}
+export { KRIMCallServices, type KRIMDeps, KRIMIMListener, KRIMServices } from './krim_services';
 
 export class KRIMCore {
   private static services: KRIMServices | null = null;
+  /** The app's side of the client (sign-in, notifications, the forced sign-out), handed in at start-up. */
+  private static deps: (() => KRIMDeps) | null = null;
 
-  /** The process-wide client. */
+  static configure(deps: () => KRIMDeps): void {
+    KRIMCore.deps = deps;
+  }
+
+  /** The process-wide client, made at its first use. */
   static getInstance(): KRIMServices {
-    KRIMCore.services ??= new KRIMServices();
+    if (!KRIMCore.services) {
+      if (!KRIMCore.deps) throw new Error('the messaging client was not configured at start-up');
+      KRIMCore.services = new KRIMServices(KRIMCore.deps());
+    }
     return KRIMCore.services;
   }
 
-  /** Tests start from a new client. */
+  /** Tests: the next use makes it anew. */
   static reset(): void {
+    KRIMCore.services?.unconnect();
     KRIMCore.services = null;
   }
 }

@@ -32,7 +32,7 @@ export interface SplashCollaborators {
     'setApiKey' | 'updatePrivacyShow' | 'updatePrivacyAgree'
   >;
   initInfo: () => Promise<void>;
-  im: () => KRIMServices;
+  im: () => Pick<KRIMServices, 'zirInit'>;
   userService: () => UserService;
   exitApp: () => void;
 }
@@ -102,9 +102,8 @@ export class SplashController extends StateController {
     this.with_.locationClient.setApiKey();
   };
 
-  initZIR = (): void => {
-    this.with_.im().zirInit(new KRIMIMListener());
-  };
+  /** The client takes its address and reads the device once; it connects after a sign-in. */
+  initZIR = (): Promise<void> => this.with_.im().zirInit(new KRIMIMListener());
 
   /** Replaces the splash page: the guide, the tabs with a stored token, or the sign-in. */
   initAppData = (): void => {

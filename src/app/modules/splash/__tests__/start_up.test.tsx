@@ -7,7 +7,7 @@ import { SPUtil } from '../../../../common/sp_util';
 import { type UserService } from '../../../../services/user_service';
 import { Log } from '../../../../utils/log';
 import { OverlayHost, Overlays } from '../../../../utils/overlay';
-import { KRIMServices } from '../../../../zir_sdk/krim_core';
+import type { KRIMIMListener } from '../../../../zir_sdk/krim_core';
 import { LoginModel, UserInfo } from '../../../model/login_model';
 import { PRIVACY_PARAGRAPHS, PRIVACY_TITLE } from '../privacy_dialog';
 import { type SplashCollaborators, SplashController } from '../splash_controller';
@@ -15,13 +15,14 @@ import { type SplashCollaborators, SplashController } from '../splash_controller
 interface Seen {
   calls: string[];
   collaborators: SplashCollaborators;
-  im: KRIMServices;
+  /** The listener of each set-up of the messaging client. */
+  inits: KRIMIMListener[];
   logins: LoginModel[];
 }
 
 function seen(overrides: Partial<SplashCollaborators> = {}): Seen {
   const calls: string[] = [];
-  const im = new KRIMServices();
+  const inits: KRIMIMListener[] = [];
   const logins: LoginModel[] = [];
   const collaborators: SplashCollaborators = {
     locationClient: {
@@ -33,10 +34,13 @@ function seen(overrides: Partial<SplashCollaborators> = {}): Seen {
       calls.push('initInfo');
       return Promise.resolve();
     },
-    im: () => {
-      calls.push('zirInit');
-      return im;
-    },
+    im: () => ({
+      zirInit: (listener: KRIMIMListener) => {
+        calls.push('zirInit');
+        inits.push(listener);
+        return Promise.resolve();
+      },
+    }),
     userService: () =>
       ({
         login: (m: LoginModel) => {
@@ -48,7 +52,7 @@ function seen(overrides: Partial<SplashCollaborators> = {}): Seen {
     exitApp: () => calls.push('exitApp'),
     ...overrides,
   };
-  return { calls, collaborators, im, logins };
+  return { calls, collaborators, inits, logins };
 }
 
 /** What an earlier run left in the store. */
@@ -118,7 +122,7 @@ describe('start-up', () => {
     const s = seen();
     await start(s);
     expect(s.calls).toEqual(['initInfo', 'setApiKey', 'zirInit']);
-    expect(s.im.inits).toHaveLength(1);
+    expect(s.inits).toHaveLength(1);
     expect(Overlays.entries).toHaveLength(0);
   });
 
@@ -191,6 +195,7 @@ describe('start-up', () => {
         updatePrivacyShow: () => undefined,
         updatePrivacyAgree: () => undefined,
       },
+      im: () => ({ zirInit: () => Promise.reject(new EvalError('no server address')) }),
     });
     await start(s);
     await act(() => Promise.resolve());
@@ -199,6 +204,7 @@ describe('start-up', () => {
       expect.arrayContaining([
         'start-up: device information failed: TypeError',
         'start-up: location SDK failed: RangeError',
+        'start-up: instant messaging failed: EvalError',
       ]),
     );
   });
