@@ -30,6 +30,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
 
 function locationSource(): LocationSource {
@@ -57,7 +58,7 @@ function sockets(): SocketPort {
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
   const media = mediaPorts();
-  return {
+  const ports: PlatformPorts = {
     notifications: notifications(),
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -75,6 +76,8 @@ export function devicePlatform(): PlatformPorts {
     random: new ExpoRandom(),
     ...media,
     ...voicePorts(media.files),
+    video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
   };
+  return ports;
 }

@@ -18,6 +18,7 @@ import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
 import type { VideoPort } from './video';
+import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
 
 export interface PlatformPorts {
@@ -45,10 +46,12 @@ export interface PlatformPorts {
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
+  video: VideoPort;
   /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
   sockets: SocketPort;
   /** Voice notes: the microphone's WAV recorder and the clip player. */
   recorder: RecorderPort;
   audioPlayer: AudioPlayerPort;
-  video: VideoPort;
+  /** The picture browser's video pages. */
+  videoPlayback: VideoPlaybackPort;
 }

@@ -1,68 +1,59 @@
+import { Asset } from 'expo-asset';
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { Platform } from 'react-native';
 
-import type { VideoHandle, VideoPort, VideoSurfaceProps } from './video';
+import type { FilesPort } from './files';
+import { copyOnce, type LoopVideo, type LoopVideoViewProps, type VideoPort } from './video';
 
-class ExpoVideoHandle implements VideoHandle {
-  ready = false;
-  playing = false;
-  private readonly listeners = new Set<() => void>();
-  private readonly subscriptions: { remove(): void }[];
+class ExpoLoopVideo implements LoopVideo {
+  readonly player: VideoPlayer;
 
-  constructor(readonly player: VideoPlayer) {
-    player.loop = false;
-    this.subscriptions = [
-      player.addListener('statusChange', ({ status }) => {
-        this.ready = status === 'readyToPlay' || (this.ready && status !== 'error');
-        this.changed();
-      }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        this.playing = isPlaying;
-        this.changed();
-      }),
-    ];
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+  constructor(readonly source: string) {
+    this.player = createVideoPlayer(source);
+    this.player.loop = true;
+    this.player.muted = true;
   }
 
   play(): void {
     this.player.play();
   }
 
-  pause(): void {
-    this.player.pause();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   release(): void {
-    this.listeners.clear();
-    for (const s of this.subscriptions) s.remove();
     this.player.release();
   }
 }
 
-function Surface({ handle, style, testID }: VideoSurfaceProps) {
+function LoopVideoView({ player, style, testID }: LoopVideoViewProps) {
+  if (!(player instanceof ExpoLoopVideo)) return null;
   return (
     <VideoView
-      player={(handle as ExpoVideoHandle).player}
+      player={player.player}
       style={style}
-      contentFit="contain"
+      contentFit="cover"
       nativeControls={false}
       testID={testID}
     />
   );
 }
 
-/** expo-video: one player per video page, shown without the system's controls. */
 export class ExpoVideo implements VideoPort {
-  Surface = Surface;
+  constructor(private readonly files: () => FilesPort) {}
 
-  create(source: string): VideoHandle {
-    return new ExpoVideoHandle(createVideoPlayer({ uri: source }));
+  async clip(asset: number, fileName: string): Promise<string> {
+    const packaged = Asset.fromModule(asset);
+    // The browser has no documents folder of ours: it plays the packaged file.
+    if (Platform.OS === 'web') return packaged.uri;
+    return copyOnce(this.files(), fileName, async () => {
+      await packaged.downloadAsync();
+      return packaged.localUri ?? packaged.uri;
+    });
   }
+
+  loopPlayer(source: string): LoopVideo {
+    const v = new ExpoLoopVideo(source);
+    v.play();
+    return v;
+  }
+
+  readonly View = LoopVideoView;
 }

@@ -5,18 +5,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { c000000 } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { platform } from '../platform';
-import type { VideoPort } from '../platform/video';
+import type { VideoPlaybackPort } from '../platform/video_playback';
 import { MyImage } from './my_image';
 import { localFileUri } from './picture_sources';
 
 export function VideoPlayView({
   path,
-  video = platform().video,
+  video = platform().videoPlayback,
   testID = 'video_play',
 }: {
   /** A local file, or an address starting with "http". */
   path: string;
-  video?: VideoPort;
+  video?: VideoPlaybackPort;
   testID?: string;
 }) {
   // One player for the page's life, released with it.

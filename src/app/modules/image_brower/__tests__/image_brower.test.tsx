@@ -7,7 +7,7 @@ import { currentFakes } from '../../../../../test/fake_platform';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { type GetPage, getPage, Nav } from '../../../../common/get/nav';
-import { FakeVideo } from '../../../../platform/video';
+import { FakeVideoPlayback } from '../../../../platform/video_playback';
 import { MyImageBrowerView } from '../../../../widget/my_image_brower_view';
 import { VideoPlayView } from '../../../../widget/video_play_view';
 import { ZoomablePhoto } from '../../../../widget/zoomable_photo';
@@ -96,7 +96,7 @@ describe('the picture browser page', () => {
 
 describe('VideoPlayView', () => {
   it('does not play by itself, toggles play and pause, and releases its player with the view', () => {
-    const video = new FakeVideo();
+    const video = new FakeVideoPlayback();
     const view = render(<VideoPlayView path="http://files.example/c.mp4" video={video} />);
     const handle = video.made[0];
     if (!handle) throw new Error('no player');
@@ -115,7 +115,7 @@ describe('VideoPlayView', () => {
   });
 
   it('a video that cannot start stays black with its play button', () => {
-    const video = new FakeVideo();
+    const video = new FakeVideoPlayback();
     render(<VideoPlayView path="/data/user/0/cn.gov.morvena.patrol/cache/v.mp4" video={video} />);
     const handle = video.made[0];
     if (!handle) throw new Error('no player');

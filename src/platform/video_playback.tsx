@@ -19,7 +19,7 @@ export interface VideoSurfaceProps {
 }
 
 /** Video playback: players, and the view that shows one at its own aspect ratio. */
-export interface VideoPort {
+export interface VideoPlaybackPort {
   create(source: string): VideoHandle;
   Surface: React.ComponentType<VideoSurfaceProps>;
 }
@@ -70,7 +70,7 @@ function FakeSurface({ style, testID }: VideoSurfaceProps) {
   return <View style={style} testID={testID} />;
 }
 
-export class FakeVideo implements VideoPort {
+export class FakeVideoPlayback implements VideoPlaybackPort {
   readonly made: FakeVideoHandle[] = [];
   Surface = FakeSurface;
 
