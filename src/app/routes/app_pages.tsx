@@ -1,6 +1,8 @@
 import { type GetPage, getPage } from '../../common/get/nav';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
+import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
+import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -16,6 +18,13 @@ function build(): readonly GetPage[] {
       binding: new SplashBinding(),
       transition: 'default',
       durationMs: 0,
+      opaque: true,
+    }),
+    getPage(Routes.weatherDetail, {
+      page: () => <WeatherDetailView />,
+      binding: new WeatherDetailBinding(),
+      transition: 'rightToLeft',
+      durationMs: 200,
       opaque: true,
     }),
   ];
