@@ -4,6 +4,13 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 const images: Record<string, ImageSourcePropType> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  'main/home_bg': require('../../assets/images/main/home_bg.png') as ImageSourcePropType,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  'main/home_region': require('../../assets/images/main/home_region.png') as ImageSourcePropType,
+  'main/home_patrol_bg':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/home_patrol_bg.png') as ImageSourcePropType,
   'update/bg_update_top':
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,
