@@ -341,7 +341,8 @@ export function WeatherDetailScreen(props: WeatherDetailScreenProps) {
 
 function makeStyles() {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: cFFFFFF },
+    // The whole card, whatever the wrappers between: the list needs a bounded height to scroll.
+    page: { ...StyleSheet.absoluteFillObject, backgroundColor: cFFFFFF },
     backdrop: { position: 'absolute', left: 0, top: 0 },
     appBar: {
       position: 'absolute',
