@@ -43,7 +43,14 @@ test('the manager sees the dashboard, opens the weather page and pulls for new f
   await expect(app.id('home.report.tile_1.count')).toHaveText('7');
   const stamp = await app.id('home.report.update_time').textContent();
   expect(stamp).toMatch(/^数据更新时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-  await page.screenshot({ path: 'e2e/artifacts/home.png', fullPage: true });
+  await page.screenshot({ path: 'e2e/artifacts/home.png' });
+  const home = (await app.id('home').boundingBox())!;
+  await page.mouse.move(home.x + home.width / 2, home.y + home.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await expect(app.id('home.report.tile_3')).toBeInViewport();
+  await page.screenshot({ path: 'e2e/artifacts/home_bottom.png' });
+  await page.mouse.wheel(0, -4000);
+  await page.waitForTimeout(300);
 
   await app.id('home.weather').click();
   await expect(app.id('weather.hours.item_0')).toContainText('现在');

@@ -195,7 +195,7 @@ const bitmaps = {
   home_patrol_bg: svg(
     690,
     520,
-    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF1E9"/></linearGradient></defs><rect width="690" height="520" rx="24" fill="url(#p)"/><circle cx="610" cy="120" r="90" fill="#FFE3D3" opacity="0.7"/>`,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFF1E9"/></linearGradient></defs><rect width="690" height="520" fill="url(#p)"/><circle cx="610" cy="120" r="90" fill="#FFE3D3" opacity="0.7"/>`,
   ),
 };
 const tmp = mkdtempSync(join(tmpdir(), 'home-art-'));
