@@ -2,6 +2,8 @@ import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeView } from '../modules/home/home_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
@@ -41,6 +43,13 @@ function build(): readonly GetPage[] {
       page: constant(() => <TabsView />),
       binding: new TabsBinding(),
       children: [
+        getPage(Routes.home, {
+          page: constant(() => <HomeView />),
+          binding: [new HomeBinding()],
+          transition: 'rightToLeft',
+          durationMs: 0,
+          opaque: true,
+        }),
         getPage(Routes.me, {
           page: constant(() => <MeView />),
           binding: [new MeBinding()],
