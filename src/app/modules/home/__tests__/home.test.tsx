@@ -13,6 +13,7 @@ import { ReportStatisticsModel } from '../../../model/report_statistics_model';
 import type { UnReadMsgModel } from '../../../model/un_read_msg_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import type { HomeRequest } from '../../../request/home_request';
+import { HomeBinding } from '../home_binding';
 import { HomeController, homeDateLine, kilometresText, warningOf } from '../home_controller';
 import { HomeView } from '../home_view';
 
@@ -221,5 +222,17 @@ describe('the home page', () => {
     show();
     fireEvent.press(screen.getByTestId(id));
     expect(calls).toEqual([call]);
+  });
+});
+
+describe('HomeBinding', () => {
+  it('registers the controller lazily: made, and started, at the first look-up only', () => {
+    const made = jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
+    new HomeBinding().dependencies();
+    expect(Get.isRegistered(HomeController)).toBe(true);
+    expect(made).not.toHaveBeenCalled();
+    const c = Get.find(HomeController);
+    expect(Get.find(HomeController)).toBe(c);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });
