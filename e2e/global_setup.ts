@@ -16,9 +16,9 @@ export default async function globalSetup(): Promise<void> {
   const keys = (await import('../scripts/weather_key.mjs')) as WeatherKeyScript;
   const built = existsSync(join(root, 'dist', 'index.html'));
   if (process.env.E2E_SKIP_BUILD && built && keys.readWeatherKey(root)) return;
-  const { key, made } = keys.weatherKeyForBuild(root);
-  const clear = made ? ['--clear'] : [];
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...clear], {
+  const { key } = keys.weatherKeyForBuild(root);
+  // The bundler's cache may hold the key of an earlier build inlined: build without it.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...keys.buildEnv(key), EXPO_OFFLINE: '1', CI: '1' },

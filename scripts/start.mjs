@@ -11,7 +11,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const apiPort = process.env.DEVSERVER_PORT ?? '8090';
 const webPort = process.env.WEB_PORT ?? '8081';
 // A throwaway pair: the app signs weather tokens the stand-in can verify.
-const { key: weatherKey, made } = weatherKeyForBuild(root);
+const { key: weatherKey } = weatherKeyForBuild(root);
 
 runTogether([
   {
@@ -27,7 +27,8 @@ runTogether([
   {
     name: 'Expo dev server',
     cmd: bin('expo'),
-    args: ['start', '--web', '--localhost', '--port', webPort, ...(made ? ['--clear'] : [])],
+    // Without its cache: the bundler may hold build settings of an earlier start inlined.
+    args: ['start', '--web', '--localhost', '--port', webPort, '--clear'],
     env: {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
       EXPO_OFFLINE: '1',

@@ -25,10 +25,7 @@ export function makeWeatherKey(root) {
   return key;
 }
 
-/**
- * The pair kept in .weather-key/, or a new one: `made` tells which. A new pair needs a build
- * without the bundler's cache, which would keep the settings of the last one inlined.
- */
+/** The pair kept in .weather-key/, or a new one: `made` tells which. */
 export function weatherKeyForBuild(root) {
   const kept = readWeatherKey(root);
   return kept ? { key: kept, made: false } : { key: makeWeatherKey(root), made: true };
