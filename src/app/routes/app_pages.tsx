@@ -6,6 +6,8 @@ import { type GetPage, getPage } from '../../common/get/nav';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeView } from '../modules/home/home_view';
 import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding';
 import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { LoginBinding } from '../modules/login/login_binding';
@@ -18,6 +20,8 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
+import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -53,6 +57,13 @@ function build(): readonly GetPage[] {
       page: constant(() => <TabsView />),
       binding: new TabsBinding(),
       children: [
+        getPage(Routes.home, {
+          page: constant(() => <HomeView />),
+          binding: [new HomeBinding()],
+          transition: 'rightToLeft',
+          durationMs: 0,
+          opaque: true,
+        }),
         getPage(Routes.me, {
           page: constant(() => <MeView />),
           binding: [new MeBinding()],
@@ -73,6 +84,13 @@ function build(): readonly GetPage[] {
       binding: (title) => {
         Get.put(ResetPasswordController, new ResetPasswordController(title));
       },
+    }),
+    getPage(Routes.weatherDetail, {
+      page: () => <WeatherDetailView />,
+      binding: new WeatherDetailBinding(),
+      transition: 'rightToLeft',
+      durationMs: 200,
+      opaque: true,
     }),
     getPage(Routes.imageBrober, {
       ...plain,
