@@ -35,8 +35,8 @@ export const LAYERS = [
   [
     'helpers',
     [
-      /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog)\.tsx$/,
-      /^src\/utils\/string_utils\.ts$/,
+      /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog|permission_utils)\.tsx$/,
+      /^src\/utils\/(string_utils|code_countdown)\.ts$/,
       /^src\/common\/screen_utils\.tsx$/,
       /^src\/widget\/my_text\.tsx$/,
     ],

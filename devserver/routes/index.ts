@@ -3,6 +3,7 @@ import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
+import { installSignInControls } from './sign_in_controls';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -15,4 +16,5 @@ export function installRoutes(server: DevServer): void {
   installDashboardRoutes(server);
   installWeatherRoutes(server);
   installAppRoutes(server);
+  installSignInControls(server);
 }

@@ -8,14 +8,17 @@ import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { FakePermissions } from './permissions';
 import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeVideo } from './video';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
+  const files = new MemoryFiles();
   return {
     notifications: new FakeNotifications(),
     systemUi: new FakeSystemUi(),
@@ -30,8 +33,10 @@ export function fakePlatform() {
     badge: new FakeBadge(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
-    files: new MemoryFiles(),
+    files,
     random: new FakeRandom(),
+    permissions: new FakePermissions(),
+    video: new FakeVideo(() => files),
   };
 }
 

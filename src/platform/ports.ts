@@ -8,11 +8,13 @@ import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { PermissionsPort } from './permissions';
 import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { VideoPort } from './video';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -33,4 +35,6 @@ export interface PlatformPorts {
   /** The app's own files; in memory in the browser build. */
   files: FilesPort;
   random: RandomPort;
+  permissions: PermissionsPort;
+  video: VideoPort;
 }

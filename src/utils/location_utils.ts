@@ -14,6 +14,12 @@ export class LocationUtils {
   /** Continuous fixes for a patrol. */
   static startPatrol(): void {}
 
+  /** The app went to the background: the client keeps locating there while a patrol runs. */
+  static backGroundRun(): void {}
+
+  /** The app came back: the client leaves its background mode while a patrol runs. */
+  static unBackGroundRun(): void {}
+
   /** Stops the location client unless a patrol runs. */
   static stopLocation(): void {}
 
