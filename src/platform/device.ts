@@ -6,6 +6,7 @@ import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
+import { AndroidDateTimePicker } from './date_time_picker_android';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { type FilesPort, MemoryFiles } from './files';
@@ -17,6 +18,7 @@ import { DevicePermissions } from './permissions_device';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
+import { WebDateTimePicker } from './stand_ins/date_time_picker_web';
 import {
   type BrowserGeolocation,
   browserSource,
@@ -63,6 +65,7 @@ export function devicePlatform(): PlatformPorts {
     random: new ExpoRandom(),
     permissions: new DevicePermissions(),
     video: new ExpoVideo(() => ports.files),
+    dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
   };
   return ports;
 }

@@ -2,6 +2,7 @@ import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
+import { FakeDateTimePicker } from './date_time_picker';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
@@ -37,6 +38,7 @@ export function fakePlatform() {
     random: new FakeRandom(),
     permissions: new FakePermissions(),
     video: new FakeVideo(() => files),
+    dateTimePicker: new FakeDateTimePicker(),
   };
 }
 
