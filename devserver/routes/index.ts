@@ -3,8 +3,8 @@ import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
-import { installStaffRoutes } from './staff';
 import { installSignInControls } from './sign_in_controls';
+import { installStaffRoutes } from './staff';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 

@@ -6,7 +6,7 @@ import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { getPage, Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { UserUtils } from '../../../../utils/user_utils';
-import { GroupUserModel } from '../../../model/group_user_model';
+import { type GroupUserModel } from '../../../model/group_user_model';
 import { UserInfo } from '../../../model/login_model';
 import { SelectUserModel, SelectUserStatus } from '../../../model/select_user_model';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
