@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
@@ -9,10 +9,10 @@ import {
   type SelectUserModel,
   SelectUserStatus,
   selectUserTitle,
-  UserChoice,
 } from '../../model/select_user_model';
 import { errorKind } from '../../request/request_support';
 import type { UserRequest } from '../../request/user_request';
+import { PickerChoice } from './picker_choice';
 
 /** Opens the chosen-people sheet over a picker; the view side draws it. */
 export type ChosenSheetOpener = (picker: UserPickerController) => void;
@@ -24,12 +24,7 @@ export type ChosenSheetOpener = (picker: UserPickerController) => void;
 export abstract class UserPickerController extends NetBaseController {
   selectStatus: SelectUserStatus = SelectUserStatus.group;
   title = '';
-  userList: readonly GroupUserModel[] = [];
-  userIds: readonly string[] = [];
-  isAllSelect = false;
-  /** Advances with every change of the choice; lists redraw their ticks by it. */
-  choiceRevision = 0;
-  private readonly choice: UserChoice;
+  readonly choice: PickerChoice;
 
   constructor(
     readonly selectUserModel: SelectUserModel,
@@ -37,22 +32,8 @@ export abstract class UserPickerController extends NetBaseController {
     private readonly openSheet: ChosenSheetOpener,
   ) {
     super();
-    this.choice = new UserChoice(selectUserModel);
-    makeObservable<UserPickerController, 'applyUsers'>(this, {
-      selectStatus: observable,
-      title: observable,
-      userList: observableRef,
-      userIds: observableRef,
-      isAllSelect: observable,
-      choiceRevision: observable,
-      selectUsers: computed,
-      selectCount: computed,
-      onUserClick: action,
-      allSelect: action,
-      removeUser: action,
-      clearAll: action,
-      applyUsers: action,
-    });
+    this.choice = new PickerChoice(selectUserModel);
+    makeObservable(this, { selectStatus: observable, title: observable });
   }
 
   /** The route this picker closes with its result. */
@@ -71,19 +52,32 @@ export abstract class UserPickerController extends NetBaseController {
     void this.refresh();
   }
 
+  get userList(): readonly GroupUserModel[] {
+    return this.choice.userList;
+  }
+
+  get userIds(): readonly string[] {
+    return this.choice.userIds;
+  }
+
+  get isAllSelect(): boolean {
+    return this.choice.isAllSelect;
+  }
+
+  get choiceRevision(): number {
+    return this.choice.revision;
+  }
+
   /** The chosen users in the order of choosing. */
   get selectUsers(): GroupUserModel[] {
-    void this.choiceRevision;
     return this.choice.users;
   }
 
   get selectCount(): number {
-    void this.choiceRevision;
     return this.choice.size;
   }
 
   isSelected(user: GroupUserModel): boolean {
-    void this.choiceRevision;
     return this.choice.isChosen(user);
   }
 
@@ -92,45 +86,32 @@ export abstract class UserPickerController extends NetBaseController {
     this.setLoadStatus(NetLayoutStatus.loading);
     try {
       const users = await this.request.getGroupUserList(areaCode);
-      this.applyUsers(users);
+      runInAction(() => {
+        this.choice.setUsers(users);
+        this.loadStatus = users.length > 0 ? NetLayoutStatus.success : NetLayoutStatus.nodata;
+      });
     } catch (e) {
       Log.d('SelectUser.getUserList failed:', errorKind(e));
       this.setLoadStatus(NetLayoutStatus.fail);
     }
   };
 
-  private applyUsers(users: GroupUserModel[]): void {
-    this.userList = users;
-    this.userIds = users.map((u) => u.id ?? '');
-    if (users.length === 0) {
-      this.loadStatus = NetLayoutStatus.nodata;
-      return;
-    }
-    this.isAllSelect = this.allListedChosen();
-    this.loadStatus = NetLayoutStatus.success;
-  }
-
   onUserClick = (user: GroupUserModel): void => {
     this.choice.tap(user);
-    this.changed();
   };
 
   allSelect = (on: boolean): void => {
-    this.choice.selectAll(this.userList, on);
-    this.choiceRevision += 1;
-    this.isAllSelect = on;
+    this.choice.selectAll(on);
   };
 
   /** "移除" in the sheet. */
   removeUser = (user: GroupUserModel): void => {
-    this.choice.selectAll([user], false);
-    this.changed();
+    this.choice.remove(user);
   };
 
   /** "全部清除" in the sheet. */
   clearAll = (): void => {
-    this.choice.selectAll(this.choice.users, false);
-    this.changed();
+    this.choice.clear();
   };
 
   showSelectDialog = (): void => {
@@ -145,13 +126,4 @@ export abstract class UserPickerController extends NetBaseController {
     }
     this.finishWith(model);
   };
-
-  private changed(): void {
-    this.choiceRevision += 1;
-    this.isAllSelect = this.allListedChosen();
-  }
-
-  private allListedChosen(): boolean {
-    return this.userList.every((u) => this.choice.isChosen(u));
-  }
 }
