@@ -1,11 +1,12 @@
 // Each worker serves the web build from a stand-in server of its own, so tests in parallel never
 // share faults or data; a test sees the console errors of its page.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import { type WeatherKey, weatherTokens } from '../devserver/routes/weather';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { App } from './pages';
 
@@ -27,6 +28,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         webRoot: join(__dirname, '..', 'dist'),
         fileRoot: files,
       });
+      // The pair the web build was made with (global set-up).
+      const key = JSON.parse(
+        readFileSync(join(__dirname, '..', '.weather-key', 'key.json'), 'utf8'),
+      ) as WeatherKey;
+      weatherTokens(servers).set(key);
       await provide(servers);
       await servers.close();
       rmSync(files, { recursive: true, force: true });

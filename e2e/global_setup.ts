@@ -1,15 +1,25 @@
-// Builds the web export the stand-in servers serve; E2E_SKIP_BUILD reuses a build already there.
+// Builds the web export the stand-in servers serve, signing weather tokens with a throwaway key
+// pair made first; E2E_SKIP_BUILD reuses a build already there, with the pair it was made with.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-export default function globalSetup(): void {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(root, 'dist', 'index.html'))) return;
+interface WeatherKeyScript {
+  makeWeatherKey(root: string): object;
+  readWeatherKey(root: string): object | null;
+  buildEnv(key: object): Record<string, string>;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const keys = (await import('../scripts/weather_key.mjs')) as WeatherKeyScript;
+  const built = existsSync(join(root, 'dist', 'index.html'));
+  if (process.env.E2E_SKIP_BUILD && built && keys.readWeatherKey(root)) return;
+  const key = keys.makeWeatherKey(root);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...keys.buildEnv(key), EXPO_OFFLINE: '1', CI: '1' },
   });
 }

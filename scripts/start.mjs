@@ -4,23 +4,34 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runTogether } from './run_together.mjs';
+import { buildEnv, makeWeatherKey, standInEnv } from './weather_key.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const apiPort = process.env.DEVSERVER_PORT ?? '8090';
 const webPort = process.env.WEB_PORT ?? '8081';
+// A new throwaway pair for each start: the app signs weather tokens the stand-in can verify.
+const weatherKey = makeWeatherKey(root);
 
 runTogether([
   {
     name: 'stand-in servers',
     cmd: bin('tsx'),
     args: ['devserver/main.ts'],
-    env: { DEVSERVER_PORT: apiPort, DEVSERVER_WEB_ORIGIN: `http://localhost:${webPort}` },
+    env: {
+      DEVSERVER_PORT: apiPort,
+      DEVSERVER_WEB_ORIGIN: `http://localhost:${webPort}`,
+      ...standInEnv(weatherKey),
+    },
   },
   {
     name: 'Expo dev server',
     cmd: bin('expo'),
     args: ['start', '--web', '--localhost', '--port', webPort],
-    env: { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
+    env: {
+      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
+      EXPO_OFFLINE: '1',
+      ...buildEnv(weatherKey),
+    },
   },
 ]);

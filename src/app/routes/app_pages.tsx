@@ -18,6 +18,8 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
+import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -66,6 +68,13 @@ function build(): readonly GetPage[] {
       binding: (title) => {
         Get.put(ResetPasswordController, new ResetPasswordController(title));
       },
+    }),
+    getPage(Routes.weatherDetail, {
+      page: () => <WeatherDetailView />,
+      binding: new WeatherDetailBinding(),
+      transition: 'rightToLeft',
+      durationMs: 200,
+      opaque: true,
     }),
     getPage(Routes.createTask, {
       ...slide,

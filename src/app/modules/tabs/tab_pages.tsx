@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { c333333, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
+import { HomeView } from '../home/home_view';
 import { MeView } from '../me/me_view';
 
 /** One page of the tab shell. */
@@ -35,9 +36,9 @@ function PlainPage({ name }: { name: string }) {
 
 const plain = (name: string): TabPage => ({ name, render: () => <PlainPage name={name} /> });
 
-/** The pages that exist so far; home, patrol and messages are plain pages with their name. */
+/** The pages that exist so far; patrol and messages are plain pages with their name. */
 export const defaultTabPages: TabPageSet = {
-  home: () => plain('首页'),
+  home: () => ({ name: '首页', render: () => <HomeView /> }),
   patrol: () => plain('巡护'),
   message: () => ({
     ...plain('消息'),

@@ -1,5 +1,6 @@
 import { Get } from '../../../common/get/container';
 import type { Bindings } from '../../../common/get/nav';
+import { HomeController } from '../home/home_controller';
 import { MeController } from '../me/me_controller';
 import { TabsController } from './tabs_controller';
 
@@ -7,6 +8,7 @@ import { TabsController } from './tabs_controller';
 export class TabsBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(TabsController, () => new TabsController());
+    Get.lazyPut(HomeController, () => new HomeController());
     Get.lazyPut(MeController, () => new MeController());
   }
 }

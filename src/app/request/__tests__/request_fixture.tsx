@@ -11,7 +11,6 @@ import { GetMaterialApp } from '../../../common/get/get_material_app';
 import { type GetPage, Nav, route } from '../../../common/get/nav';
 import { UserService } from '../../../services/user_service';
 import { startServer } from '../../../utils/__tests__/http_fixture';
-import { WeatherUtils } from '../../../utils/weather_utils';
 import { userServiceRequests } from '..';
 import { UserRequest } from '../user_request';
 
@@ -30,7 +29,6 @@ export async function startArea(): Promise<Area> {
   jest
     .spyOn(IMApi, 'unReadCount', 'get')
     .mockReturnValue(`${server.url}im/bsys/app/user/notice/unreadCount`);
-  jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('weather-token');
   Get.put(UserService, new UserService(userServiceRequests()));
   return {
     server,
