@@ -1,5 +1,5 @@
 // Builds the web export the stand-in servers serve, signing weather tokens with a throwaway key
-// pair made first; E2E_SKIP_BUILD reuses a build already there, with the pair it was made with.
+// pair (.weather-key/, made when missing); E2E_SKIP_BUILD reuses a build already there.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 
 interface WeatherKeyScript {
-  makeWeatherKey(root: string): object;
+  weatherKeyForBuild(root: string): { key: object; made: boolean };
   readWeatherKey(root: string): object | null;
   buildEnv(key: object): Record<string, string>;
 }
@@ -16,8 +16,9 @@ export default async function globalSetup(): Promise<void> {
   const keys = (await import('../scripts/weather_key.mjs')) as WeatherKeyScript;
   const built = existsSync(join(root, 'dist', 'index.html'));
   if (process.env.E2E_SKIP_BUILD && built && keys.readWeatherKey(root)) return;
-  const key = keys.makeWeatherKey(root);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const { key, made } = keys.weatherKeyForBuild(root);
+  const clear = made ? ['--clear'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...clear], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...keys.buildEnv(key), EXPO_OFFLINE: '1', CI: '1' },

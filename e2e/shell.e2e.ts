@@ -56,7 +56,7 @@ test('the manager signs in by SMS code to four tabs and sees the manager rows', 
   await app.id('login.input.code').fill(code);
   await app.id('login.operate.login').click();
   await expect(app.tabLabels).toHaveText(['首页', '巡护', '消息', '我的']);
-  await expect(app.id('tabs.plain.首页')).toBeVisible();
+  await expect(app.id('home')).toBeVisible();
   await app.id('tabs.bar.3').click();
   await expect(page.getByText('护林员解绑')).toBeVisible();
   await expect(page.getByText('免打扰设置')).toBeVisible();

@@ -4,14 +4,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runTogether } from './run_together.mjs';
-import { buildEnv, makeWeatherKey, standInEnv } from './weather_key.mjs';
+import { buildEnv, standInEnv, weatherKeyForBuild } from './weather_key.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const apiPort = process.env.DEVSERVER_PORT ?? '8090';
 const webPort = process.env.WEB_PORT ?? '8081';
-// A new throwaway pair for each start: the app signs weather tokens the stand-in can verify.
-const weatherKey = makeWeatherKey(root);
+// A throwaway pair: the app signs weather tokens the stand-in can verify.
+const { key: weatherKey, made } = weatherKeyForBuild(root);
 
 runTogether([
   {
@@ -27,7 +27,7 @@ runTogether([
   {
     name: 'Expo dev server',
     cmd: bin('expo'),
-    args: ['start', '--web', '--localhost', '--port', webPort],
+    args: ['start', '--web', '--localhost', '--port', webPort, ...(made ? ['--clear'] : [])],
     env: {
       EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
       EXPO_OFFLINE: '1',

@@ -25,6 +25,15 @@ export function makeWeatherKey(root) {
   return key;
 }
 
+/**
+ * The pair kept in .weather-key/, or a new one: `made` tells which. A new pair needs a build
+ * without the bundler's cache, which would keep the settings of the last one inlined.
+ */
+export function weatherKeyForBuild(root) {
+  const kept = readWeatherKey(root);
+  return kept ? { key: kept, made: false } : { key: makeWeatherKey(root), made: true };
+}
+
 /** The pair written last, or null. */
 export function readWeatherKey(root) {
   const file = join(keyDir(root), 'key.json');

@@ -74,6 +74,7 @@ export function MyWeatherChartView({
             y={l.top + drawing.fontSize}
             fontSize={drawing.fontSize}
             fontWeight="bold"
+            fontFamily="sans-serif"
             fill={c333333}
           >
             {l.text}

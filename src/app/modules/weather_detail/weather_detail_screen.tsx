@@ -341,7 +341,8 @@ export function WeatherDetailScreen(props: WeatherDetailScreenProps) {
 
 function makeStyles() {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: cFFFFFF },
+    // The whole card, whatever the wrappers between: the list needs a bounded height to scroll.
+    page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: cFFFFFF },
     backdrop: { position: 'absolute', left: 0, top: 0 },
     appBar: {
       position: 'absolute',
