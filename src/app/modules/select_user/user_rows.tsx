@@ -8,14 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  c333333,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
+import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyText } from '../../../widget/my_text';
@@ -242,5 +235,4 @@ const styles = StyleSheet.create({
     borderTopColor: cDivider,
   },
   finish: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: cCommonBg },
 });
