@@ -4,6 +4,7 @@ import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installSignInControls } from './sign_in_controls';
+import { installStaffRoutes } from './staff';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -11,6 +12,7 @@ import { installWeatherRoutes } from './weather';
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
   installAreaRoutes(server);
+  installStaffRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);

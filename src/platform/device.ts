@@ -7,6 +7,7 @@ import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
+import { AndroidDateTimePicker } from './date_time_picker_android';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
@@ -21,6 +22,7 @@ import { ExpoSecureKeys } from './secure_keys_expo';
 import type { SocketPort } from './socket';
 import { RelaySockets } from './socket_relay';
 import { TcpSockets } from './socket_tcp';
+import { WebDateTimePicker } from './stand_ins/date_time_picker_web';
 import {
   type BrowserGeolocation,
   browserSource,
@@ -78,6 +80,7 @@ export function devicePlatform(): PlatformPorts {
     ...voicePorts(media.files),
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
+    dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
   };
   return ports;
 }

@@ -2,6 +2,7 @@ import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
+import { FakeDateTimePicker } from './date_time_picker';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
@@ -48,6 +49,7 @@ export function fakePlatform() {
     recorder: new FakeRecorder(undefined, (path) => files.put(path, 'RIFF', 'audio/wav')),
     audioPlayer: new FakeAudioPlayer(),
     videoPlayback: new FakeVideoPlayback(),
+    dateTimePicker: new FakeDateTimePicker(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportPort } from './crash_reports';
+import type { DateTimePickerPort } from './date_time_picker';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
@@ -54,4 +55,6 @@ export interface PlatformPorts {
   audioPlayer: AudioPlayerPort;
   /** The picture browser's video pages. */
   videoPlayback: VideoPlaybackPort;
+  /** The date, then the time; a sheet of the browser's fields in the browser build. */
+  dateTimePicker: DateTimePickerPort;
 }

@@ -1,4 +1,4 @@
-import { field, type JsonValue, record } from '../../common/json';
+import { field, type JsonObject, type JsonValue, record } from '../../common/json';
 import { UserRoles } from './login_model';
 
 /**
@@ -48,6 +48,18 @@ export class GroupUserModel extends record<GroupUserModel>('GroupUserModel')({
   childrenNotice: field.any,
   credentialsSalt: field.nullKey,
 }) {}
+
+const CREDENTIAL_KEYS = ['password', 'salt', 'credentialsSalt'] as const;
+
+/**
+ * A task executor as the task form sends it: the whole record, every other key in its place,
+ * and no credential keys at all.
+ */
+export function executorJson(user: GroupUserModel): JsonObject {
+  const json = user.toJson();
+  for (const key of CREDENTIAL_KEYS) delete json[key];
+  return json;
+}
 
 /** One ranger bound to, or released from, a duty region. */
 export class RegionUserModel extends record<RegionUserModel>('RegionUserModel')({

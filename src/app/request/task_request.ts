@@ -7,6 +7,7 @@ import { MultipartForm } from '../../utils/file_http_utils';
 import { HttpUtils } from '../../utils/http_utils';
 import { MyTimeUtils } from '../../utils/my_time_utils';
 import { UserUtils } from '../../utils/user_utils';
+import { executorJson } from '../model/group_user_model';
 import type { ImageSelectModel } from '../model/image_select_model';
 import { ReportThingModel } from '../model/report_thing_model';
 import { TaskListModel } from '../model/task_list_model';
@@ -47,7 +48,7 @@ export class TaskRequest extends BaseRequest {
       .addField('taskEndDate', task.taskEndDate)
       .addField('taskEndTime', task.taskEndTime)
       .addField('taskDate', MyTimeUtils.getCurrentDate(MyTimeUtils.yyyy_MM_dd))
-      .addField('taskExecutors', Json.stringify(task.taskExecutors.map((u) => u.toJson())))
+      .addField('taskExecutors', Json.stringify(task.taskExecutors.map(executorJson)))
       .addField('position', task.position)
       .addField('radius', task.radius)
       .addField('phone', task.phone)

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../../common/app_config';
 import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
+import { CreateTaskBinding } from '../modules/create_task/create_task_binding';
+import { CreateTaskView } from '../modules/create_task/create_task_view';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
@@ -16,6 +18,10 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
+import { SelectUserBinding } from '../modules/select_user/select_user_binding';
+import { SelectUserView } from '../modules/select_user/select_user_view';
+import { SelectTaskUserController } from '../modules/select_user_task/select_task_user_controller';
+import { SelectTaskUserView } from '../modules/select_user_task/select_task_user_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
@@ -31,6 +37,7 @@ function constant(make: () => React.ReactElement): () => React.ReactElement {
 }
 
 const plain = { transition: 'default', durationMs: 0, opaque: true } as const;
+const slide = { transition: 'rightToLeft', durationMs: 200, opaque: true } as const;
 
 /** The development pages: loaded and routed only in a build for the stand-in servers. */
 function devGallery(): typeof DevGallery | null {
@@ -98,6 +105,23 @@ function build(): readonly GetPage[] {
       binding: new ImageBrowerBinding(),
     }),
     ...(dev ? [dev.devGalleryPage()] : []),
+    getPage(Routes.createTask, {
+      ...slide,
+      page: constant(() => <CreateTaskView />),
+      binding: new CreateTaskBinding(),
+    }),
+    getPage(Routes.selectUser, {
+      ...slide,
+      page: constant(() => <SelectUserView />),
+      binding: new SelectUserBinding(),
+    }),
+    getPage(Routes.selectTaskUser, {
+      ...slide,
+      page: constant(() => <SelectTaskUserView />),
+      binding: (model) => {
+        Get.put(SelectTaskUserController, new SelectTaskUserController(model));
+      },
+    }),
   ];
 }
 

@@ -236,7 +236,13 @@ describe('look-ups and boards', () => {
       '松坪乡林业站',
     ]);
     expect((await users.getOrgUserList('3')).map((u) => u.realname)).toEqual(['周站长', '陈云岭']);
-    expect((await users.getGroupList()).map((g) => g.name)).toEqual(['林溪镇', '云岭乡', '松坪乡']);
+    expect((await users.getGroupList()).map((g) => g.name)).toEqual([
+      '县林草局',
+      '林溪镇',
+      '云岭乡',
+      '松坪乡',
+      '国营松涛林场',
+    ]);
     expect((await users.getGroupUserList('530199103000')).map((u) => u.username)).toEqual([
       'songping_admin',
       'songping_ranger1',

@@ -1,0 +1,73 @@
+// Page objects of the task creation form, its executor picker and the browser's date picker.
+import type { Locator, Page } from '@playwright/test';
+
+export class TaskForm {
+  constructor(readonly page: Page) {}
+
+  id(testId: string): Locator {
+    return this.page.locator(`[data-testid="${testId}"]`);
+  }
+
+  value(row: string): Locator {
+    return this.id(`create_task.${row}.value`);
+  }
+
+  async openFromDashboard(): Promise<void> {
+    await this.id('home.publish.create_task').click();
+    await this.id('create_task.app_bar.title').waitFor();
+  }
+
+  async typeTitleAndContent(title: string, content: string): Promise<void> {
+    await this.id('create_task.title.input').fill(title);
+    await this.id('create_task.content.input').fill(content);
+  }
+
+  /** A row's list, then the entry at this index. */
+  async choose(row: 'nature' | 'type', index: number): Promise<void> {
+    await this.id(`create_task.${row}`).click();
+    await this.id(`dialog.list.item.${index}`).click();
+    await this.id('dialog.list').waitFor({ state: 'detached' });
+  }
+
+  /** Ticks these people in the executor picker and confirms. */
+  async pickExecutors(ids: string[]): Promise<void> {
+    await this.id('create_task.executors').click();
+    await this.id('select_task_user.page').waitFor();
+    for (const id of ids) await this.id(`select_task_user.users.row.${id}`).click();
+    await this.id('select_task_user.bar.finish').click();
+    await this.id('select_task_user.page').waitFor({ state: 'detached' });
+  }
+
+  /** The browser's date and time fields of the picker, then "确定". */
+  async pickTime(row: 'start_time' | 'end_time', day: string, time: string): Promise<void> {
+    await this.id(`create_task.${row}`).click();
+    await this.id('date_time_picker.date').fill(day);
+    await this.id('date_time_picker.time').fill(time);
+    await this.id('date_time_picker.ok').click();
+    await this.id('date_time_picker').waitFor({ state: 'detached' });
+  }
+
+  /** Turns the radius wheel to this many metres and dismisses the sheet. */
+  async pickRadius(metres: number): Promise<void> {
+    await this.id('create_task.radius').click();
+    const wheel = this.id('create_task.radius_sheet.picker.wheel');
+    await wheel.waitFor();
+    await wheel.evaluate(
+      (el, rows) => {
+        el.scrollTop = rows * 50;
+        el.dispatchEvent(new Event('scroll'));
+      },
+      metres / 100 - 1,
+    );
+    await this.page.waitForTimeout(300);
+    await this.id('create_task.radius_overlay.barrier').click({ position: { x: 20, y: 20 } });
+    await this.id('create_task.radius_overlay').waitFor({ state: 'detached' });
+  }
+}
+
+/** The day after today in the county, as "yyyy-MM-dd". */
+export function tomorrow(now = new Date()): string {
+  return new Date(now.getTime() + 86_400_000).toLocaleDateString('en-CA', {
+    timeZone: 'Asia/Shanghai',
+  });
+}

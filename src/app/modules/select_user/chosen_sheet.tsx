@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { c333333, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import { ScreenUtils } from '../../../common/screen_utils';
+import { showBottomSheet } from '../../../utils/dialog_utils';
+import { FormIcon } from '../../../widget/form_icons';
+import { MyText } from '../../../widget/my_text';
+import type { GroupUserModel } from '../../model/group_user_model';
+import type { UserPickerController } from './user_picker_controller';
+import { NameSquare, userLabel } from './user_rows';
+
+export interface ChosenSheetProps {
+  users: readonly GroupUserModel[];
+  onRemove: (user: GroupUserModel) => void;
+  onClearAll: () => void;
+  onClose: () => void;
+}
+
+const ID = 'select_user.sheet';
+
+/** The chosen people in the order of choosing, each with "移除", and "全部清除". */
+export function ChosenSheet({ users, onRemove, onClearAll, onClose }: ChosenSheetProps) {
+  return (
+    <View
+      style={[
+        styles.sheet,
+        {
+          height: ScreenUtils.screenHight * 0.55,
+          borderTopLeftRadius: ScreenUtils.setWidth(20),
+          borderTopRightRadius: ScreenUtils.setWidth(20),
+        },
+      ]}
+      testID={ID}
+    >
+      <View style={[styles.header, { height: ScreenUtils.setWidth(96) }]}>
+        <MyText
+          text={`已选择：(${users.length})人`}
+          color={c333333}
+          bold
+          fontSize={ScreenUtils.setSp(30)}
+          testID={`${ID}.count`}
+        />
+        <Pressable onPress={onClose} hitSlop={10} testID={`${ID}.close`}>
+          <FormIcon name="main/dialog_close" size={ScreenUtils.setWidth(36)} />
+        </Pressable>
+      </View>
+      {ScreenUtils.divider()}
+      <ScrollView style={styles.flex}>
+        {users.map((u, i) => (
+          <View
+            key={u.id ?? `#${i}`}
+            style={[styles.row, { height: ScreenUtils.setWidth(96) }]}
+            testID={`${ID}.row.${u.id ?? ''}`}
+          >
+            <NameSquare name={u.realname} />
+            <View style={{ width: ScreenUtils.setWidth(20) }} />
+            <View style={styles.flex}>
+              <MyText text={userLabel(u)} color={c333333} fontSize={ScreenUtils.setSp(28)} />
+            </View>
+            <Pressable
+              style={[
+                styles.remove,
+                {
+                  paddingHorizontal: ScreenUtils.setWidth(18),
+                  borderRadius: ScreenUtils.setWidth(6),
+                },
+              ]}
+              onPress={() => onRemove(u)}
+              testID={`${ID}.row.${u.id ?? ''}.remove`}
+            >
+              <MyText text="移除" color={cPrimary} fontSize={ScreenUtils.setSp(24)} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable
+        style={[styles.clear, { height: ScreenUtils.setWidth(96) }]}
+        onPress={onClearAll}
+        testID={`${ID}.clear_all`}
+      >
+        <MyText text="全部清除" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const LiveChosenSheet = observer(function LiveChosenSheet({
+  picker,
+  onClose,
+}: {
+  picker: UserPickerController;
+  onClose: () => void;
+}) {
+  return (
+    <ChosenSheet
+      users={picker.selectUsers}
+      onRemove={picker.removeUser}
+      onClearAll={picker.clearAll}
+      onClose={onClose}
+    />
+  );
+});
+
+/** The sheet follows the choice while it is open. */
+export function showChosenSheet(picker: UserPickerController): void {
+  showBottomSheet((handle) => <LiveChosenSheet picker={picker} onClose={() => handle.close()} />, {
+    isScrollControlled: true,
+    testID: 'select_user.sheet_overlay',
+  });
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cDivider,
+  },
+  remove: { borderWidth: 1, borderColor: cPrimary, paddingVertical: 4 },
+  clear: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
+});

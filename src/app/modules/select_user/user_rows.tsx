@@ -1,0 +1,238 @@
+/** The pieces both staff pickers draw: user rows, the select-all row and the chosen bar. */
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import { ScreenUtils } from '../../../common/screen_utils';
+import { FormIcon } from '../../../widget/form_icons';
+import { MyText } from '../../../widget/my_text';
+import type { GroupUserModel } from '../../model/group_user_model';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const backArrow = require('../../../../assets/images/main/back.png') as ImageSourcePropType;
+
+/** A grey arrow made from the back picture, turned by the given angle. */
+export function TurnedArrow({
+  deg,
+  size,
+  color = c999999,
+}: {
+  deg: number;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <Image
+      source={backArrow}
+      style={{ width: size, height: size, tintColor: color, transform: [{ rotate: `${deg}deg` }] }}
+      resizeMode="contain"
+    />
+  );
+}
+
+export function TickCircle({ on, testID }: { on: boolean; testID?: string }) {
+  const size = ScreenUtils.setWidth(36);
+  if (on) return <FormIcon name="main/check" size={size} testID={testID} />;
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 1,
+        borderColor: c999999,
+      }}
+      testID={testID}
+    />
+  );
+}
+
+/** A small square in the primary colour with the name's first character. */
+export function NameSquare({ name }: { name: string | null }) {
+  const size = ScreenUtils.setWidth(56);
+  return (
+    <View
+      style={[styles.square, { width: size, height: size, borderRadius: ScreenUtils.setWidth(8) }]}
+    >
+      <MyText text={(name ?? '').slice(0, 1)} color={cFFFFFF} fontSize={ScreenUtils.setSp(26)} />
+    </View>
+  );
+}
+
+export function userLabel(user: GroupUserModel): string {
+  return `${user.realname ?? ''} (${user.areaName ?? ''})`;
+}
+
+export function UserRow({
+  user,
+  selected,
+  onPress,
+  testID,
+}: {
+  user: GroupUserModel;
+  selected: boolean;
+  onPress: (user: GroupUserModel) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
+      onPress={() => onPress(user)}
+      testID={testID}
+      accessibilityState={{ selected }}
+    >
+      <TickCircle on={selected} testID={`${testID}.tick${selected ? '.on' : ''}`} />
+      <View style={{ width: ScreenUtils.setWidth(20) }} />
+      <NameSquare name={user.realname} />
+      <View style={{ width: ScreenUtils.setWidth(20) }} />
+      <View style={styles.flex}>
+        <MyText
+          text={userLabel(user)}
+          color={c333333}
+          fontSize={ScreenUtils.setSp(28)}
+          maxLines={1}
+          testID={`${testID}.label`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export function AllSelectRow({
+  on,
+  onToggle,
+  testID,
+}: {
+  on: boolean;
+  onToggle: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.row, { height: ScreenUtils.setWidth(90) }]} testID={testID}>
+      <Pressable onPress={() => onToggle(!on)} testID={`${testID}.circle`} hitSlop={8}>
+        <TickCircle on={on} testID={`${testID}.tick${on ? '.on' : ''}`} />
+      </Pressable>
+      <View style={{ width: ScreenUtils.setWidth(20) }} />
+      <MyText text="全选" color={c333333} fontSize={ScreenUtils.setSp(28)} />
+    </View>
+  );
+}
+
+const ROW_KEY = (u: GroupUserModel, i: number) => (u.id === null ? `#${i}` : `id:${u.id}`);
+
+/**
+ * The rows of a list of users, drawn as they scroll into view: a long area list mounts about
+ * a screenful. `revision` tells the list that the ticks changed.
+ */
+export function UserList({
+  users,
+  revision,
+  isSelected,
+  onUserClick,
+  header,
+  testID,
+}: {
+  users: readonly GroupUserModel[];
+  revision: number;
+  isSelected: (user: GroupUserModel) => boolean;
+  onUserClick: (user: GroupUserModel) => void;
+  header?: React.ReactElement;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={users}
+      extraData={revision}
+      keyExtractor={ROW_KEY}
+      ListHeaderComponent={header}
+      initialNumToRender={14}
+      maxToRenderPerBatch={14}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <UserRow
+          user={item}
+          selected={isSelected(item)}
+          onPress={onUserClick}
+          testID={`${testID}.row.${item.id ?? ''}`}
+        />
+      )}
+      testID={testID}
+    />
+  );
+}
+
+/** "已选择：n人", the up arrow and "确定"; the bar outside the button opens the sheet. */
+export function ChosenBar({
+  count,
+  onOpen,
+  onFinish,
+  testID,
+}: {
+  count: number;
+  onOpen: () => void;
+  onFinish: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.bar, { height: ScreenUtils.setWidth(110) }]}
+      onPress={onOpen}
+      testID={testID}
+    >
+      <MyText
+        text={`已选择：${count}人`}
+        color={cPrimary}
+        fontSize={ScreenUtils.setSp(28)}
+        testID={`${testID}.count`}
+      />
+      <View style={{ width: ScreenUtils.setWidth(10) }} />
+      <TurnedArrow deg={90} size={ScreenUtils.setWidth(28)} color={cPrimary} />
+      <View style={styles.flex} />
+      <Pressable
+        style={[
+          styles.finish,
+          {
+            width: ScreenUtils.setWidth(160),
+            height: ScreenUtils.setWidth(70),
+            borderRadius: ScreenUtils.setWidth(35),
+          },
+        ]}
+        onPress={onFinish}
+        testID={`${testID}.finish`}
+      >
+        <MyText text="确定" color={cFFFFFF} fontSize={ScreenUtils.setSp(28)} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  list: { flex: 1, backgroundColor: cFFFFFF },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: cFFFFFF,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cDivider,
+  },
+  square: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: cFFFFFF,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cDivider,
+  },
+  finish: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
+});
