@@ -52,6 +52,13 @@ export interface Reply {
 
 export type Handler = (req: Request, server: DevServer) => unknown;
 
+/** A handler of a path with ":name" steps, given each step's decoded segment. */
+export type PatternHandler = (
+  req: Request,
+  server: DevServer,
+  params: Record<string, string>,
+) => unknown;
+
 export class EnvelopeError extends Error {
   constructor(
     readonly code: number | string,
@@ -105,6 +112,7 @@ export class DevServer {
   /** Files taken by the upload path. */
   readonly uploads: StoredUpload[] = [];
   private readonly routes = new Map<string, Handler>();
+  private readonly patterns: { method: string; steps: string[]; handler: PatternHandler }[] = [];
   private server: Server | null = null;
   private tokenCounter = 0;
 
@@ -124,6 +132,28 @@ export class DevServer {
   route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler): this {
     this.routes.set(`${method} ${path.replace(/^\//, '')}`, handler);
     return this;
+  }
+
+  /** Paths with an id or a text in them: "api/sys/org/:id/0/findUsers". */
+  routePattern(method: 'GET' | 'POST', pattern: string, handler: PatternHandler): this {
+    this.patterns.push({ method, steps: pattern.replace(/^\//, '').split('/'), handler });
+    return this;
+  }
+
+  /** Each step matches one segment as it came, decoded after the split. */
+  private matchPattern(method: string, rawPath: string): Handler | undefined {
+    const segments = rawPath.replace(/^\//, '').split('/');
+    for (const p of this.patterns) {
+      if (p.method !== method || p.steps.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      const hit = p.steps.every((step, i) => {
+        const seg = decodeURIComponent(segments[i] ?? '');
+        if (step.startsWith(':')) params[step.slice(1)] = seg;
+        return step.startsWith(':') || step === seg;
+      });
+      if (hit) return (req, server) => p.handler(req, server, params);
+    }
+    return undefined;
   }
 
   fail(path: string, fault: Fault, times?: number): this {
@@ -220,7 +250,9 @@ export class DevServer {
       }
     }
 
-    const handler = this.routes.get(`${req.method ?? 'GET'} ${path}`);
+    const handler =
+      this.routes.get(`${req.method ?? 'GET'} ${path}`) ??
+      this.matchPattern(req.method ?? 'GET', url.pathname);
     if (handler) {
       const token = headerText(req.headers.authorization);
       const request: Request = {

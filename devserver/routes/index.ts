@@ -1,5 +1,6 @@
 import type { DevServer } from '../server';
 import { installAppRoutes } from './app';
+import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installUploadRoutes } from './upload';
@@ -8,6 +9,7 @@ import { installWeatherRoutes } from './weather';
 /** Each area of the app's server registers its paths here. */
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
+  installAreaRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);

@@ -92,7 +92,7 @@ export function installMessageRoutes(server: DevServer): void {
   }
 
   // The IM server's HTTP side: an unread count of instant messages per session.
-  server.route('GET', 'im/unReadCount', (req) => {
+  server.route('GET', 'im/bsys/app/user/notice/unreadCount', (req) => {
     if (!req.query.get('SID') || !req.query.get('bsessionid')) {
       return whole({ code: 400, msg: '缺少参数' });
     }

@@ -5,11 +5,29 @@
 import { encodeQueryComponent } from '../utils/http_core';
 import { UserUtils } from '../utils/user_utils';
 
-const seg = (value: string | number): string => encodeURIComponent(String(value));
-const q = (value: string | number): string => encodeQueryComponent(String(value));
+/** An id held as a number goes as its digits: no sign, fraction, exponent or NaN. */
+function digits(value: number): string {
+  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`${value} is no id`);
+  return String(value);
+}
+
+const idText = (value: string | number): string =>
+  typeof value === 'number' ? digits(value) : value;
+
+/**
+ * One path segment. "." and ".." stay dot segments however they are encoded, so a value that
+ * is one of them is refused rather than let climb a step.
+ */
+function seg(value: string | number): string {
+  const t = idText(value);
+  if (t === '.' || t === '..') throw new RangeError('a path segment cannot be a dot segment');
+  return encodeURIComponent(t);
+}
+
+const q = (value: string | number): string => encodeQueryComponent(idText(value));
 
 /** The county's twelve-digit area code, fixed at build time. */
-export const COUNTY_AREA_CODE = '530100000000';
+export const COUNTY_AREA_CODE = '530199000000';
 
 const API = 'api/';
 const ZIR = 'zir/';
@@ -93,6 +111,10 @@ export class Api {
   // Reports, tasks, notices and the app.
   /** GET with query (list); POST with "?id=…&status=app" appended (detail). */
   static readonly getReportTask = `${API}ForesterReportInfo/list`;
+  /** POST; one report of `getReportTask` by its id. */
+  static getReportTaskDetail(id: string | number): string {
+    return `${Api.getReportTask}?id=${q(id)}&status=app`;
+  }
   /** POST; JSON body. */
   static readonly reportSubmit = `${API}patrol/track/3/check/forester/report/info`;
   /** POST; JSON body. */

@@ -1,7 +1,4 @@
-/**
- * The instant-messaging server's HTTP paths that the signed-in state calls. A seam: the
- * messaging work adds the session-id path and the socket address beside them.
- */
+/** The instant-messaging server's HTTP paths; its address is a build setting. */
 import { AppConfig } from '../common/app_config';
 
 function imHttpBase(): string {
@@ -12,8 +9,13 @@ function imHttpBase(): string {
 }
 
 export class IMApi {
+  /** GET; query phone. */
+  static get getSessionId(): string {
+    return `${imHttpBase()}bsys/app/user/getSessionId`;
+  }
+
   /** GET; query SID (user id) and bsessionid (IM session id). */
   static get unReadCount(): string {
-    return `${imHttpBase()}unReadCount`;
+    return `${imHttpBase()}bsys/app/user/notice/unreadCount`;
   }
 }

@@ -8,6 +8,8 @@ import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
+import { type FilesPort, MemoryFiles } from './files';
+import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
@@ -32,6 +34,11 @@ function locationSource(): LocationSource {
   return expoLocationSource(ExpoLocation, TaskManager);
 }
 
+function files(): FilesPort {
+  // The browser has no file system of ours: files live in memory under the device's names.
+  return Platform.OS === 'web' ? new MemoryFiles() : new ExpoFiles();
+}
+
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
   return {
@@ -46,6 +53,7 @@ export function devicePlatform(): PlatformPorts {
     secureKeys: new ExpoSecureKeys(),
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
+    files: files(),
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),

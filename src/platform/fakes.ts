@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
 import { FakeErrorHook } from './errors';
+import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
@@ -26,6 +27,7 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
+    files: new MemoryFiles(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
   };

@@ -9,7 +9,9 @@ import { Duplex } from 'node:stream';
 
 import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
+import { plainPath } from './files';
 import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
+import { platform } from './index';
 
 // The package's browser build (what the app resolves) has no http adapter; the Node build does.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -69,7 +71,9 @@ export class LoopbackHttp implements HttpPort {
       if (part.kind === 'field') {
         body.append(part.name, part.value);
       } else {
-        const bytes = await readFile(part.path.replace(/^file:\/\//, ''));
+        // The files the app keeps (in memory under test), else a file of this machine.
+        const kept = platform().files.blobOf(part.path);
+        const bytes = kept ? await kept.arrayBuffer() : await readFile(plainPath(part.path));
         body.append(
           part.name,
           new Blob([bytes], { type: contentTypeOf(part.fileName) }),

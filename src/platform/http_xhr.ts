@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
+import { platform } from './index';
 
 /** The device's and the web build's transport: XMLHttpRequest. */
 export class XhrHttp implements HttpPort {
@@ -17,8 +18,9 @@ export class XhrHttp implements HttpPort {
       if (part.kind === 'field') {
         body.append(part.name, part.value);
       } else if (Platform.OS === 'web') {
-        // The browser's form takes blobs; picked files are blob: or data: addresses.
-        const blob = await (await fetch(part.path)).blob();
+        // The browser's form takes blobs: the app's files are kept in memory; anything else
+        // is a blob: or data: address a picker gave.
+        const blob = platform().files.blobOf(part.path) ?? (await (await fetch(part.path)).blob());
         body.append(part.name, blob, part.fileName);
       } else {
         const uri = /^[a-z][a-z0-9+.-]*:/i.test(part.path) ? part.path : `file://${part.path}`;

@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity';
 import type { CrashReportPort } from './crash_reports';
 import type { DeviceInfoPort } from './device_info';
 import type { ErrorHookPort } from './errors';
+import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
@@ -26,6 +27,8 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
+  /** The app's own files; in memory in the browser build. */
+  files: FilesPort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
 }

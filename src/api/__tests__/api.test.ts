@@ -48,3 +48,21 @@ describe('server paths', () => {
     expect(new BaseRequest().params).toEqual({});
   });
 });
+
+describe('ids in paths', () => {
+  it.each([1.5, -1, Number.NaN, 1e21, Number.POSITIVE_INFINITY])('refuses the number %s', (id) => {
+    expect(() => Api.readMsg(id)).toThrow(RangeError);
+  });
+
+  it.each(['.', '..'])('refuses %s as a path step', (id) => {
+    expect(() => Api.finishTask(id)).toThrow('dot segment');
+  });
+
+  it('keeps "/", "&" and ".." inside one encoded step or query value', () => {
+    expect(Api.finishTask('../x')).toBe('api/sys/taskInfo/endTask/..%2Fx');
+    expect(Api.getReportTaskDetail('7&status=x')).toBe(
+      'api/ForesterReportInfo/list?id=7%26status%3Dx&status=app',
+    );
+    expect(Api.unbindUser(1004)).toBe('api/sys/user/unbindMobile?userId=1004');
+  });
+});

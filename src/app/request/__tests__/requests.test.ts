@@ -68,7 +68,10 @@ describe('HomeRequest', () => {
 
   it('reads the on-line staff and the patrol totals', async () => {
     const home = new HomeRequest();
-    expect((await home.getCurrentOnLinePerson()).toJson()).toEqual({ total: 2, online: 1 });
+    expect((await home.getCurrentOnLinePerson()).toJson()).toEqual({
+      total: server.seed.users.length,
+      online: 1,
+    });
     expect((await home.getPatrolStatistics()).totalDays).toBe(21);
   });
 

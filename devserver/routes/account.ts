@@ -1,0 +1,246 @@
+/** Sign-in, the SMS code, sign-out, the IM session id, people, boards and staff on patrol. */
+import { randomInt } from 'node:crypto';
+
+import { dec, ok, whole } from '../seed/json';
+import { COUNTY_CODE, COUNTY_WIDE, ORGS, TOWNSHIPS } from '../seed/people';
+import {
+  type AreaState,
+  areaState,
+  groupUserJson,
+  page,
+  type Person,
+  userInfoJson,
+} from '../seed/state';
+import { type DevServer, EnvelopeError, type Request } from '../server';
+
+const SMS_VALID_MS = 5 * 60 * 1000;
+
+/** Where the codes the stand-in "sends" are printed; tests may read them instead. */
+let printSms: (line: string) => void = (line) => console.log(line);
+export function setSmsPrinter(print: (line: string) => void): void {
+  printSms = print;
+}
+
+function me(state: AreaState, req: Request): Person {
+  const p = state.people.find((x) => x.id === req.user?.id);
+  if (!p) throw new EnvelopeError(401, '未登录');
+  return p;
+}
+
+function signInReply(server: DevServer, p: Person) {
+  return ok({ token: server.issueToken(p), userInfo: userInfoJson(p) });
+}
+
+const loginFailed = (why: string) => new EnvelopeError(500, '登录失败', why);
+
+/** People of an area: the county holds everyone. */
+function peopleOf(state: AreaState, areaCode: string): Person[] {
+  if (COUNTY_WIDE.has(areaCode)) return state.people;
+  return state.people.filter((p) => p.areaCode === areaCode);
+}
+
+function board(state: AreaState, people: Person[]) {
+  const trails = state.trails.filter((t) => people.some((p) => p.id === t.userId));
+  const reports = state.reports.filter((r) => people.some((p) => p.id === r.userId));
+  const distance = trails.reduce((s, t) => s + t.distance, 0);
+  const hours = trails.reduce((s, t) => s + Number(t.duration), 0);
+  const byDate = new Map<string, number>();
+  for (const t of trails) byDate.set(t.date, (byDate.get(t.date) ?? 0) + t.distance);
+  return {
+    attendanceRecordCheck: {
+      abnormalEventNum: reports.filter((r) => r.type === 1).length,
+      normalEventNum: reports.filter((r) => r.type === 0).length,
+      patrolNum: trails.length,
+      ranking: '1',
+      totalDistance: dec(distance),
+      totalDuration: dec(Math.round(hours * 100) / 100),
+      totalTaskNum: state.tasks.length,
+    },
+    attendanceStatisticsRankingList: people
+      .filter((p) => p.userType === 1)
+      .map((p) => {
+        const own = trails.filter((t) => t.userId === p.id);
+        return {
+          eventNum: reports.filter((r) => r.userId === p.id).length,
+          realname: p.realName,
+          totalDistance: dec(own.reduce((s, t) => s + t.distance, 0)),
+          totalDuration: dec(own.reduce((s, t) => s + Number(t.duration), 0)),
+        };
+      }),
+    bigScreenRecordOnlineAndAttendances: TOWNSHIPS.map((t, i) => ({
+      areaCode: t.code,
+      areaName: t.name,
+      asattendance: dec([0.8, 0.75, 1][i] ?? 0),
+      online: dec([0.5, 0.25, 1][i] ?? 0),
+    })),
+    bigScreenRecordDistances: [...byDate].map(([patrolDate, d]) => ({
+      patrolDate,
+      totalDistance: dec(d),
+    })),
+  };
+}
+
+export function installAccountRoutes(server: DevServer): void {
+  const state = areaState(server);
+  const byAccount = (account: string | null) => state.people.find((p) => p.account === account);
+  const byPhone = (phone: string | null) => state.people.find((p) => p.phone === phone);
+
+  server.route('POST', 'api/auth/login', (req) => {
+    const p = byAccount(req.query.get('username'));
+    if (!p || p.password !== req.query.get('password')) throw loginFailed('用户名或密码错误');
+    return signInReply(server, p);
+  });
+
+  server.route('POST', 'api/sms/send/cerificationCode', (req) => {
+    const phone = req.query.get('phone') ?? '';
+    if (!byPhone(phone)) throw new EnvelopeError(500, '该手机号未注册');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    state.smsCodes.set(phone, { code, until: Date.now() + SMS_VALID_MS });
+    printSms(`[stand-in] SMS code for ${phone}: ${code}`);
+    return null;
+  });
+
+  server.route('POST', 'api/sms/login', (req) => {
+    const phone = req.query.get('phone') ?? '';
+    const sent = state.smsCodes.get(phone);
+    const p = byPhone(phone);
+    if (!p || !sent || sent.until < Date.now() || sent.code !== req.query.get('code')) {
+      throw loginFailed('验证码错误或已过期');
+    }
+    state.smsCodes.delete(phone);
+    return signInReply(server, p);
+  });
+
+  server.route('POST', 'api/logout', (req) => {
+    if (req.token) server.tokens.delete(req.token);
+    return null;
+  });
+
+  server.route('GET', 'im/bsys/app/user/getSessionId', (req) => {
+    const p = byPhone(req.query.get('phone'));
+    if (!p) return whole({ code: 404, msg: '无此用户' });
+    return whole({ code: 200, msg: 'ok', data: { bsessionid: `ims-${p.id}-${state.next}` } });
+  });
+
+  server.route('GET', 'api/sys/user/getUserByPhone', (req) => {
+    me(state, req);
+    const p = byPhone(req.query.get('phone'));
+    if (!p) throw new EnvelopeError(500, '用户不存在');
+    return ok(groupUserJson(p));
+  });
+
+  server.route('POST', 'api/sys/org/0/findOrgUser', (req) => {
+    me(state, req);
+    return ok(
+      ORGS.map((o, i) => ({
+        id: o.id,
+        areaName: o.areaName,
+        name: o.name,
+        areaCode: o.areaCode,
+        hasChildrenCount: state.people.filter((p) => p.orgId === o.id).length,
+        sort: i + 1,
+      })),
+    );
+  });
+
+  server.routePattern('POST', 'api/sys/org/:id/0/findUsers', (req, _s, { id }) => {
+    me(state, req);
+    return ok(state.people.filter((p) => p.orgId === id).map(groupUserJson));
+  });
+
+  server.route('POST', `api/sys/area/${COUNTY_CODE}/findArea`, (req) => {
+    me(state, req);
+    return ok(
+      TOWNSHIPS.map((t, i) => ({
+        hasChildrenCount: 0,
+        hasChildren: false,
+        id: t.code,
+        name: t.name,
+        parentId: COUNTY_CODE,
+        areaCode: t.code,
+        sort: i + 1,
+        delFlag: '0',
+        root: false,
+        leaf: true,
+        level: 4,
+      })),
+    );
+  });
+
+  server.route('POST', 'api/sys/user/userListApp', (req) => {
+    me(state, req);
+    const size = Number(req.query.get('pageSize') ?? '10');
+    return ok(page(peopleOf(state, req.query.get('areaCode') ?? '').map(groupUserJson), 1, size));
+  });
+
+  server.routePattern('POST', 'api/patrol/track/3/:text/queryOneDayUser', (req, _s, { text }) => {
+    me(state, req);
+    const q = text ?? '';
+    return ok(
+      state.people
+        .filter((p) => p.realName.includes(q) || p.phone.includes(q) || p.account.includes(q))
+        .map(groupUserJson),
+    );
+  });
+
+  server.route('POST', 'api/patrol/track/3/personal/center/record', (req) => {
+    const p = me(state, req);
+    const trails = state.trails.filter((t) => t.userId === p.id);
+    const reports = state.reports.filter((r) => r.userId === p.id);
+    const today = new Date().toISOString().slice(0, 10);
+    const todays = trails.filter((t) => t.date === today);
+    return ok({
+      totalDuration: dec(trails.reduce((s, t) => s + Number(t.duration), 0)),
+      totalDistance: dec(trails.reduce((s, t) => s + t.distance, 0)),
+      normal: reports.filter((r) => r.type === 0).length,
+      abnormal: reports.filter((r) => r.type === 1).length,
+      toDayCount: todays.length,
+      toDayTotalDistance: dec(todays.reduce((s, t) => s + t.distance, 0)),
+    });
+  });
+
+  server.route('GET', 'api/sys/user/unbindMobile', (req) => {
+    me(state, req);
+    if (!state.people.some((p) => String(p.id) === req.query.get('userId'))) {
+      throw new EnvelopeError(500, '用户不存在');
+    }
+    return null;
+  });
+
+  server.route('POST', 'api/patrol/track/3/attendance/record', (req) => {
+    me(state, req);
+    const body = (req.json ?? {}) as { areaCode?: string };
+    return ok(board(state, peopleOf(state, body.areaCode ?? COUNTY_CODE)));
+  });
+
+  server.route('POST', 'api/patrol/track/3/attendance/record/general', (req) => {
+    return ok(board(state, [me(state, req)]));
+  });
+
+  server.route('POST', 'api/patrol/track/3/online/user', (req) => {
+    me(state, req);
+    // Out on patrol now: the rangers with a duty region, at its middle.
+    return ok(
+      state.regions
+        .filter((r) => r.userIds.length > 0)
+        .slice(0, 3)
+        .map((r) => {
+          const p = state.people.find((x) => x.id === r.userIds[0]) as Person;
+          const ring =
+            r.geometry.type === 'Polygon'
+              ? r.geometry.coordinates[0]
+              : r.geometry.coordinates[0]?.[0];
+          const [lng, lat] = ring?.[0] ?? [102.7, 25.0];
+          return {
+            id: String(p.id),
+            realname: p.realName,
+            longitude: String(lng + 0.01),
+            latitude: String(lat + 0.01),
+            username: p.account,
+            phone: p.phone,
+            location: `${r.township.name}${r.village}`,
+          };
+        }),
+    );
+  });
+}

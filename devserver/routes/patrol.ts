@@ -1,0 +1,235 @@
+/** A finished patrol's reports, track and summary; past patrols; duty regions; distress calls. */
+import { boundaryOf, parseMultipart } from '../multipart';
+import type { Trail } from '../seed/activity';
+import { contains } from '../seed/geo';
+import { ok, textOf, whole } from '../seed/json';
+import {
+  type AreaState,
+  areaState,
+  dutyRegionJson,
+  newId,
+  page,
+  personById,
+  regionsGeoJson,
+  trailJson,
+} from '../seed/state';
+import { type DevServer, EnvelopeError, type Request } from '../server';
+
+type Json = Record<string, unknown>;
+
+function signedIn(req: Request): number {
+  if (!req.user) throw new EnvelopeError(401, '未登录');
+  return req.user.id;
+}
+
+function stamp(ms: unknown): string {
+  const d = typeof ms === 'number' ? new Date(ms) : new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Reports sent with a patrol, or on their own, join the report list. */
+function takeReports(
+  state: AreaState,
+  userId: number,
+  entries: unknown,
+  patrolId: string | null,
+): unknown[] {
+  if (!Array.isArray(entries)) throw new EnvelopeError(400, '上报数据格式错误');
+  return entries.map((entry) => {
+    const e = (entry ?? {}) as { attachments?: Json[]; foresterReportInfo?: Json };
+    const info = e.foresterReportInfo ?? {};
+    const person = personById(state, userId);
+    const id = newId(state, 'rp');
+    const attachments = (e.attachments ?? []).map((a, i) => {
+      const filePath = typeof a.filePath === 'string' ? a.filePath : '';
+      const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
+      return {
+        id: `${id}-${i}`,
+        filePath,
+        fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
+        fileExtension: ext,
+        fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
+        category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
+      };
+    });
+    const num = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
+    state.reports.unshift({
+      id,
+      userId,
+      areaCode: person?.areaCode ?? '',
+      category: typeof info.category === 'string' ? info.category : '正常上报',
+      type: num(info.type, 0),
+      content: typeof info.content === 'string' ? info.content : '',
+      reportedTime: stamp(info.reportedTime),
+      longitude: num(info.longitude, 0),
+      latitude: num(info.latitude, 0),
+      address: typeof info.address === 'string' ? info.address : '',
+      reply: 0,
+      checkStatus: 0,
+      checkUserId: null,
+      checkUserName: null,
+      respondType: null,
+      respondDescribe: null,
+      audioDuration: num(info.audioDuration, 0),
+      attachments,
+      replies: [],
+      patrolId,
+    });
+    return { id };
+  });
+}
+
+export function installPatrolRoutes(server: DevServer): void {
+  const state = areaState(server);
+  /** Track points per patrol id, as sent. */
+  const tracks = new Map<string, Json[]>();
+
+  server.route('POST', 'api/ForesterReportInfo/patrolReports', (req) => {
+    const userId = signedIn(req);
+    const boundary = boundaryOf(req.headers['content-type']);
+    if (!boundary) throw new EnvelopeError(400, '需要 multipart/form-data');
+    const field = parseMultipart(req.body, boundary).find(
+      (p) => p.name === 'foresterReportInfoVOS',
+    );
+    if (!field) throw new EnvelopeError(400, '缺少 foresterReportInfoVOS');
+    let entries: unknown;
+    try {
+      entries = JSON.parse(field.data.toString('utf8'));
+    } catch {
+      throw new EnvelopeError(400, 'foresterReportInfoVOS 不是 JSON');
+    }
+    takeReports(state, userId, entries, null);
+    return null;
+  });
+
+  server.route('POST', 'msg/patrol/track/spot/batch/save/or/update', (req) => {
+    signedIn(req);
+    if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
+    for (const point of req.json as Json[]) {
+      const id = textOf(point.patrolBaseInfoId);
+      const list = tracks.get(id) ?? [];
+      list.push(point);
+      tracks.set(id, list);
+    }
+    return whole({ code: 200, msg: '操作成功', data: req.json.length });
+  });
+
+  server.route('POST', 'api/patrol/track/3/report/all', (req) => {
+    const userId = signedIn(req);
+    const body = (req.json ?? {}) as { foresterReportInfoVOS?: unknown; patrolBaseInfo?: Json };
+    const base = body.patrolBaseInfo ?? {};
+    const id = typeof base.id === 'string' && base.id ? base.id : newId(state, 'pt');
+    const points = (tracks.get(id) ?? []).map((p) => ({
+      time: typeof p.time === 'string' ? p.time : stamp(undefined),
+      x: textOf(p.x),
+      y: textOf(p.y),
+    }));
+    const reports = takeReports(state, userId, body.foresterReportInfoVOS ?? [], id);
+    const trail: Trail = {
+      id,
+      userId,
+      title: typeof base.patrolTile === 'string' ? base.patrolTile : '巡护',
+      date: stamp(base.patrolDate).slice(0, 10),
+      startTime: stamp(base.startTime),
+      endTime: stamp(base.endTime),
+      distance: typeof base.distance === 'number' ? base.distance : 0,
+      duration: typeof base.duration === 'string' ? base.duration : '0.00',
+      points,
+      reports,
+    };
+    state.trails = state.trails.filter((t) => t.id !== id);
+    state.trails.unshift(trail);
+    return {
+      raw: JSON.stringify({
+        code: 200,
+        msg: '操作成功',
+        data: {
+          id,
+          patrolTile: trail.title,
+          patrolDate: trail.date,
+          startTime: trail.startTime,
+          endTime: trail.endTime,
+          distance: Math.round(trail.distance),
+          duration: trail.duration,
+          patrolUserId: String(userId),
+          createDate: stamp(undefined),
+          delFlag: '0',
+        },
+      }),
+    };
+  });
+
+  server.route('POST', 'api/patrol/track/3/page', (req) => {
+    signedIn(req);
+    const body = (req.json ?? {}) as {
+      current?: number;
+      size?: number;
+      patrolDate?: string;
+      userId?: string;
+    };
+    const mine = state.trails.filter(
+      (t) =>
+        String(t.userId) === String(body.userId) &&
+        (!body.patrolDate || t.date.startsWith(body.patrolDate)),
+    );
+    const p = page(mine, body.current ?? 1, body.size ?? 10);
+    return ok({ ...p, records: p.records.map((t) => trailJson(state, t)) });
+  });
+
+  server.route('POST', 'msg/patrol/track/spot/find/list', (req) => {
+    signedIn(req);
+    const id = textOf((req.json as Json | null)?.patrolBaseInfoId);
+    const t = state.trails.find((x) => x.id === id);
+    if (!t) return ok([]);
+    const p = personById(state, t.userId);
+    return ok(
+      t.points.map((pt, i) => ({
+        id: `${t.id}-${i}`,
+        patrolBaseInfoId: t.id,
+        userName: p?.realName ?? null,
+        userTel: p?.phone ?? null,
+        time: pt.time,
+        x: pt.x,
+        y: pt.y,
+      })),
+    );
+  });
+
+  server.route('POST', 'api/sos/sendSosMessage', (req) => {
+    signedIn(req);
+    state.sosCalls.push(req.json);
+    return null;
+  });
+
+  server.route('GET', 'api/duty/rangerDutysGeoJson', (req) => {
+    signedIn(req);
+    const p = state.people.find((x) => x.phone === req.query.get('phone'));
+    const mine = p ? state.regions.filter((r) => r.userIds.includes(p.id)) : [];
+    return ok(regionsGeoJson(mine));
+  });
+
+  server.route('GET', 'api/duty/rangerDutyByPointGeoJson', (req) => {
+    signedIn(req);
+    const x = Number(req.query.get('x'));
+    const y = Number(req.query.get('y'));
+    const region = state.regions.find((r) => contains(r.geometry, x, y));
+    if (!region) throw new EnvelopeError(500, '该位置不在任何责任区内');
+    return ok(dutyRegionJson(state, region));
+  });
+
+  const binding = (bind: boolean) => (req: Request) => {
+    signedIn(req);
+    if (!Array.isArray(req.json)) throw new EnvelopeError(400, '需要人员列表');
+    for (const item of req.json as Json[]) {
+      const region = state.regions.find((r) => String(r.id) === String(item.dutyId));
+      const userId = Number(item.userId);
+      if (!region || !personById(state, userId)) throw new EnvelopeError(500, '责任区或人员不存在');
+      region.userIds = region.userIds.filter((id) => id !== userId);
+      if (bind) region.userIds.push(userId);
+    }
+    return null;
+  };
+  server.route('POST', 'api/duty/bindingRangers', binding(true));
+  server.route('POST', 'api/duty/unBindingRangers', binding(false));
+}

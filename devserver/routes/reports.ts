@@ -1,0 +1,244 @@
+/** Event reports and their review and replies; tasks; notices. */
+import { boundaryOf, parseMultipart } from '../multipart';
+import type { Attachment } from '../seed/activity';
+import { ok, textOf } from '../seed/json';
+import { COUNTY_WIDE } from '../seed/people';
+import { areaState, newId, page, personById, reportJson, taskJson } from '../seed/state';
+import { type DevServer, EnvelopeError, type Request } from '../server';
+
+type Json = Record<string, unknown>;
+
+function signedIn(req: Request): number {
+  if (!req.user) throw new EnvelopeError(401, '未登录');
+  return req.user.id;
+}
+
+function formFields(req: Request): Map<string, string> {
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (!boundary) throw new EnvelopeError(400, '需要 multipart/form-data');
+  const out = new Map<string, string>();
+  for (const p of parseMultipart(req.body, boundary)) {
+    if (p.fileName === null) out.set(p.name, p.data.toString('utf8'));
+  }
+  return out;
+}
+
+function required(fields: Map<string, string>, names: readonly string[]): void {
+  const missing = names.filter((n) => !fields.has(n));
+  if (missing.length) throw new EnvelopeError(400, `缺少字段 ${missing.join(',')}`);
+}
+
+function attachmentsOf(list: unknown, owner: string): Attachment[] {
+  if (!Array.isArray(list)) return [];
+  return (list as Json[]).map((a, i) => {
+    const filePath = typeof a.filePath === 'string' ? a.filePath : '';
+    const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
+    return {
+      id: `${owner}-${i}`,
+      filePath,
+      fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
+      fileExtension: ext,
+      fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
+      category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
+    };
+  });
+}
+
+function stampNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const TASK_FIELDS = [
+  'areaCode',
+  'title',
+  'taskType',
+  'taskFrequency',
+  'content',
+  'taskStartDate',
+  'taskStartTime',
+  'taskEndDate',
+  'taskEndTime',
+  'taskDate',
+  'taskExecutors',
+  'position',
+  'radius',
+  'phone',
+  'base_path',
+  'module',
+] as const;
+
+const NOTICE_FIELDS = [
+  'areaCode',
+  'title',
+  'content',
+  'roleType',
+  'showCreate',
+  'importance',
+  'attachment_list',
+] as const;
+
+export function installReportRoutes(server: DevServer): void {
+  const state = areaState(server);
+  const reportOf = (id: string | null | undefined) => state.reports.find((r) => r.id === id);
+
+  server.route('GET', 'api/ForesterReportInfo/list', (req) => {
+    signedIn(req);
+    const q = (k: string) => req.query.get(k) ?? '';
+    const inArea = (code: string) =>
+      !q('areaCode') || COUNTY_WIDE.has(q('areaCode')) || code === q('areaCode');
+    const all = state.reports.filter(
+      (r) =>
+        (!q('reply') || String(r.reply) === q('reply')) &&
+        (!q('startDate') || r.reportedTime.slice(0, 10) >= q('startDate').slice(0, 10)) &&
+        (!q('endDate') || r.reportedTime.slice(0, 10) <= q('endDate').slice(0, 10)) &&
+        (!q('category') || r.category === q('category')) &&
+        (!q('forester_id') || String(r.userId) === q('forester_id')) &&
+        inArea(r.areaCode) &&
+        (q('type') === '' || q('type') === '-1' || String(r.type) === q('type')) &&
+        (!q('content') || r.content.includes(q('content'))),
+    );
+    const p = page(all, Math.max(1, Number(q('pageNum') || '1')), Number(q('pageSize') || '10'));
+    return ok({ ...p, records: p.records.map((r) => reportJson(state, r)) });
+  });
+
+  // The detail: the same path, posted with the id in its query.
+  server.route('POST', 'api/ForesterReportInfo/list', (req) => {
+    signedIn(req);
+    const r = reportOf(req.query.get('id'));
+    return ok({
+      total: r ? 1 : 0,
+      size: 10,
+      current: 1,
+      records: r ? [reportJson(state, r)] : [],
+      pages: 1,
+    });
+  });
+
+  server.route('POST', 'api/patrol/track/3/check/forester/report/info', (req) => {
+    const userId = signedIn(req);
+    const body = (req.json ?? {}) as Json;
+    const r = reportOf(textOf(body.id));
+    if (!r) throw new EnvelopeError(500, '上报不存在');
+    r.checkStatus = typeof body.checkStatus === 'number' ? body.checkStatus : r.checkStatus;
+    r.respondType = typeof body.respondType === 'number' ? body.respondType : null;
+    r.respondDescribe = typeof body.respondDescribe === 'string' ? body.respondDescribe : null;
+    r.checkUserId = String(userId);
+    r.checkUserName = personById(state, userId)?.realName ?? null;
+    return null;
+  });
+
+  server.routePattern('POST', 'zir/message/readMsg/:id/1', (req, _s, { id }) => {
+    signedIn(req);
+    state.handledMessages.push({ id: id ?? '', body: req.json });
+    return null;
+  });
+
+  server.route('POST', 'api/ForesterReportInfo/patrolReportReply', (req) => {
+    signedIn(req);
+    const body = (req.json ?? {}) as Json;
+    const r = reportOf(textOf(body.reportId));
+    if (!r) throw new EnvelopeError(500, '上报不存在');
+    const id = newId(state, 'rr');
+    r.replies.push({
+      id,
+      replyContent: textOf(body.replyContent),
+      replyUserid: textOf(body.replyUserid),
+      replyTime: textOf(body.replyTime, stampNow()),
+      audioDuration: typeof body.audioDuration === 'number' ? body.audioDuration : 0,
+      attachments: attachmentsOf(body.attachmentList, id),
+    });
+    r.reply = 1;
+    return null;
+  });
+
+  server.route('POST', 'api/sys/taskInfo/addTaskApp', (req) => {
+    const userId = signedIn(req);
+    const f = formFields(req);
+    required(f, TASK_FIELDS);
+    let executors: Json[];
+    try {
+      executors = JSON.parse(f.get('taskExecutors') ?? '[]') as Json[];
+    } catch {
+      throw new EnvelopeError(400, 'taskExecutors 不是 JSON');
+    }
+    const [lat, lng] = (f.get('position') ?? '').split(',').map(Number);
+    const creator = personById(state, userId);
+    state.tasks.unshift({
+      id: newId(state, 'tk'),
+      title: f.get('title') ?? '',
+      content: f.get('content') ?? '',
+      areaCode: f.get('areaCode') ?? '',
+      taskType: Number(f.get('taskType')) || 1,
+      status: 0,
+      taskFrequency: Number(f.get('taskFrequency')) || 0,
+      createBy: String(userId),
+      createName: creator?.realName ?? '',
+      taskDate: f.get('taskDate') ?? '',
+      taskStartDate: f.get('taskStartDate') ?? '',
+      taskStartTime: f.get('taskStartTime') ?? '',
+      taskEndDate: f.get('taskEndDate') ?? '',
+      taskEndTime: f.get('taskEndTime') ?? '',
+      executorIds: executors.map((e) => Number(e.id)).filter((id) => personById(state, id)),
+      completions: [],
+      point:
+        lat !== undefined && lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng)
+          ? { name: f.get('title') ?? '', lat, lng, radius: Number(f.get('radius')) || 300 }
+          : null,
+    });
+    return null;
+  });
+
+  server.route('GET', 'api/sys/taskInfo/getTaskList', (req) => {
+    signedIn(req);
+    const q = (k: string) => req.query.get(k) ?? '';
+    const p = state.people.find((x) => x.phone === q('phone'));
+    if (!p) throw new EnvelopeError(500, '用户不存在');
+    const mine = state.tasks.filter(
+      (t) =>
+        (t.createBy === String(p.id) || t.executorIds.includes(p.id) || p.userType === 0) &&
+        (!q('id') || t.id === q('id')) &&
+        (!q('status') || String(t.status) === q('status')) &&
+        (!q('task_type') || String(t.taskType) === q('task_type')) &&
+        (!q('startDate') || t.taskStartDate >= q('startDate')) &&
+        (!q('endDate') || t.taskEndDate <= q('endDate')),
+    );
+    const current = Math.max(1, Number(q('pageNum') || q('currentPage') || '1'));
+    const pg = page(mine, current, Number(q('pageSize') || '10'));
+    return ok({ ...pg, records: pg.records.map((t) => taskJson(state, t)) });
+  });
+
+  server.routePattern('POST', 'api/sys/taskInfo/endTask/:id', (req, _s, { id }) => {
+    signedIn(req);
+    const t = state.tasks.find((x) => x.id === id);
+    if (!t) throw new EnvelopeError(500, '任务不存在');
+    t.status = 3;
+    return null;
+  });
+
+  server.route('POST', 'api/sys/message/releaseNoticeApp', (req) => {
+    const userId = signedIn(req);
+    const f = formFields(req);
+    required(f, NOTICE_FIELDS);
+    let attachments: unknown[];
+    try {
+      attachments = JSON.parse(f.get('attachment_list') ?? '[]') as unknown[];
+    } catch {
+      throw new EnvelopeError(400, 'attachment_list 不是 JSON');
+    }
+    state.notices.unshift({
+      id: newId(state, 'nt'),
+      title: f.get('title') ?? '',
+      content: f.get('content') ?? '',
+      areaCode: f.get('areaCode') ?? '',
+      roleType: f.get('roleType') ?? '',
+      showCreate: f.get('showCreate') ?? '',
+      importance: f.get('importance') ?? '',
+      createBy: String(userId),
+      createDate: stampNow(),
+      attachments,
+    });
+    return null;
+  });
+}

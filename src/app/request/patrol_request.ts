@@ -1,0 +1,158 @@
+import { Api } from '../../api/api';
+import { BaseRequest } from '../../common/base_request';
+import { isJsonObject, Json, JsonNumber, type JsonObject, type JsonValue } from '../../common/json';
+import { FileHttpUtils, MultipartForm, type SendProgress } from '../../utils/file_http_utils';
+import { unwrapEnvelope } from '../../utils/http_core';
+import { HttpUtils } from '../../utils/http_utils';
+import { LocationUtils } from '../../utils/location_utils';
+import { Log } from '../../utils/log';
+import { MyToast } from '../../utils/my_toast';
+import { UserUtils } from '../../utils/user_utils';
+import { GeoJsonModel } from '../model/geo_json_model';
+import { PatrolTrailDetailModel, PatrolTrailListModel } from '../model/patrol_trail_model';
+import type { UploadFileModel } from '../model/upload_file_model';
+import { OperatePatrolModel } from '../modules/patrol/bean/operate_patrol_model';
+import type { PatrolBaseModel } from '../modules/patrol/bean/patrol_base_model';
+import { PatrolPointModel } from '../modules/patrol/bean/patrol_point_model';
+import type { TrackMap } from '../modules/patrol/bean/record_patrol_model';
+import type { ReportPatrolThingModel } from '../modules/patrol/bean/report_patrol_thing_model';
+import { errorKind, localIsoTime, recordList, uploadFiles } from './request_support';
+
+export const TRACK_UPLOAD_PATH = 'msg/patrol/track/spot/batch/save/or/update';
+export const TRACK_DETAIL_PATH = 'msg/patrol/track/spot/find/list';
+
+/** The track upload was answered with a code other than 200. */
+export class TrackUploadRefused extends Error {
+  constructor(readonly code: string) {
+    super(`track upload answered with code ${code}`);
+    this.name = 'TrackUploadRefused';
+  }
+}
+
+function isCode200(code: JsonValue | undefined): boolean {
+  if (code instanceof JsonNumber) return code.toNumber() === 200;
+  return code === 200;
+}
+
+/** A fix value the distress call sends: as the fix holds it, or `absent`. */
+const decimalOr = (value: number | null | undefined, absent: number | string) =>
+  value === null || value === undefined ? absent : Json.decimal(value);
+
+/** What a patrol sends and reads: attachments, reports, track, summary, history, distress. */
+export class PatrolRequest extends BaseRequest {
+  constructor(
+    private readonly http: HttpUtils = HttpUtils.instance,
+    private readonly fileHttp: FileHttpUtils = FileHttpUtils.instance,
+  ) {
+    super();
+  }
+
+  /** The report's photos and videos, then its voice note. */
+  async uploadFile(
+    report: ReportPatrolThingModel,
+    onSendProgress?: SendProgress,
+  ): Promise<UploadFileModel[]> {
+    if (report.files === null) throw new TypeError('the report has no list of files');
+    const paths = report.files.map((f) => f.path);
+    if (report.audioFile) paths.push(report.audioFile);
+    return uploadFiles(this.fileHttp, Api.uploadFile, paths, onSendProgress);
+  }
+
+  /** Entries of {"attachments", "foresterReportInfo"}. */
+  async batchReport(entries: JsonValue[]): Promise<void> {
+    const form = new MultipartForm().addField('foresterReportInfoVOS', Json.stringify(entries));
+    await this.http.post(Api.patrolReports, { data: form });
+  }
+
+  /**
+   * The whole reply is taken; only a reply that says a code other than 200 fails, so that
+   * the patrol stays on the phone until its track is taken.
+   */
+  async uploadLocusPoints(
+    patrolId: string | null,
+    points: TrackMap | null,
+    times: JsonObject | null,
+  ): Promise<void> {
+    const body = PatrolRequest.trackBody(patrolId, points, times);
+    const reply = await this.http.post(TRACK_UPLOAD_PATH, { data: body, isReturnRoot: true });
+    if (isJsonObject(reply) && 'code' in reply && !isCode200(reply.code)) {
+      throw new TrackUploadRefused(Json.stringify(reply.code ?? null));
+    }
+  }
+
+  /** The list of track points as sent, for the stored user. */
+  static trackBody(
+    patrolId: string | null,
+    points: TrackMap | null,
+    times: JsonObject | null,
+  ): JsonObject[] {
+    const user = UserUtils.getUserInfo();
+    const list = PatrolPointModel.fromTrack(patrolId, user.realname, user.phone, points, times);
+    return list.map((p) => p.toJson());
+  }
+
+  /**
+   * The summary of a finished patrol. Once the server has taken it (code 200), it is done even
+   * when its answer cannot be read: sending it again would make a second patrol.
+   */
+  async finishPatrol(entries: JsonValue[], summary: PatrolBaseModel): Promise<OperatePatrolModel> {
+    this.params = { foresterReportInfoVOS: entries, patrolBaseInfo: summary.toJson() };
+    const reply = await this.http.post(Api.finishPatrol, {
+      data: this.params,
+      isReturnRoot: true,
+    });
+    const data = unwrapEnvelope(reply);
+    try {
+      if (!isJsonObject(data)) throw new TypeError('the answer is not an object');
+      return OperatePatrolModel.fromJson(data);
+    } catch (e) {
+      Log.d('PatrolRequest.finishPatrol: taken, but its answer is unreadable:', errorKind(e));
+      return new OperatePatrolModel();
+    }
+  }
+
+  async getMyDutyRegion(): Promise<GeoJsonModel> {
+    this.params = { phone: UserUtils.getUserInfo().phone };
+    const data = await this.http.get(Api.getDutyRegionByPhone, { data: this.params });
+    return GeoJsonModel.fromJson(data);
+  }
+
+  /** Ten patrols a page. */
+  async getPatrolTrail(page: number, patrolDate: string): Promise<PatrolTrailListModel> {
+    this.params = {};
+    this.params = { current: page, size: 10, patrolDate, userId: UserUtils.getUserId() };
+    const data = await this.http.post(Api.patrolTrailList, { data: this.params });
+    return PatrolTrailListModel.fromJson(data);
+  }
+
+  async getPatrolTrailDetail(patrolId: string): Promise<PatrolTrailDetailModel[]> {
+    this.params = { patrolBaseInfoId: patrolId };
+    const list = await this.http.postList(TRACK_DETAIL_PATH, { data: this.params });
+    return recordList(list, PatrolTrailDetailModel.fromJson);
+  }
+
+  /** The distress call with the last valid fix; values the fix lacks go as the server expects. */
+  async sendSOS(): Promise<void> {
+    const user = UserUtils.getUserInfo();
+    const fix = LocationUtils.currentLocation;
+    this.params = {
+      areaCode: user.areaCode,
+      accuracy: decimalOr(fix?.accuracy, 0),
+      address: fix?.address ?? '',
+      altitude: decimalOr(fix?.altitude, 0),
+      bearing: decimalOr(fix?.bearing, 0),
+      gpsAccuracyStatus: 0,
+      helpMatter: '紧急求救',
+      helpTime: localIsoTime(new Date()),
+      idcard: user.idcard,
+      latitude: decimalOr(fix?.latitude, 0),
+      locationType: fix?.locationType ?? '',
+      longitude: decimalOr(fix?.longitude, ''),
+      phone: user.phone,
+      realname: user.realname,
+      userId: user.id,
+    };
+    await this.http.post(Api.sendSosMessage, { data: this.params, isShowLoading: true });
+    MyToast.showCenterShortToast('发送求救信息成功！');
+  }
+}

@@ -1,0 +1,77 @@
+/** What the request classes share: reading lists of records, error kinds, the upload form. */
+import { AxiosError } from 'axios';
+
+import { BaseException } from '../../common/base_error';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
+import { platform } from '../../platform';
+import { type FilesPort, isOwnFile } from '../../platform/files';
+import { baseName, FileHttpUtils, type SendProgress } from '../../utils/file_http_utils';
+import { Log } from '../../utils/log';
+import { UploadFileModel } from '../model/upload_file_model';
+
+/** Each element of a reply's list as a record; an element that is no object fails the read. */
+export function recordList<T>(
+  values: readonly JsonValue[],
+  fromJson: (json: JsonObject) => T,
+): T[] {
+  return values.map((value, i) => {
+    if (!isJsonObject(value)) throw new TypeError(`element ${i} of the reply is not an object`);
+    return fromJson(value);
+  });
+}
+
+/**
+ * What kind of failure it was, for the log: never its message or its request, which may hold
+ * an address with a password or a code in it.
+ */
+export function errorKind(e: unknown): string {
+  if (e instanceof BaseException) return `BaseException ${e.code}`;
+  if (e instanceof AxiosError) return `${e.name} ${e.code ?? ''}`.trim();
+  if (e instanceof Error) return e.name;
+  return 'error';
+}
+
+/**
+ * The files an upload may read: those inside the app's own folders that are still there. A
+ * file left out is logged by its name; the others go.
+ */
+export async function usablePaths(
+  paths: readonly string[],
+  files: FilesPort = platform().files,
+): Promise<string[]> {
+  const out: string[] = [];
+  for (const path of paths) {
+    if (!isOwnFile(files, path)) {
+      Log.d(`upload: ${baseName(path)} is not one of the app's files; left out`);
+    } else if (!(await files.exists(path))) {
+      Log.d(`upload: ${baseName(path)} is gone; left out`);
+    } else {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+/** The upload form of these files; no request when none of them can go. */
+export async function uploadFiles(
+  client: FileHttpUtils,
+  address: string,
+  paths: readonly string[],
+  onSendProgress?: SendProgress,
+): Promise<UploadFileModel[]> {
+  const usable = await usablePaths(paths);
+  if (usable.length === 0) return [];
+  const form = FileHttpUtils.uploadForm(usable);
+  const list = await client.postList(address, form, { onSendProgress });
+  return recordList(list, UploadFileModel.fromJson);
+}
+
+/** The local time as ISO-8601 with milliseconds and no zone: "2026-05-01T08:30:05.120". */
+export function localIsoTime(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}` +
+    `.${p(date.getMilliseconds(), 3)}`
+  );
+}
