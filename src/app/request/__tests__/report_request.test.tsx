@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { boundaryOf, parseMultipart } from '../../../../devserver/multipart';
 import { captureLog } from '../../../../test/fake_platform';
-import { Nav } from '../../../common/get/nav';
+import { Nav, type Route } from '../../../common/get/nav';
 import { platform } from '../../../platform';
 import type { MemoryFiles } from '../../../platform/files';
 import { encodeQuery } from '../../../utils/http_core';
@@ -297,7 +297,7 @@ describe('task creation', () => {
     area.server.fail('api/sys/taskInfo/addTaskApp', { kind: 'delay', ms: 100 }, 1);
     await act(async () => {
       const done = new TaskRequest().createTask(newTask(), []);
-      void Nav.to('/selectUser');
+      void Nav.to('/selectUser' as Route);
       await done;
     });
     await settle();

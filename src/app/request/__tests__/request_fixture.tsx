@@ -8,7 +8,7 @@ import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
 import { GetMaterialApp } from '../../../common/get/get_material_app';
-import { type GetPage, Nav } from '../../../common/get/nav';
+import { type GetPage, Nav, type Route } from '../../../common/get/nav';
 import { UserService } from '../../../services/user_service';
 import { startServer } from '../../../utils/__tests__/http_fixture';
 import { WeatherUtils } from '../../../utils/weather_utils';
@@ -69,7 +69,8 @@ export async function renderStack(names: string[]): Promise<void> {
 /** Opens a route and lets the stack settle. */
 export async function open(name: string): Promise<void> {
   await act(() => {
-    void Nav.to(name);
+    // Plain test pages: any name, no argument.
+    void Nav.to(name as Route);
     return Promise.resolve();
   });
 }
