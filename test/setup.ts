@@ -6,6 +6,7 @@ import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { AppInfoUtils } from '../src/utils/app_info_utils';
 import { ErrorHook } from '../src/utils/error_hook';
+import { LocationUtils } from '../src/utils/location_utils';
 import { Log } from '../src/utils/log';
 import { MyToast } from '../src/utils/my_toast';
 import { Overlays } from '../src/utils/overlay';
@@ -22,6 +23,7 @@ afterEach(() => {
   Get.reset();
   ErrorHook.setReporter(null);
   AppInfoUtils.reset();
+  LocationUtils.reset();
   ZIRHttpUtils.reset();
   // Hosts may still be mounted: let React see the change.
   act(() => {

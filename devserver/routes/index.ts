@@ -3,6 +3,7 @@ import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
+import { installPatrolMapRoutes } from './patrol_map';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -10,6 +11,7 @@ import { installWeatherRoutes } from './weather';
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
   installAreaRoutes(server);
+  installPatrolMapRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);

@@ -1,8 +1,22 @@
+import type { LocationModel } from '../app/model/location_model';
+
 /**
- * The instant-messaging client as sign-out uses it. A seam: the socket client lands with the
- * messaging work and fills `KRIMServices` in; until then there is no socket to close.
+ * The instant-messaging client as sign-out and the first fix use it. The socket itself is not
+ * here yet: `connect` keeps what the bind message will carry, and there is no socket to close.
  */
 export class KRIMServices {
+  /** What the next bind message carries: the fix, the phone and the user name. */
+  bindLocation: LocationModel | null = null;
+  bindPhone = '';
+  bindUserName = '';
+
+  /** Keeps the bind values and asks for a connection; reports nothing to the caller. */
+  connect(location: LocationModel | null, phone: string, userName: string): void {
+    this.bindLocation = location;
+    this.bindPhone = phone;
+    this.bindUserName = userName;
+  }
+
   /** Closes the socket and stops reconnecting. */
   unconnect(): void {}
 }
