@@ -5,7 +5,7 @@
  */
 import { runInAction } from 'mobx';
 
-import { Api } from '../api/api';
+import type * as ApiModule from '../api/api';
 import { LocationModel } from '../app/model/location_model';
 import { curEnvironment, Environment } from '../common/environment';
 import { Get } from '../common/get/container';
@@ -49,6 +49,7 @@ export interface LocationUtilsDeps {
 // Loaded when first used: these stand on the API client, which stands on this service.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const userUtils = () => (require('./user_utils') as typeof UserUtilsModule).UserUtils;
+const api = () => (require('../api/api') as typeof ApiModule).Api;
 
 function defaultDeps(): LocationUtilsDeps {
   return {
@@ -266,7 +267,7 @@ export class LocationUtils {
       areaCode: info.areaCode,
     };
     try {
-      await this.deps.http().post(Api.trackOnline, { data: body });
+      await this.deps.http().post(api().trackOnline, { data: body });
     } catch (e) {
       Log.d('LocationUtils: on-line report failed:', errorText(e));
     }
@@ -292,7 +293,7 @@ export class LocationUtils {
     const list: JsonValue[] = [record];
     for (const value of Object.values(kept)) if (value !== undefined) list.push(value);
     try {
-      await this.deps.http().post(Api.clockSave, { data: list });
+      await this.deps.http().post(api().clockSave, { data: list });
     } catch (e) {
       Log.d('LocationUtils: clock-in failed:', errorText(e));
       if (UserUtils.session !== session) return;
