@@ -12,6 +12,7 @@ import { MyToast } from '../src/utils/my_toast';
 import { Overlays } from '../src/utils/overlay';
 import { UpdateFacility } from '../src/utils/update_facility';
 import { ZIRHttpUtils } from '../src/zir_sdk/http/zir_http_utils';
+import { KRIMCore } from '../src/zir_sdk/krim_core';
 
 beforeEach(() => {
   installPlatform(fakePlatform());
@@ -25,6 +26,7 @@ afterEach(() => {
   AppInfoUtils.reset();
   LocationUtils.reset();
   ZIRHttpUtils.reset();
+  KRIMCore.reset();
   // Hosts may still be mounted: let React see the change.
   act(() => {
     UpdateFacility.reset();

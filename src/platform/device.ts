@@ -13,6 +13,7 @@ import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoNotifications } from './notifications_expo';
+import { DevicePermissions } from './permissions_device';
 import type { PlatformPorts } from './ports';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
@@ -24,6 +25,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { ExpoVideo } from './video_expo';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -41,7 +43,7 @@ function files(): FilesPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
-  return {
+  const ports: PlatformPorts = {
     notifications: new ExpoNotifications(),
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -57,5 +59,8 @@ export function devicePlatform(): PlatformPorts {
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
+    permissions: new DevicePermissions(),
+    video: new ExpoVideo(() => ports.files),
   };
+  return ports;
 }

@@ -8,13 +8,16 @@ import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
 import { FakeNotifications } from './notifications';
+import { FakePermissions } from './permissions';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeVideo } from './video';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
+  const files = new MemoryFiles();
   return {
     notifications: new FakeNotifications(),
     systemUi: new FakeSystemUi(),
@@ -27,9 +30,11 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
-    files: new MemoryFiles(),
+    files,
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
+    permissions: new FakePermissions(),
+    video: new FakeVideo(() => files),
   };
 }
 

@@ -8,10 +8,12 @@ import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
 import type { NotificationsPort } from './notifications';
+import type { PermissionsPort } from './permissions';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { VideoPort } from './video';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -31,4 +33,6 @@ export interface PlatformPorts {
   files: FilesPort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
+  permissions: PermissionsPort;
+  video: VideoPort;
 }

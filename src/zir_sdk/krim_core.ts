@@ -1,14 +1,29 @@
-import type { LocationModel } from '../app/model/location_model';
-
 /**
- * The instant-messaging client as sign-out and the first fix use it. The socket itself is not
- * here yet: `connect` keeps what the bind message will carry, and there is no socket to close.
+ * The instant-messaging client as start-up, sign-out and the first fix use it. A seam: the
+ * socket client fills `KRIMServices` in; until then there is no socket, `zirInit` only keeps
+ * what it was given and `connect` keeps what the bind message will carry.
  */
+import type { LocationModel } from '../app/model/location_model';
+import { Log } from '../utils/log';
+
+/** What the client tells the app; start-up listens to nothing. */
+export class KRIMIMListener {
+  constructor(readonly onMessage: (message: unknown) => void = () => undefined) {}
+}
+
 export class KRIMServices {
+  /** The listener of each `zirInit` call, oldest first. */
+  readonly inits: KRIMIMListener[] = [];
   /** What the next bind message carries: the fix, the phone and the user name. */
   bindLocation: LocationModel | null = null;
   bindPhone = '';
   bindUserName = '';
+
+  /** Sets the client up; it connects later, on the first fix after a sign-in. */
+  zirInit(listener: KRIMIMListener): void {
+    this.inits.push(listener);
+    Log.d('xxxim zirInit');
+  }
 
   /** Keeps the bind values and asks for a connection; reports nothing to the caller. */
   connect(location: LocationModel | null, phone: string, userName: string): void {
@@ -28,5 +43,10 @@ export class KRIMCore {
   static getInstance(): KRIMServices {
     KRIMCore.services ??= new KRIMServices();
     return KRIMCore.services;
+  }
+
+  /** Tests start from a new client. */
+  static reset(): void {
+    KRIMCore.services = null;
   }
 }
