@@ -272,7 +272,8 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
           {[...map.markers.values()].map((m) => {
             const b = markerBox(map, m);
             const src = iconSource(m.iconAsset);
-            const selected = map.selectedMarkerId === m.id && m.title !== null;
+            // A marker that takes no taps cannot open its window: the stand-in keeps it open.
+            const selected = (map.selectedMarkerId === m.id || !m.clickable) && m.title !== null;
             return (
               <G key={m.id} testID={`${id}.marker.${m.id}`} opacity={m.alpha}>
                 {m.showRippling && (
