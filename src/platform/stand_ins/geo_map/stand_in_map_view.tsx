@@ -13,6 +13,7 @@ import Svg, {
   Path,
   Polygon as SvgPolygon,
   Polyline as SvgPolyline,
+  Rect,
   Text as SvgText,
 } from 'react-native-svg';
 
@@ -311,10 +312,21 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                   />
                 )}
                 {selected && (
+                  <Rect
+                    x={b.cx - windowWidth(m.title) / 2}
+                    y={b.y - 28}
+                    width={windowWidth(m.title)}
+                    height={24}
+                    rx={6}
+                    fill="#FFFFFF"
+                    stroke="#00000022"
+                  />
+                )}
+                {selected && (
                   <SvgText
                     testID={`${id}.info_window.${m.id}`}
                     x={b.cx}
-                    y={b.y - 6}
+                    y={b.y - 11}
                     fontSize={13}
                     textAnchor="middle"
                     fill="#1A1A1A"
@@ -329,6 +341,11 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       </View>
     );
   };
+}
+
+/** The window's bubble: wide enough for its title at 13 px a character. */
+function windowWidth(title: string | null): number {
+  return (title?.length ?? 0) * 13 + 16;
 }
 
 /** A teardrop pin filling the icon box, its tip at the box's bottom centre. */
