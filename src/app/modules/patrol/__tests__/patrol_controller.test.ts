@@ -19,7 +19,7 @@ import { PatrolMapUtils } from '../utils/patrol_map_utils';
 import { PatrolOfflineUtils } from '../utils/patrol_offline_utils';
 import { PatrolTaskUtils } from '../utils/patrol_task_utils';
 import { PatrolingUtils } from '../utils/patroling_utils';
-import { fakeMap, fixAt, INSIDE, openPage, OUTSIDE } from './patrol_fixture';
+import { closePages, fakeMap, fixAt, INSIDE, openPage, OUTSIDE } from './patrol_fixture';
 
 let area: Area;
 
@@ -32,6 +32,7 @@ afterEach(async () => {
   setEnvironment(Environment.test);
   jest.useRealTimers();
   jest.restoreAllMocks();
+  closePages();
   Get.reset();
   await area.server.close();
 });

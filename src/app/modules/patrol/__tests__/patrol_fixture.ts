@@ -89,6 +89,13 @@ export interface Page {
   systemUi: FakeSystemUi;
 }
 
+const opened: PatrolController[] = [];
+
+/** Closes every page a test opened: the container's reset closes nothing. */
+export function closePages(): void {
+  for (const c of opened.splice(0)) if (!c.isClosed) c.onClose();
+}
+
 export function openPage(
   options: { granted?: boolean; map?: Partial<PatrolMapDeps>; put?: boolean } = {},
 ): Page {
@@ -104,6 +111,7 @@ export function openPage(
     request: () => new PatrolRequest(),
     mapDeps: { ...defaultPatrolMapDeps(), dutyRegions: () => regions, ...options.map },
   });
+  opened.push(controller);
   if (options.put ?? true) Get.put(PatrolController, controller);
   return {
     controller,

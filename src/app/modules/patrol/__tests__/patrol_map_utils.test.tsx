@@ -17,7 +17,16 @@ import {
   TOWNSHIP_STROKE,
   TRANSPARENT,
 } from '../utils/patrol_map_utils';
-import { fakeMap, fixAt, INSIDE, NEIGHBOUR, openPage, OUTSIDE, pointAt } from './patrol_fixture';
+import {
+  closePages,
+  fakeMap,
+  fixAt,
+  INSIDE,
+  NEIGHBOUR,
+  openPage,
+  OUTSIDE,
+  pointAt,
+} from './patrol_fixture';
 
 let area: Area;
 
@@ -29,6 +38,7 @@ beforeEach(async () => {
 afterEach(async () => {
   setEnvironment(Environment.test);
   jest.restoreAllMocks();
+  closePages();
   Get.reset();
   await area.server.close();
 });

@@ -11,7 +11,7 @@ import { DutyRegionModel } from '../../../model/duty_region_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolScreen } from '../patrol_screen';
 import { PatrolView } from '../patrol_view';
-import { fixAt, INSIDE, openPage } from './patrol_fixture';
+import { closePages, fixAt, INSIDE, openPage } from './patrol_fixture';
 
 jest.mock('../../../../map_bridge/geo_map_widget', () => ({
   GeoMapWidget: jest.fn(() => null),
@@ -28,6 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  closePages();
   Get.reset();
   await area.server.close();
 });
