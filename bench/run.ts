@@ -5,8 +5,20 @@
  */
 import { deepStrictEqual } from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import Module from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+/**
+ * React Native's own entry is Flow source that plain Node cannot load; the code measured here
+ * only asks it which platform it runs on.
+ */
+const reactNativeStub = {
+  Platform: { OS: 'node', select: (o: Record<string, unknown>) => o.default },
+};
+const load = (Module as unknown as { _load: (r: string, ...rest: unknown[]) => unknown })._load;
+(Module as unknown as { _load: typeof load })._load = (request: string, ...rest: unknown[]) =>
+  request === 'react-native' ? reactNativeStub : load(request, ...rest);
 
 type Body = () => void | Promise<void>;
 const cases: { name: string; body: Body }[] = [];

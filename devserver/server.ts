@@ -288,7 +288,8 @@ export class DevServer {
     }
     keepRecent(this.arrivals, path);
 
-    if (control) {
+    // Controls that an area of the stand-in registers as routes are answered as routes.
+    if (control && !this.routes.has(`${req.method ?? 'GET'} ${path}`)) {
       this.control(path, body, res);
       return;
     }

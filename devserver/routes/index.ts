@@ -3,6 +3,8 @@ import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
+import { installPatrolMapRoutes } from './patrol_map';
+import { installSignInControls } from './sign_in_controls';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -10,9 +12,11 @@ import { installWeatherRoutes } from './weather';
 export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
   installAreaRoutes(server);
+  installPatrolMapRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);
   installWeatherRoutes(server);
   installAppRoutes(server);
+  installSignInControls(server);
 }

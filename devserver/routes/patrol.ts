@@ -1,11 +1,9 @@
 /** A finished patrol's reports, track and summary; past patrols; duty regions; distress calls. */
 import type { Trail } from '../seed/activity';
-import { contains } from '../seed/geo';
 import { ok, textOf, whole } from '../seed/json';
 import {
   type AreaState,
   areaState,
-  dutyRegionJson,
   newId,
   page,
   personById,
@@ -207,15 +205,6 @@ export function installPatrolRoutes(server: DevServer): void {
     const p = state.people.find((x) => x.phone === req.query.get('phone'));
     const mine = p ? state.regions.filter((r) => r.userIds.includes(p.id)) : [];
     return ok(regionsGeoJson(mine));
-  });
-
-  server.route('GET', 'api/duty/rangerDutyByPointGeoJson', (req) => {
-    signedIn(req);
-    const x = Number(req.query.get('x'));
-    const y = Number(req.query.get('y'));
-    const region = state.regions.find((r) => contains(r.geometry, x, y));
-    if (!region) throw new EnvelopeError(500, '该位置不在任何责任区内');
-    return ok(dutyRegionJson(state, region));
   });
 
   const binding = (bind: boolean) => (req: Request) => {

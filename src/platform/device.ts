@@ -30,6 +30,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { ExpoVideo } from './video_expo';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -55,6 +56,7 @@ function sockets(): SocketPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
+  const media = mediaPorts();
   return {
     notifications: notifications(),
     systemUi: new NativeSystemUi(),
@@ -71,7 +73,8 @@ export function devicePlatform(): PlatformPorts {
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
     random: new ExpoRandom(),
-    ...mediaPorts(),
+    ...media,
     sockets: sockets(),
+    video: new ExpoVideo(() => media.files),
   };
 }

@@ -17,6 +17,7 @@ import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeVideo } from './video';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -41,6 +42,7 @@ export function fakePlatform() {
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
     sockets: new FakeSockets(),
+    video: new FakeVideo(() => files),
   };
 }
 

@@ -17,6 +17,7 @@ import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { VideoPort } from './video';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -45,4 +46,6 @@ export interface PlatformPorts {
   photoStamp: PhotoStampPort;
   /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
   sockets: SocketPort;
+  /** The sign-in page's looping background clip. */
+  video: VideoPort;
 }
