@@ -7,11 +7,13 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 
 import { type DevServer, startDevServer } from '../devserver/server';
-import { App, Gallery } from './pages';
+import { App, Gallery, PatrolMap, Shell } from './pages';
 
 interface TestFixtures {
   app: App;
   gallery: Gallery;
+  shell: Shell;
+  patrolMap: PatrolMap;
   consoleErrors: string[];
 }
 
@@ -51,6 +53,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   gallery: async ({ page }, provide) => {
     await provide(new Gallery(page));
+  },
+  shell: async ({ page }, provide) => {
+    await provide(new Shell(page));
+  },
+  patrolMap: async ({ page }, provide) => {
+    await provide(new PatrolMap(page));
   },
 });
 

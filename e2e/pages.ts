@@ -109,3 +109,155 @@ export function pixel(picture: Locator, at: [number, number]): Promise<number[]>
     return Array.from(g.getImageData(Math.floor(c.width * x), Math.floor(c.height * y), 1, 1).data);
   }, at);
 }
+
+export const DEMO_PASSWORD = 'Patrol@2026';
+
+/** The start-up, sign-in, tab and "me" pages. */
+export class Shell extends App {
+  /** A fresh browser: the consent dialog over the splash page. */
+  override async open(): Promise<this> {
+    await this.page.goto('/');
+    await this.byTestId('splash.privacy.card').waitFor({ timeout: 20_000 });
+    return this;
+  }
+
+  async agree(): Promise<void> {
+    await this.byTestId('splash.privacy.agree').click();
+    await this.byTestId('guide.page').waitFor();
+  }
+
+  /** Swipes the guide to one of its pages. */
+  async guideTo(index: number): Promise<void> {
+    await this.byTestId('guide.pages').evaluate((el, i) => {
+      el.scrollLeft = el.clientWidth * i;
+    }, index);
+    await this.page.waitForTimeout(300);
+  }
+
+  async toSignIn(): Promise<void> {
+    await this.open();
+    await this.agree();
+    await this.guideTo(3);
+    await this.byTestId('guide.experience').click();
+    await this.byTestId('login.page').waitFor();
+  }
+
+  async signInWithPassword(account: string, password = DEMO_PASSWORD): Promise<void> {
+    await this.byTestId('login.input.account').fill(account);
+    await this.byTestId('login.input.password').fill(password);
+    await this.byTestId('login.operate.login').click();
+  }
+
+  async toSmsMode(): Promise<void> {
+    await this.byTestId('login.operate.mode').click();
+    await this.byTestId('login.input.code').waitFor();
+  }
+
+  /** Asks for a code, then reads it from the stand-in's control. */
+  async requestSmsCode(phone: string): Promise<string> {
+    await this.byTestId('login.input.account').fill(phone);
+    const sent = this.page.waitForResponse((r) => r.url().includes('sms/send/cerificationCode'));
+    await this.byTestId('login.input.code_button').click();
+    await sent;
+    const reply = await this.page.request.get(`/__dev/smsCode?phone=${phone}`);
+    return ((await reply.json()) as { data: { code: string } }).data.code;
+  }
+
+  async tabLabels(): Promise<string[]> {
+    await this.byTestId('tabs.bar').waitFor({ timeout: 15_000 });
+    return this.page.locator('[data-testid$=".label"][data-testid^="tabs.bar."]').allInnerTexts();
+  }
+
+  async toast(): Promise<string> {
+    const t = this.byTestId('toast.text');
+    await t.waitFor({ timeout: 10_000 });
+    return t.innerText();
+  }
+}
+
+/** Monday and Sunday of this week in the county's time zone, as "MM-dd". */
+export function thisWeek(now = new Date()): string {
+  const [y, m, d] = now
+    .toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })
+    .split('-')
+    .map(Number) as [number, number, number];
+  const today = Date.UTC(y, m - 1, d);
+  const monday = today - ((new Date(today).getUTCDay() + 6) % 7) * 86_400_000;
+  const text = (ms: number) => {
+    const day = new Date(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}`;
+  };
+  return `${text(monday)} ~ ${text(monday + 6 * 86_400_000)}`;
+}
+
+export interface Outline {
+  id: string;
+  stroke: string;
+  points: number;
+}
+
+/** The patrol map as the stand-in map view draws it: outlines, the marker's window, presses. */
+export class PatrolMap extends App {
+  /** The stand-in map view inside the patrol page. */
+  get map(): Locator {
+    return this.page.locator('[data-testid="patrol.map"] [data-testid^="geomap."]').first();
+  }
+
+  /** The information windows the map shows. */
+  get windows(): Locator {
+    return this.page.locator('[data-testid="patrol.map"] [data-testid*=".info_window."]');
+  }
+
+  async waitForMap(): Promise<void> {
+    await this.byTestId('patrol.page').waitFor({ timeout: 20_000 });
+    await this.map.waitFor({ timeout: 20_000 });
+  }
+
+  async waitForWindow(text: string, timeout = 20_000): Promise<void> {
+    await this.page.waitForFunction(
+      (t) =>
+        Array.from(
+          document.querySelectorAll('[data-testid="patrol.map"] [data-testid*=".info_window."]'),
+        )
+          .map((e) => e.textContent)
+          .includes(t),
+      text,
+      { timeout },
+    );
+  }
+
+  /** Every polygon drawn, with its stroke colour and its number of points. */
+  outlines(): Promise<Outline[]> {
+    return this.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="patrol.map"] polygon')).map((p) => ({
+        id: p.getAttribute('data-testid') ?? '',
+        stroke: p.getAttribute('stroke') ?? '',
+        points: (p.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
+      })),
+    );
+  }
+
+  async box(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const b = await this.map.boundingBox();
+    if (!b) throw new Error('the map view is not drawn');
+    return b;
+  }
+
+  /** A press held at the map's centre offset by (dx, dy) pixels. */
+  async pressAt(dx: number, dy: number, ms: number): Promise<void> {
+    const b = await this.box();
+    await this.page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(ms);
+    await this.page.mouse.up();
+  }
+
+  longPressAt(dx: number, dy: number): Promise<void> {
+    return this.pressAt(dx, dy, 800);
+  }
+
+  tapAt(dx: number, dy: number): Promise<void> {
+    return this.pressAt(dx, dy, 60);
+  }
+}
