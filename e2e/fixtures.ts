@@ -1,11 +1,12 @@
 // Each worker serves the web build from a stand-in server of its own, so tests in parallel never
 // share faults or data; a test sees the console errors of its page.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import { type WeatherKey, weatherTokens } from '../devserver/routes/weather';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { App, Gallery, PatrolMap, Shell } from './pages';
 
@@ -26,10 +27,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const files = mkdtempSync(join(tmpdir(), 'e2e-files-'));
+      // The stand-in's seeded report attachments, as `npm start` serves them.
+      cpSync(join(__dirname, '..', 'devserver', 'files', 'seed'), join(files, 'seed'), {
+        recursive: true,
+      });
       const servers = await startDevServer({
         webRoot: join(__dirname, '..', 'dist'),
         fileRoot: files,
       });
+      // The pair the web build was made with (global set-up).
+      const key = JSON.parse(
+        readFileSync(join(__dirname, '..', '.weather-key', 'key.json'), 'utf8'),
+      ) as WeatherKey;
+      weatherTokens(servers).set(key);
       await provide(servers);
       await servers.close();
       rmSync(files, { recursive: true, force: true });

@@ -1,16 +1,33 @@
-// Builds the web export the stand-in servers serve; E2E_SKIP_BUILD reuses a build already there.
+// Builds the web export the stand-in servers serve, signing weather tokens with a throwaway key
+// pair (.weather-key/, made when missing); E2E_SKIP_BUILD reuses a build already there.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-export default function globalSetup(): void {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(root, 'dist', 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+interface WeatherKeyScript {
+  weatherKeyForBuild(root: string): { key: object; made: boolean };
+  readWeatherKey(root: string): object | null;
+  buildEnv(key: object): Record<string, string>;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const keys = (await import('../scripts/weather_key.mjs')) as WeatherKeyScript;
+  const built = existsSync(join(root, 'dist', 'index.html'));
+  if (process.env.E2E_SKIP_BUILD && built && keys.readWeatherKey(root)) return;
+  const { key } = keys.weatherKeyForBuild(root);
+  // The bundler's cache may hold the key of an earlier build inlined: build without it.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     // A build for the stand-in servers: it carries the development pages.
-    env: { ...process.env, EXPO_PUBLIC_STAND_IN: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...keys.buildEnv(key),
+      EXPO_PUBLIC_STAND_IN: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
 }

@@ -20,7 +20,7 @@ export const LAYERS = [
   [
     'clients',
     [
-      /^src\/utils\/(http_core|http_utils|file_http_utils|user_utils|location_utils|weather_utils|notification_utils|error_hook|update_facility|my_sdk)\.ts$/,
+      /^src\/utils\/(http_core|http_utils|file_http_utils|user_utils|location_utils|weather_utils|notification_utils|error_hook|update_facility|my_sdk|audio_record_utils)\.ts$/,
       /^src\/utils\/file_utils\.tsx$/,
       /^src\/api\//,
       /^src\/zir_sdk\/http\//,
@@ -49,7 +49,7 @@ export const LAYERS = [
   [
     'base',
     [
-      /^src\/utils\/(log|num_util|math_utils|map_utils|my_time_utils|time_limit)\.ts$/,
+      /^src\/utils\/(log|base64|num_util|math_utils|map_utils|my_time_utils|time_limit)\.ts$/,
       /^src\/common\/(string_fit|app_config|environment|base_colors|channel_values|sign_in_state)\.ts$/,
       /^src\/widget\/asset_image\.tsx$/,
     ],

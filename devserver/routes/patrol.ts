@@ -15,6 +15,9 @@ import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
 
+/** A long patrol's whole track comes in one body: it must never be refused for its size. */
+export const TRACK_BODY_LIMIT = 64 * 1024 * 1024;
+
 function signedIn(req: Request): number {
   if (!req.user) throw new EnvelopeError(401, '未登录');
   return req.user.id;
@@ -101,17 +104,22 @@ export function installPatrolRoutes(server: DevServer): void {
     return null;
   });
 
-  server.route('POST', 'msg/patrol/track/spot/batch/save/or/update', (req) => {
-    signedIn(req);
-    if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
-    for (const point of req.json as Json[]) {
-      const id = textOf(point.patrolBaseInfoId);
-      const list = tracks.get(id) ?? [];
-      list.push(point);
-      tracks.set(id, list);
-    }
-    return whole({ code: 200, msg: '操作成功', data: req.json.length });
-  });
+  server.route(
+    'POST',
+    'msg/patrol/track/spot/batch/save/or/update',
+    (req) => {
+      signedIn(req);
+      if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
+      for (const point of req.json as Json[]) {
+        const id = textOf(point.patrolBaseInfoId);
+        const list = tracks.get(id) ?? [];
+        list.push(point);
+        tracks.set(id, list);
+      }
+      return whole({ code: 200, msg: '操作成功', data: req.json.length });
+    },
+    { maxBody: TRACK_BODY_LIMIT },
+  );
 
   server.route('POST', 'api/patrol/track/3/report/all', (req) => {
     const userId = signedIn(req);

@@ -134,4 +134,16 @@ export const AppConfig = {
   get distributionAppKey(): string {
     return (process.env.EXPO_PUBLIC_DISTRIBUTION_APP_KEY as string | undefined) ?? '';
   },
+  /** PEM text of the Ed25519 private key that signs the weather token; empty: none. */
+  get weatherPrivateKey(): string {
+    return (process.env.EXPO_PUBLIC_WEATHER_PRIVATE_KEY as string | undefined) ?? '';
+  },
+  /** The weather service's credential id ("kid" of the token). */
+  get weatherKeyId(): string {
+    return (process.env.EXPO_PUBLIC_WEATHER_KEY_ID as string | undefined) ?? '';
+  },
+  /** The weather service's project id ("sub" of the token). */
+  get weatherProjectId(): string {
+    return (process.env.EXPO_PUBLIC_WEATHER_PROJECT_ID as string | undefined) ?? '';
+  },
 };

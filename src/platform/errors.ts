@@ -1,5 +1,3 @@
-import type * as ReactNative from 'react-native';
-
 /** The runtime's handler of uncaught errors. */
 export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => void;
 
@@ -17,10 +15,9 @@ export class RuntimeErrorHook implements ErrorHookPort {
     utils?.setGlobalHandler((e, fatal) => handler(e, fatal ?? false));
     // In the browser ErrorUtils sees only what the bundle's module loader guards; errors
     // thrown from timers and handlers reach the window instead.
-    // Loaded here: the fakes in this file must load in plain Node (benchmarks).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Platform } = require('react-native') as typeof ReactNative;
-    if (Platform.OS !== 'web') return;
+    // Only the browser has a document; reading Platform here would load React Native in the
+    // benchmarks, which run in plain Node.
+    if (typeof document === 'undefined') return;
     const w = globalThis as {
       addEventListener?: (
         t: string,

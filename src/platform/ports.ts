@@ -18,6 +18,8 @@ import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
 import type { VideoPort } from './video';
+import type { VideoPlaybackPort } from './video_playback';
+import type { AudioPlayerPort, RecorderPort } from './voice';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -44,8 +46,12 @@ export interface PlatformPorts {
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
+  video: VideoPort;
   /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
   sockets: SocketPort;
-  /** The sign-in page's looping background clip. */
-  video: VideoPort;
+  /** Voice notes: the microphone's WAV recorder and the clip player. */
+  recorder: RecorderPort;
+  audioPlayer: AudioPlayerPort;
+  /** The picture browser's video pages. */
+  videoPlayback: VideoPlaybackPort;
 }

@@ -23,6 +23,9 @@ import { WeatherUtils } from '../utils/weather_utils';
 /** A weather-token maker that does not answer within this does not hold up the sign-in. */
 export const WEATHER_TOKEN_LIMIT_MS = 5000;
 
+/** A kept weather token this close to its "exp" is renewed before the next weather request. */
+export const WEATHER_TOKEN_RENEW_MARGIN_S = 5 * 60;
+
 /** Counters show at most this. */
 const COUNT_CAP = 99;
 
@@ -40,11 +43,12 @@ const log = Log.scope('UserService');
  */
 export interface UserServiceDeps {
   homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
-  weatherRequest: (token: () => string) => WeatherRequest;
+  weatherRequest: (token: () => Promise<string>) => WeatherRequest;
   /** The API client; by default the process-wide one at each call. */
   http?: () => HttpUtils;
   signIn?: SignInState;
   createWeatherToken?: () => Promise<string>;
+  nowMs?: () => number;
 }
 
 /** The signed-in state that pages show: flags, counters and the badge, weather. */
@@ -68,6 +72,10 @@ export class UserService {
   taskCount = 0;
   readonly weatherRequest: WeatherRequest;
   private _weatherToken: string | null = null;
+  /** "exp" of the kept token, seconds since the epoch; null: unknown, renew before use. */
+  private weatherTokenExp: number | null = null;
+  private weatherTokenRenewal: Promise<string> | null = null;
+  private readonly nowMs: () => number;
   private readonly homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
   private readonly http: () => HttpUtils;
   private readonly createWeatherToken: () => Promise<string>;
@@ -80,9 +88,11 @@ export class UserService {
     http = () => HttpUtils.instance,
     signIn = signInState,
     createWeatherToken = () => WeatherUtils.createToken(),
+    nowMs = () => Date.now(),
   }: UserServiceDeps) {
     this.homeRequest = homeRequest;
-    this.weatherRequest = weatherRequest(() => this.weatherToken);
+    this.nowMs = nowMs;
+    this.weatherRequest = weatherRequest(() => this.freshWeatherToken());
     this.http = http;
     this.signIn = signIn;
     this.createWeatherToken = createWeatherToken;
@@ -127,6 +137,34 @@ export class UserService {
   set weatherToken(token: string) {
     Log.secret(token);
     this._weatherToken = token;
+    this.weatherTokenExp = WeatherUtils.expiryOf(token);
+  }
+
+  /**
+   * The kept weather token, made anew first when there is none or it expires within
+   * `WEATHER_TOKEN_RENEW_MARGIN_S`. Requests that ask meanwhile share the one renewal; when
+   * it fails, they fail and send nothing.
+   */
+  freshWeatherToken = (): Promise<string> => {
+    const nowS = Math.floor(this.nowMs() / 1000);
+    const exp = this.weatherTokenExp;
+    if (this._weatherToken !== null && exp !== null && exp - nowS > WEATHER_TOKEN_RENEW_MARGIN_S) {
+      return Promise.resolve(this._weatherToken);
+    }
+    this.weatherTokenRenewal ??= this.makeWeatherToken().finally(() => {
+      this.weatherTokenRenewal = null;
+    });
+    return this.weatherTokenRenewal;
+  };
+
+  private async makeWeatherToken(): Promise<string> {
+    const token = await withTimeLimit(
+      this.createWeatherToken(),
+      WEATHER_TOKEN_LIMIT_MS,
+      'the weather-token maker',
+    );
+    this.weatherToken = token;
+    return token;
   }
 
   /** After a sign-in, and at start with a stored login. */
@@ -141,11 +179,7 @@ export class UserService {
       await this.initConnectListener();
     }
     try {
-      this.weatherToken = await withTimeLimit(
-        this.createWeatherToken(),
-        WEATHER_TOKEN_LIMIT_MS,
-        'the weather-token maker',
-      );
+      await this.makeWeatherToken();
     } catch (e) {
       // Weather is not worth failing a sign-in for; its requests refuse without a token.
       log.d('weather token not made:', errorName(e));

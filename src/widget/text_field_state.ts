@@ -59,3 +59,23 @@ export class FocusNode {
     this.set(false);
   }
 }
+
+/** What a text field shows and reports, as plain values and callbacks. */
+export interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  inputRef: (input: TextInput | null) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/** A field's props from its page's text and focus. */
+export function fieldProps(text: TextController, focus: FocusNode): FieldProps {
+  return {
+    value: text.text,
+    onChangeText: text.setText,
+    inputRef: focus.attach,
+    onFocus: focus.onFocus,
+    onBlur: focus.onBlur,
+  };
+}

@@ -23,7 +23,14 @@ export class FutureWeatherModel extends record<FutureWeatherModel>('FutureWeathe
   fxLink: field.text,
   daily: field.list(() => Daily),
   refer: field.record(() => Refer),
-}) {}
+}) {
+  /** A forecast holding only these days. */
+  static ofDays(days: Daily[]): FutureWeatherModel {
+    const model = new FutureWeatherModel();
+    model.daily = days;
+    return model;
+  }
+}
 
 /** One forecast day. */
 export class Daily extends record<Daily>('Daily')({

@@ -1,6 +1,7 @@
 import { Api } from '../../api/api';
 import { BaseRequest } from '../../common/base_request';
 import type { JsonObject } from '../../common/json';
+import { UserService } from '../../services/user_service';
 import { HttpUtils } from '../../utils/http_utils';
 import { AirQualityMode } from '../model/air_quality_mode';
 import { FutureWeatherModel } from '../model/future_weather_model';
@@ -14,18 +15,18 @@ export const WEATHER_LOCATION_CODE = '101290101';
 
 /**
  * The weather service's answers relayed by the application server. Each request carries the
- * signed weather token; `token` throws while none has been made, so nothing is sent then.
+ * signed weather token; when `token` fails (no token can be made), nothing is sent.
  */
 export class WeatherRequest extends BaseRequest {
   constructor(
-    private readonly token: () => string,
+    private readonly token: () => Promise<string> = () => UserService.instance.freshWeatherToken(),
     private readonly http: () => HttpUtils = () => HttpUtils.instance,
   ) {
     super();
   }
 
   private async ask<T>(path: string, fromJson: (json: JsonObject) => T): Promise<T> {
-    const body = { location: WEATHER_LOCATION_CODE, token: this.token() };
+    const body = { location: WEATHER_LOCATION_CODE, token: await this.token() };
     const reply = await this.http().post(path, { data: body, isReturnRoot: true });
     return readWeatherReply(reply, fromJson);
   }

@@ -6,6 +6,10 @@ import { type GetPage, getPage } from '../../common/get/nav';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
+import { HomeBinding } from '../modules/home/home_binding';
+import { HomeView } from '../modules/home/home_view';
+import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding';
+import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
@@ -18,6 +22,8 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
+import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -26,14 +32,14 @@ function constant(make: () => React.ReactElement): () => React.ReactElement {
   return () => (element ??= make());
 }
 
+const plain = { transition: 'default', durationMs: 0, opaque: true } as const;
+
 /** The development pages: loaded and routed only in a build for the stand-in servers. */
 function devGallery(): typeof DevGallery | null {
   if (!AppConfig.standInBuild) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('../modules/dev_gallery/dev_gallery_page') as typeof DevGallery;
 }
-
-const plain = { transition: 'default', durationMs: 0, opaque: true } as const;
 
 function build(): readonly GetPage[] {
   const dev = devGallery();
@@ -53,6 +59,13 @@ function build(): readonly GetPage[] {
       page: constant(() => <TabsView />),
       binding: new TabsBinding(),
       children: [
+        getPage(Routes.home, {
+          page: constant(() => <HomeView />),
+          binding: [new HomeBinding()],
+          transition: 'rightToLeft',
+          durationMs: 0,
+          opaque: true,
+        }),
         getPage(Routes.patrol, {
           page: constant(() => <PatrolView />),
           binding: new PatrolBinding(),
@@ -80,6 +93,18 @@ function build(): readonly GetPage[] {
       binding: (title) => {
         Get.put(ResetPasswordController, new ResetPasswordController(title));
       },
+    }),
+    getPage(Routes.weatherDetail, {
+      page: () => <WeatherDetailView />,
+      binding: new WeatherDetailBinding(),
+      transition: 'rightToLeft',
+      durationMs: 200,
+      opaque: true,
+    }),
+    getPage(Routes.imageBrober, {
+      ...plain,
+      page: constant(() => <ImageBrowerView />),
+      binding: new ImageBrowerBinding(),
     }),
     ...(dev ? [dev.devGalleryPage()] : []),
   ];

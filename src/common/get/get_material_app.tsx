@@ -22,10 +22,12 @@ export function screenOptions(page: GetPage): StackNavigationOptions {
     open: { animation: 'timing' as const, config: { duration: page.durationMs } },
     close: { animation: 'timing' as const, config: { duration: page.durationMs } },
   };
-  const options: StackNavigationOptions = { headerShown: false };
+  // In the browser a card that fills the window otherwise grows with its page for the
+  // document to scroll, which the app's document never does: lists inside would not scroll.
+  const options: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
   if (!page.opaque || page.transition === 'dialog') {
     options.presentation = 'transparentModal';
-    options.cardStyle = { backgroundColor: 'transparent' };
+    options.cardStyle = { flex: 1, backgroundColor: 'transparent' };
     options.cardOverlayEnabled = false;
   }
   if (page.durationMs === 0) {

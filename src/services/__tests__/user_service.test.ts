@@ -1,8 +1,10 @@
+import { weatherTokens } from '../../../devserver/routes/weather';
 import { type DevServer } from '../../../devserver/server';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
 import { IMApi } from '../../api/im_api';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { userServiceRequests } from '../../app/request';
+import { AppConfig } from '../../common/app_config';
 import { Get } from '../../common/get/container';
 import { MyStorge } from '../../common/my_storge';
 import { startServer } from '../../utils/__tests__/http_fixture';
@@ -190,5 +192,85 @@ describe('sign-in and sign-out', () => {
       token: null,
     });
     expect(badge()).toBeNull();
+  });
+});
+
+describe('the weather token', () => {
+  let server: DevServer;
+  const weatherPath = 'api/cache/weather/now';
+  const sentTokens = () =>
+    server.requests
+      .filter((r) => r.path === weatherPath)
+      .map((r) => (r.json as { token: string }).token);
+
+  beforeEach(async () => {
+    server = await startServer();
+    jest.mocked(WeatherUtils.createToken).mockRestore();
+  });
+
+  afterEach(() => server.close());
+
+  const notPkcs8 = '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEA\n-----END PUBLIC KEY-----\n';
+  it.each([
+    ['missing', ''],
+    ['not PEM', 'weather-key'],
+    ['not PKCS#8 Ed25519', notPkcs8],
+  ])('key %s: sign-in succeeds, weather requests fail unsent, no key logged', async (_, pem) => {
+    const lines = captureLog(Log);
+    jest.spyOn(AppConfig, 'weatherPrivateKey', 'get').mockReturnValue(pem);
+    await expect(service.login(record())).resolves.toBeUndefined();
+    expect(service.isLogin).toBe(true);
+    await expect(service.getHengFengWeather()).rejects.toThrow('weather key unusable');
+    expect(sentTokens()).toEqual([]);
+    if (pem) expect(lines.join('\n')).not.toContain(pem.split('\n')[1] ?? pem);
+  });
+
+  it('the next request after 24 hours carries a new token that the stand-in accepts', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      await service.login(record());
+      await service.getHengFengWeather();
+      jest.setSystemTime(Date.now() + 24 * 3600_000);
+      await service.getHengFengWeather();
+      const [first, second] = sentTokens();
+      expect(second).not.toBe(first);
+      expect(WeatherUtils.expiryOf(second!)).toBeGreaterThan(Date.now() / 1000 + 86000);
+      expect(weatherTokens(server).refused).toEqual([]);
+      expect(weatherTokens(server).accepted).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['keeps the token 6 minutes before its expiry', 86370 - 360, 1],
+    ['makes a new one 5 minutes before its expiry', 86370 - 300, 2],
+  ])('%s', async (_, laterS, made) => {
+    const start = Date.now();
+    let now = start;
+    const create = jest.fn(() => WeatherUtils.createToken({ nowMs: () => now }));
+    service = new UserService({
+      ...userServiceRequests(),
+      createWeatherToken: create,
+      nowMs: () => now,
+    });
+    await service.login(record());
+    now = start + laterS * 1000;
+    await service.weatherRequest.getHengFengWeather().catch(() => undefined);
+    expect(create).toHaveBeenCalledTimes(made);
+  });
+
+  it('requests that find no token share one renewal', async () => {
+    const create = jest.fn(() => WeatherUtils.createToken());
+    service = new UserService({ ...userServiceRequests(), createWeatherToken: create });
+    await Promise.all([
+      service.weatherRequest.getHengFengWeather(),
+      service.weatherRequest.getHourWeather(),
+      service.weatherRequest.getAirQuality(),
+    ]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(new Set(server.requests.map((r) => (r.json as { token: string }).token)).size).toBe(1);
+    await service.weatherRequest.getHengFengWeather();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

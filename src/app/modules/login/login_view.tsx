@@ -1,253 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  c000000,
-  c00DAC9,
-  cB8B8B8,
-  cBCBCBC,
-  cDEDEDE,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
 import { useController } from '../../../common/get/page_host';
-import { ScreenUtils } from '../../../common/screen_utils';
 import { platform } from '../../../platform';
-import { GradientBox } from '../../../widget/gradient_box';
-import { MyText } from '../../../widget/my_text';
-import type { FocusNode, TextController } from '../../../widget/text_field_state';
-import { VectorImage } from '../../../widget/vector_image';
+import { fieldProps } from '../../../widget/text_field_state';
 import { LoginController } from './login_controller';
-
-const VIDEO_RATIO = 0.38333333333333336;
-const WHITE_70 = 'rgba(255,255,255,0.7)';
-
-const w = (units: number) => ScreenUtils.setWidth(units);
-
-const Field = observer(function Field({
-  controller,
-  focus,
-  hint,
-  secure = false,
-  onPressIn,
-  testID,
-}: {
-  controller: TextController;
-  focus: FocusNode;
-  hint: string;
-  secure?: boolean;
-  onPressIn?: () => void;
-  testID: string;
-}) {
-  return (
-    <TextInput
-      ref={focus.attach}
-      value={controller.text}
-      onChangeText={controller.setText}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      onPressIn={onPressIn}
-      placeholder={hint}
-      placeholderTextColor={cBCBCBC}
-      secureTextEntry={secure}
-      keyboardType="default"
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={[styles.input, { fontSize: ScreenUtils.setSp(28), height: w(68) }]}
-      testID={testID}
-    />
-  );
-});
-
-function Underline({ active }: { active: boolean }) {
-  return (
-    <View
-      style={{
-        height: Math.max(1, w(1)),
-        marginHorizontal: w(80),
-        backgroundColor: active ? cPrimary : cDEDEDE,
-      }}
-    />
-  );
-}
-
-const Background = observer(function Background({ c }: { c: LoginController }) {
-  const Video = platform().video.View;
-  const player = c.videoController;
-  const width = ScreenUtils.screenWidth;
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.videoBox]}>
-      {player ? (
-        <Video
-          player={player}
-          style={{ width, height: width / VIDEO_RATIO }}
-          testID="login.video"
-        />
-      ) : null}
-    </View>
-  );
-});
-
-const Input = observer(function Input({ c }: { c: LoginController }) {
-  const id = 'login.input';
-  return (
-    <View>
-      <View style={styles.row}>
-        <View style={{ width: w(80), height: w(68) }} />
-        <VectorImage name="main/login_user" width={w(28)} height={w(28)} />
-        <View style={{ width: w(15) }} />
-        <Field
-          controller={c.accountController}
-          focus={c.accountFocus}
-          hint={c.passwordMode ? '请输入账号' : '请输入手机号'}
-          testID={`${id}.account`}
-        />
-        <View style={{ width: w(80) }} />
-      </View>
-      <Underline active={c.accountFocused} />
-      <View style={{ height: w(56) }} />
-      {c.passwordMode ? (
-        <View style={styles.row}>
-          <View style={{ width: w(80), height: w(68) }} />
-          <VectorImage name="main/login_password" width={w(28)} height={w(28)} />
-          <View style={{ width: w(15) }} />
-          <Field
-            controller={c.passwordController}
-            focus={c.passwordFocus}
-            hint="请输入密码"
-            secure={!c.passwordVisible}
-            onPressIn={c.onPasswordTap}
-            testID={`${id}.password`}
-          />
-          <Pressable onPress={c.showHidePassword} testID={`${id}.eye`}>
-            {c.passwordVisible ? (
-              <VectorImage
-                name="main/hide_password"
-                width={w(24)}
-                height={w(24)}
-                testID={`${id}.eye.hide_password`}
-              />
-            ) : (
-              <VectorImage
-                name="main/show_password"
-                width={w(32)}
-                height={w(32)}
-                testID={`${id}.eye.show_password`}
-              />
-            )}
-          </Pressable>
-          <View style={{ width: w(80) }} />
-        </View>
-      ) : (
-        <View style={styles.row}>
-          <View style={{ width: w(80), height: w(68) }} />
-          <VectorImage name="main/login_password" width={w(28)} height={w(28)} />
-          <View style={{ width: w(15) }} />
-          <Field
-            controller={c.codeController}
-            focus={c.codeFocus}
-            hint="请输入验证码"
-            testID={`${id}.code`}
-          />
-          <Pressable
-            onPress={() => void c.getCode()}
-            android_disableSound
-            testID={`${id}.code_button`}
-          >
-            <MyText
-              text={c.codeButtonText}
-              color={WHITE_70}
-              fontSize={ScreenUtils.setSp(26)}
-              testID={`${id}.code_button.text`}
-            />
-          </Pressable>
-          <View style={{ width: w(80) }} />
-        </View>
-      )}
-      <Underline active={c.passwordFocused || c.codeFocused} />
-    </View>
-  );
-});
-
-const Operate = observer(function Operate({ c }: { c: LoginController }) {
-  const id = 'login.operate';
-  return (
-    <View>
-      <Pressable
-        onPress={() => void c.login()}
-        style={{ marginHorizontal: w(80) }}
-        testID={`${id}.login`}
-      >
-        <GradientBox
-          from={cPrimary}
-          to={c00DAC9}
-          width={ScreenUtils.screenWidth - w(160)}
-          height={w(96)}
-          radius={w(48)}
-        >
-          <MyText text="登录" color={cFFFFFF} bold fontSize={ScreenUtils.setSp(28)} />
-        </GradientBox>
-      </Pressable>
-      <View style={{ height: w(50) }} />
-      <View style={styles.row}>
-        <View style={{ width: w(80) }} />
-        <Pressable onPress={c.toggleMode} testID={`${id}.mode`}>
-          <MyText
-            text={c.passwordMode ? '验证码登录' : '密码登录'}
-            color={WHITE_70}
-            fontSize={ScreenUtils.setSp(24)}
-          />
-        </Pressable>
-        <View style={styles.fill} />
-        <Pressable onPress={c.toResetPassword} testID={`${id}.forgot`}>
-          <MyText text="找回密码？" color={WHITE_70} fontSize={ScreenUtils.setSp(24)} />
-        </Pressable>
-        <View style={{ width: w(80) }} />
-      </View>
-    </View>
-  );
-});
+import { LoginScreen } from './login_screen';
 
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
-    <View style={styles.page} testID="login.page">
-      <Background c={c} />
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <View style={styles.column}>
-        <View style={styles.centre}>
-          <VectorImage name="main/logo_hollow" width={w(260)} height={w(260)} />
-          <View style={{ height: w(34) }} />
-          <MyText
-            text="智 慧 巡 护， 通 情 达 里"
-            color={cB8B8B8}
-            fontSize={ScreenUtils.setSp(28)}
-          />
-          <View style={{ height: w(162) }} />
-          <Input c={c} />
-          <View style={{ height: w(120) }} />
-          <Operate c={c} />
-          <View style={{ height: w(128) }} />
-        </View>
-        <MyText
-          text={`版本号：V ${c.versionText}`}
-          color={WHITE_70}
-          fontSize={ScreenUtils.setSp(22)}
-          testID="login.version"
-        />
-        <View style={{ height: w(30) }} />
-      </View>
-    </View>
+    <LoginScreen
+      player={c.videoController}
+      Video={platform().video.View}
+      versionText={c.versionText}
+      passwordMode={c.passwordMode}
+      account={fieldProps(c.accountController, c.accountFocus)}
+      password={fieldProps(c.passwordController, c.passwordFocus)}
+      code={fieldProps(c.codeController, c.codeFocus)}
+      accountFocused={c.accountFocused}
+      secondFocused={c.passwordFocused || c.codeFocused}
+      passwordVisible={c.passwordVisible}
+      codeButtonText={c.codeButtonText}
+      onPasswordTap={c.onPasswordTap}
+      onShowHidePassword={c.showHidePassword}
+      onGetCode={() => void c.getCode()}
+      onLogin={() => void c.login()}
+      onToggleMode={c.toggleMode}
+      onForgot={c.toResetPassword}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c000000 },
-  videoBox: { overflow: 'hidden', justifyContent: 'flex-end' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.6)' },
-  column: { flex: 1, alignItems: 'center' },
-  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  fill: { flex: 1 },
-  input: { flex: 1, minWidth: 0, color: cFFFFFF, fontWeight: '700', padding: 0, borderWidth: 0 },
 });

@@ -102,7 +102,7 @@ export class SplashController extends StateController {
     this.with_.locationClient.setApiKey();
   };
 
-  /** Sets the messaging client up without connecting; not waited for. */
+  /** The client takes its address and reads the device once; it connects after a sign-in. */
   initZIR = (): Promise<void> => this.with_.im().zirInit(new KRIMIMListener());
 
   /** Replaces the splash page: the guide, the tabs with a stored token, or the sign-in. */

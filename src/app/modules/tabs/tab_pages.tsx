@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { c333333, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
+import { HomeView } from '../home/home_view';
 import { MeView } from '../me/me_view';
 import { PatrolView } from '../patrol/patrol_view';
 
@@ -40,9 +41,9 @@ export const plain = (name: string): TabPage => ({
   render: () => <PlainPage name={name} />,
 });
 
-/** The pages that exist so far; home and messages are plain pages with their name. */
+/** The pages that exist so far; messages is a plain page with its name. */
 export const defaultTabPages: TabPageSet = {
-  home: () => plain('首页'),
+  home: () => ({ name: '首页', render: () => <HomeView /> }),
   patrol: () => ({ name: '巡护', render: () => <PatrolView /> }),
   message: () => ({
     ...plain('消息'),

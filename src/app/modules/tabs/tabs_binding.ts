@@ -1,5 +1,6 @@
 import { Get } from '../../../common/get/container';
 import type { Bindings } from '../../../common/get/nav';
+import { HomeController } from '../home/home_controller';
 import { MeController } from '../me/me_controller';
 import { PatrolController } from '../patrol/patrol_controller';
 import { TabsController } from './tabs_controller';
@@ -8,6 +9,7 @@ import { TabsController } from './tabs_controller';
 export class TabsBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(TabsController, () => new TabsController());
+    Get.lazyPut(HomeController, () => new HomeController());
     Get.lazyPut(MeController, () => new MeController());
     Get.lazyPut(PatrolController, () => new PatrolController());
   }

@@ -1,91 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { cBFBFBF, cFAFAFA, cFF0000, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { Get } from '../../../common/get/container';
 import { Nav } from '../../../common/get/nav';
 import { useController, useRouteKey } from '../../../common/get/page_host';
-import { ScreenUtils } from '../../../common/screen_utils';
 import { UserService } from '../../../services/user_service';
-import { KeepAliveWrapper } from '../../../widget/keep_alive_wrapper';
-import { MyText } from '../../../widget/my_text';
-import { VectorImage } from '../../../widget/vector_image';
-import { type BarItem, TabsController } from './tabs_controller';
-
-const BADGE_CAP = 99;
-
-/** The unread count at the icon's top-right corner; none at 0. */
-export const UnreadBadge = observer(function UnreadBadge() {
-  const total = Get.find(UserService).unreadTotal;
-  if (total === 0) return null;
-  const w = ScreenUtils.setWidth;
-  return (
-    <View
-      style={[
-        styles.badge,
-        {
-          paddingHorizontal: w(7),
-          paddingVertical: w(2),
-          borderWidth: w(3),
-          borderRadius: 999,
-        },
-      ]}
-      testID="tabs.badge"
-    >
-      <MyText
-        text={String(Math.min(total, BADGE_CAP))}
-        color={cFAFAFA}
-        fontSize={ScreenUtils.setSp(16)}
-        testID="tabs.badge.text"
-      />
-    </View>
-  );
-});
-
-function BarButton({
-  item,
-  index,
-  selected,
-  onPress,
-}: {
-  item: BarItem;
-  index: number;
-  selected: boolean;
-  onPress: (index: number) => void;
-}) {
-  const sp = ScreenUtils.setSp;
-  return (
-    <Pressable
-      style={styles.item}
-      onPress={() => onPress(index)}
-      testID={`tabs.bar.${index}`}
-      accessibilityState={{ selected }}
-    >
-      <View
-        style={[
-          styles.iconBox,
-          { height: sp(60), width: item.badge ? ScreenUtils.setWidth(84) : sp(60) },
-        ]}
-      >
-        <VectorImage
-          name={selected ? item.selectedIcon : item.icon}
-          width={sp(52)}
-          height={sp(52)}
-          testID={`tabs.bar.${index}.${selected ? 'selected' : 'icon'}`}
-        />
-        {item.badge ? <UnreadBadge /> : null}
-      </View>
-      <MyText
-        text={item.label}
-        color={selected ? cPrimary : cBFBFBF}
-        bold
-        fontSize={sp(20)}
-        testID={`tabs.bar.${index}.label`}
-      />
-    </Pressable>
-  );
-}
+import { TabsController } from './tabs_controller';
+import { TabsScreen } from './tabs_screen';
 
 export const TabsView = observer(function TabsView() {
   const c = useController(TabsController);
@@ -99,51 +21,13 @@ export const TabsView = observer(function TabsView() {
     });
     return () => sub.remove();
   }, [c, routeKey]);
-  const jump = (index: number) => c.pageController.jumpToPage(index);
   return (
-    <View style={styles.page} testID="tabs.page">
-      <View style={styles.body} testID="tabs.pages">
-        {c.tabPages.map((p, i) => (
-          <KeepAliveWrapper
-            key={p.name}
-            active={i === c.currentIndex}
-            child={p.render()}
-            testID={`tabs.page.${i}`}
-          />
-        ))}
-      </View>
-      <View style={styles.bar} testID="tabs.bar">
-        {c.barItems.map((item, i) => (
-          <BarButton
-            key={item.label}
-            item={item}
-            index={i}
-            selected={i === c.currentIndex}
-            onPress={jump}
-          />
-        ))}
-      </View>
-    </View>
+    <TabsScreen
+      tabPages={c.tabPages}
+      barItems={c.barItems}
+      currentIndex={c.currentIndex}
+      unreadTotal={Get.find(UserService).unreadTotal}
+      onSelect={(index) => c.pageController.jumpToPage(index)}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cFFFFFF },
-  body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: cFFFFFF,
-    paddingVertical: 4,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E4E4E4',
-  },
-  item: { flex: 1, alignItems: 'center' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: cFF0000,
-    borderColor: cFFFFFF,
-  },
 });

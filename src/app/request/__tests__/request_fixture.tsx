@@ -30,6 +30,7 @@ export async function startArea(): Promise<Area> {
   jest
     .spyOn(IMApi, 'unReadCount', 'get')
     .mockReturnValue(`${server.url}im/bsys/app/user/notice/unreadCount`);
+  // Pages sign in often; the weather tests sign real tokens.
   jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('weather-token');
   Get.put(UserService, new UserService(userServiceRequests()));
   return {

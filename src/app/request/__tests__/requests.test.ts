@@ -1,5 +1,7 @@
+import { weatherTokens } from '../../../../devserver/routes/weather';
 import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
+import { AppConfig } from '../../../common/app_config';
 import { Get } from '../../../common/get/container';
 import { Json } from '../../../common/json';
 import { MyStorge } from '../../../common/my_storge';
@@ -103,20 +105,33 @@ describe('WeatherRequest', () => {
     ['getHengFengWarning', 'api/cache/weather/warning/now'],
   ] as const;
 
-  it.each(weatherPaths)('%s refuses before sending while no token is made', async (op, path) => {
-    await expect(service.weatherRequest[op]()).rejects.toThrow('no weather token');
+  it.each(weatherPaths)('%s refuses before sending when no token can be made', async (op, path) => {
+    jest.spyOn(AppConfig, 'weatherPrivateKey', 'get').mockReturnValue('');
+    await expect(service.weatherRequest[op]()).rejects.toThrow('weather key unusable');
     expect(sent(path)).toHaveLength(0);
   });
 
-  it.each(weatherPaths)('%s posts the location and the token', async (op, path) => {
+  it.each(weatherPaths)(
+    '%s posts the location and a token the stand-in accepts',
+    async (op, path) => {
+      await service.login(MyStorge.loginModel);
+      await service.weatherRequest[op]();
+      expect(sent(path)[0]?.json).toEqual({
+        location: WEATHER_LOCATION_CODE,
+        token: service.weatherToken,
+      });
+      expect(weatherTokens(server).refused).toEqual([]);
+    },
+  );
+
+  it('fails on a token the stand-in refuses', async () => {
     jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('wt-signed');
     await service.login(MyStorge.loginModel);
-    await service.weatherRequest[op]();
-    expect(sent(path)[0]?.json).toEqual({ location: WEATHER_LOCATION_CODE, token: 'wt-signed' });
+    await expect(service.weatherRequest.getHengFengWeather()).rejects.toThrow();
+    expect(weatherTokens(server).refused).toEqual(['not a bearer token']);
   });
 
   it('reads the relayed answer whatever the envelope code, and fails on data that is no text', async () => {
-    jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('wt-signed');
     await service.login(MyStorge.loginModel);
     server.route(
       'POST',

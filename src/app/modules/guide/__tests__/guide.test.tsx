@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNav } from '../../../../../test/fake_nav';
+import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
 import { Nav } from '../../../../common/get/nav';
 import { GuideController } from '../guide_controller';
@@ -56,7 +56,7 @@ describe('the guide', () => {
   it('"立即体验" stores the first-run flag, then opens the sign-in page above the guide', async () => {
     const kv = currentFakes().keyValue;
     await kv.open();
-    const nav = fakeNav();
+    const nav = recordNav();
     let flagWhenOpened: unknown;
     jest.spyOn(Nav, 'to').mockImplementationOnce(((route: string) => {
       flagWhenOpened = kv.data.get('isFirstEnter');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSmsPrinter, setSmsPrinter } from '../../../../../devserver/routes/account';
+import { setSmsPrinter } from '../../../../../devserver/routes/account';
 import { DEMO_PASSWORD } from '../../../../../devserver/seed';
-import { fakeNav } from '../../../../../test/fake_nav';
+import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -29,7 +29,8 @@ afterEach(async () => {
   // A countdown left running would tick into the next test.
   opened.splice(0).forEach((c) => c.onClose());
   jest.restoreAllMocks();
-  setSmsPrinter(defaultSmsPrinter);
+  // eslint-disable-next-line no-console
+  setSmsPrinter((line) => console.log(line));
   await area.server.close();
 });
 
@@ -120,7 +121,7 @@ describe('the sign-in form', () => {
 
 describe('signing in', () => {
   it('by password sends the query, stores the record and the event types, then opens the tabs', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     await openPage();
     type('account', 'ranger');
     type('password', DEMO_PASSWORD);
@@ -139,7 +140,7 @@ describe('signing in', () => {
   });
 
   it('by SMS code with the code the stand-in sent', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     await openPage();
     await toSmsMode();
     type('account', '13800000001');
@@ -161,7 +162,7 @@ describe('signing in', () => {
   ])(
     '%s gets "%s", nothing stored, the page and its fields stay',
     async (_n, account, pw, text) => {
-      const nav = fakeNav();
+      const nav = recordNav();
       await openPage();
       type('account', account);
       type('password', pw);
@@ -176,7 +177,7 @@ describe('signing in', () => {
   );
 
   it('admits a user the server sends without a type, as a ranger', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     await openPage();
     type('account', 'notype');
     type('password', DEMO_PASSWORD);
@@ -187,7 +188,7 @@ describe('signing in', () => {
 
   it('stores the packaged event types when the dictionary request fails, and opens the tabs', async () => {
     area.server.fail('api/sys/sysBaseReport/findReportTreeWeb', { kind: 'status', status: 500 });
-    const nav = fakeNav();
+    const nav = recordNav();
     await openPage();
     type('account', 'ranger');
     type('password', DEMO_PASSWORD);
@@ -200,7 +201,7 @@ describe('signing in', () => {
 
   it('logs neither the password, the SMS code nor the address of the sign-in', async () => {
     const lines = captureLog(Log);
-    fakeNav();
+    recordNav();
     await openPage();
     type('account', 'ranger');
     type('password', 'Wrong-pass-1');
@@ -316,7 +317,7 @@ describe('the page', () => {
   });
 
   it('"找回密码？" opens the password form titled "找回密码"', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     await openPage();
     fireEvent.press(screen.getByTestId('login.operate.forgot'));
     expect(nav).toEqual([['to', '/resetPassword', '找回密码']]);

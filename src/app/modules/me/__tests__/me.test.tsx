@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { fakeNav } from '../../../../../test/fake_nav';
+import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
 import { AppConfig } from '../../../../common/app_config';
 import { Get } from '../../../../common/get/container';
@@ -160,7 +160,7 @@ describe('the me page', () => {
   it('asks for each page of a tap target with its route and argument', async () => {
     storeUser({ userTypeId: 0 });
     await openMe();
-    const nav = fakeNav();
+    const nav = recordNav();
     for (const id of [
       'info',
       'trail',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { defaultSmsPrinter, setSmsPrinter } from '../../../../../devserver/routes/account';
+import { setSmsPrinter } from '../../../../../devserver/routes/account';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { getPage, Nav } from '../../../../common/get/nav';
@@ -20,7 +20,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  setSmsPrinter(defaultSmsPrinter);
+  // eslint-disable-next-line no-console
+  setSmsPrinter((line) => console.log(line));
   await area.server.close();
 });
 

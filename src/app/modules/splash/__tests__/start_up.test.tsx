@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNav } from '../../../../../test/fake_nav';
+import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { Json } from '../../../../common/json';
 import { SPUtil } from '../../../../common/sp_util';
@@ -15,7 +15,7 @@ import { type SplashCollaborators, SplashController } from '../splash_controller
 interface Seen {
   calls: string[];
   collaborators: SplashCollaborators;
-  /** The listener of each `zirInit`, oldest first. */
+  /** The listener of each set-up of the messaging client. */
   inits: KRIMIMListener[];
   logins: LoginModel[];
 }
@@ -23,12 +23,6 @@ interface Seen {
 function seen(overrides: Partial<SplashCollaborators> = {}): Seen {
   const calls: string[] = [];
   const inits: KRIMIMListener[] = [];
-  const im = {
-    zirInit: (listener: KRIMIMListener) => {
-      inits.push(listener);
-      return Promise.resolve();
-    },
-  };
   const logins: LoginModel[] = [];
   const collaborators: SplashCollaborators = {
     locationClient: {
@@ -40,10 +34,13 @@ function seen(overrides: Partial<SplashCollaborators> = {}): Seen {
       calls.push('initInfo');
       return Promise.resolve();
     },
-    im: () => {
-      calls.push('zirInit');
-      return im;
-    },
+    im: () => ({
+      zirInit: (listener: KRIMIMListener) => {
+        calls.push('zirInit');
+        inits.push(listener);
+        return Promise.resolve();
+      },
+    }),
     userService: () =>
       ({
         login: (m: LoginModel) => {
@@ -91,7 +88,7 @@ describe('start-up', () => {
     ['a stored token but no first-run flag', { token: 't-1' }, '/guide'],
   ])('%s replaces the splash page by %s', async (_name, values, route) => {
     stored(values);
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     if (screen.queryByTestId('splash.privacy.agree')) {
@@ -102,7 +99,7 @@ describe('start-up', () => {
 
   it('with a stored token opens the tabs first, then signs the user in with the stored record', async () => {
     stored({ isFirstEnter: true, token: 't-1' });
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     const order: string[] = [];
     s.collaborators.userService = () =>
@@ -121,7 +118,7 @@ describe('start-up', () => {
 
   it('runs the set-up in order on a later start, with no dialog and no privacy calls', async () => {
     stored({ isFirstEnter: true });
-    fakeNav();
+    recordNav();
     const s = seen();
     await start(s);
     expect(s.calls).toEqual(['initInfo', 'setApiKey', 'zirInit']);
@@ -130,7 +127,7 @@ describe('start-up', () => {
   });
 
   it('shows the consent dialog on a first start with its title and eight paragraphs', async () => {
-    fakeNav();
+    recordNav();
     await start(seen());
     expect(screen.getByTestId('splash.privacy.title')).toHaveTextContent(PRIVACY_TITLE);
     PRIVACY_PARAGRAPHS.forEach((p, i) => {
@@ -141,7 +138,7 @@ describe('start-up', () => {
   });
 
   it('"同意" tells the location SDK, then sets up, and stores nothing', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     expect(s.calls).toEqual([]);
@@ -159,7 +156,7 @@ describe('start-up', () => {
   });
 
   it('"不同意退出App" leaves the app, with no privacy call and nothing stored', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     await act(async () => fireEvent.press(screen.getByTestId('splash.privacy.disagree')));
@@ -169,7 +166,7 @@ describe('start-up', () => {
   });
 
   it('stays open on a tap beside it and on the back key, so start-up cannot stall', async () => {
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen();
     await start(s);
     const [entry] = Overlays.entries;
@@ -188,7 +185,7 @@ describe('start-up', () => {
   it('decides the route when a set-up step fails, and logs the failure', async () => {
     stored({ isFirstEnter: true });
     const lines = captureLog(Log);
-    const nav = fakeNav();
+    const nav = recordNav();
     const s = seen({
       initInfo: () => Promise.reject(new TypeError('no device')),
       locationClient: {
@@ -198,7 +195,7 @@ describe('start-up', () => {
         updatePrivacyShow: () => undefined,
         updatePrivacyAgree: () => undefined,
       },
-      im: () => ({ zirInit: () => Promise.reject(new SyntaxError('no address')) }),
+      im: () => ({ zirInit: () => Promise.reject(new EvalError('no server address')) }),
     });
     await start(s);
     await act(() => Promise.resolve());
@@ -207,7 +204,7 @@ describe('start-up', () => {
       expect.arrayContaining([
         'start-up: device information failed: TypeError',
         'start-up: location SDK failed: RangeError',
-        'start-up: instant messaging failed: SyntaxError',
+        'start-up: instant messaging failed: EvalError',
       ]),
     );
   });
@@ -215,7 +212,7 @@ describe('start-up', () => {
   it('reads the store only after opening it', async () => {
     const kv = currentFakes().keyValue;
     kv.data.set('isFirstEnter', true);
-    fakeNav();
+    recordNav();
     const open = jest.spyOn(kv, 'open');
     const s = seen();
     await start(s);

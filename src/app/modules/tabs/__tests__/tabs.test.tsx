@@ -14,6 +14,7 @@ import { OverlayHost } from '../../../../utils/overlay';
 import { PermissionUtils } from '../../../../utils/permission_utils';
 import { LoginModel, UserInfo } from '../../../model/login_model';
 import { type Area, startArea } from '../../../request/__tests__/request_fixture';
+import { HomeController } from '../../home/home_controller';
 import { MeController } from '../../me/me_controller';
 import { defaultTabPages, plain, type TabPageSet } from '../tab_pages';
 import { type TabsCollaborators, TabsController } from '../tabs_controller';
@@ -74,6 +75,7 @@ async function openShell(over: Partial<TabsCollaborators> = {}): Promise<TabsCon
   shells.push(c);
   Get.lazyPut(TabsController, () => c);
   Get.lazyPut(MeController, () => new MeController());
+  Get.lazyPut(HomeController, () => new HomeController());
   render(
     <>
       <TabsView />
@@ -97,7 +99,7 @@ describe('the tab shell', () => {
     await openShell();
     expect(labels()).toEqual(expected);
     expect(screen.getByTestId('tabs.bar.0.selected')).toBeOnTheScreen();
-    expect(screen.getByTestId(`tabs.plain.${first}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(first === '首页' ? 'home' : `tabs.plain.${first}`)).toBeOnTheScreen();
   });
 
   it.each([
