@@ -8,7 +8,8 @@ import { test as base } from '@playwright/test';
 
 import { type WeatherKey, weatherTokens } from '../devserver/routes/weather';
 import { type DevServer, startDevServer } from '../devserver/server';
-import { App, Gallery, PatrolMap, Shell } from './pages';
+import { App, Gallery, PatrolMap } from './pages';
+import { Shell } from './shell_pages';
 
 interface TestFixtures {
   app: App;

@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import type { Outline, PatrolMap, Shell } from './pages';
+import type { Outline, PatrolMap } from './pages';
+import type { Shell } from './shell_pages';
 
 // WGS-84, as the browser reports positions: inside the demo ranger's region near its east
 // edge, west of it outside every region, and the neighbour's region east of it.
