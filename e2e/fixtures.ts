@@ -10,11 +10,14 @@ import { test as base } from '@playwright/test';
 import { type ImStandIn, startImStandIn } from '../devserver/im/im_server';
 import { type WeatherKey, weatherTokens } from '../devserver/routes/weather';
 import { type DevServer, startDevServer } from '../devserver/server';
-import { App, Gallery } from './pages';
+import { App, Gallery, PatrolMap } from './pages';
+import { Shell } from './shell_pages';
 
 interface TestFixtures {
   app: App;
   gallery: Gallery;
+  shell: Shell;
+  patrolMap: PatrolMap;
   consoleErrors: string[];
 }
 
@@ -71,6 +74,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   gallery: async ({ page }, provide) => {
     await provide(new Gallery(page));
+  },
+  shell: async ({ page }, provide) => {
+    await provide(new Shell(page));
+  },
+  patrolMap: async ({ page }, provide) => {
+    await provide(new PatrolMap(page));
   },
 });
 

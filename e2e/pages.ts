@@ -109,3 +109,74 @@ export function pixel(picture: Locator, at: [number, number]): Promise<number[]>
     return Array.from(g.getImageData(Math.floor(c.width * x), Math.floor(c.height * y), 1, 1).data);
   }, at);
 }
+
+export interface Outline {
+  id: string;
+  stroke: string;
+  points: number;
+}
+
+/** The patrol map as the stand-in map view draws it: outlines, the marker's window, presses. */
+export class PatrolMap extends App {
+  /** The stand-in map view inside the patrol page. */
+  get map(): Locator {
+    return this.page.locator('[data-testid="patrol.map"] [data-testid^="geomap."]').first();
+  }
+
+  /** The information windows the map shows. */
+  get windows(): Locator {
+    return this.page.locator('[data-testid="patrol.map"] [data-testid*=".info_window."]');
+  }
+
+  async waitForMap(): Promise<void> {
+    await this.byTestId('patrol.page').waitFor({ timeout: 20_000 });
+    await this.map.waitFor({ timeout: 20_000 });
+  }
+
+  async waitForWindow(text: string, timeout = 20_000): Promise<void> {
+    await this.page.waitForFunction(
+      (t) =>
+        Array.from(
+          document.querySelectorAll('[data-testid="patrol.map"] [data-testid*=".info_window."]'),
+        )
+          .map((e) => e.textContent)
+          .includes(t),
+      text,
+      { timeout },
+    );
+  }
+
+  /** Every polygon drawn, with its stroke colour and its number of points. */
+  outlines(): Promise<Outline[]> {
+    return this.page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="patrol.map"] polygon')).map((p) => ({
+        id: p.getAttribute('data-testid') ?? '',
+        stroke: p.getAttribute('stroke') ?? '',
+        points: (p.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
+      })),
+    );
+  }
+
+  async box(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const b = await this.map.boundingBox();
+    if (!b) throw new Error('the map view is not drawn');
+    return b;
+  }
+
+  /** A press held at the map's centre offset by (dx, dy) pixels. */
+  async pressAt(dx: number, dy: number, ms: number): Promise<void> {
+    const b = await this.box();
+    await this.page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(ms);
+    await this.page.mouse.up();
+  }
+
+  longPressAt(dx: number, dy: number): Promise<void> {
+    return this.pressAt(dx, dy, 800);
+  }
+
+  tapAt(dx: number, dy: number): Promise<void> {
+    return this.pressAt(dx, dy, 60);
+  }
+}

@@ -28,7 +28,10 @@ export const LAYERS = [
     ],
   ],
   ['storage', [/^src\/common\/(sp_util|my_storge|login_cipher)\.ts$/]],
-  ['records', [/^src\/app\/model\//, /^src\/app\/modules\/[^/]+\/bean\//]],
+  [
+    'records',
+    [/^src\/app\/model\//, /^src\/app\/modules\/[^/]+\/bean\//, /^src\/common\/geo_json_data\.ts$/],
+  ],
   ['JSON kit', [/^src\/common\/json\//]],
   ['bridges', [/^src\/map_bridge\//, /^src\/zir_sdk\//]],
   // The route names and their argument types: pages, requests and services all navigate.
@@ -37,7 +40,7 @@ export const LAYERS = [
     'helpers',
     [
       /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog|permission_utils)\.tsx$/,
-      /^src\/utils\/(string_utils|code_countdown)\.ts$/,
+      /^src\/utils\/(string_utils|code_countdown|loop_animation)\.ts$/,
       /^src\/common\/screen_utils\.tsx$/,
       /^src\/widget\/my_text\.tsx$/,
     ],

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { installBaseExceptionEffects } from './app/base_exception_effects';
 import { krimAppDeps } from './app/krim_app';
+import { locationAppDeps } from './app/location_app';
 import { userServiceRequests } from './app/request';
 import { AppRequest } from './app/request/app_request';
 import { AppPages } from './app/routes/app_pages';
@@ -20,6 +21,7 @@ import { SentryService } from './services/sentry_service';
 import { UserService } from './services/user_service';
 import { AppInfoUtils } from './utils/app_info_utils';
 import { ErrorHook } from './utils/error_hook';
+import { LocationUtils } from './utils/location_utils';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
 import { withTimeLimit } from './utils/time_limit';
@@ -114,6 +116,7 @@ export async function main(): Promise<void> {
   ErrorHook.install();
   installBaseExceptionEffects();
   KRIMCore.configure(krimAppDeps);
+  LocationUtils.configure(locationAppDeps);
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

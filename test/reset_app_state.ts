@@ -4,6 +4,7 @@
  */
 import { installBaseExceptionEffects } from '../src/app/base_exception_effects';
 import { krimAppDeps } from '../src/app/krim_app';
+import { locationAppDeps } from '../src/app/location_app';
 import { AppLifecycle } from '../src/common/app_lifecycle';
 import { Get } from '../src/common/get/container';
 import { Nav } from '../src/common/get/nav';
@@ -39,7 +40,7 @@ export function resetAppState(): void {
   MyStorge.reset();
   SPUtil.reset();
   forgetLoginKey();
-  LocationUtils.clear();
+  LocationUtils.reset();
   KRIMCore.reset();
   ErrorHook.setReporter(null);
   AppInfoUtils.reset();
@@ -51,4 +52,5 @@ export function resetAppState(): void {
   installPlatform(fakePlatform());
   installBaseExceptionEffects();
   KRIMCore.configure(krimAppDeps);
+  LocationUtils.configure(locationAppDeps);
 }

@@ -1,6 +1,6 @@
 import { get } from 'node:http';
 
-import { setSmsPrinter } from '../routes/account';
+import { defaultSmsPrinter, setSmsPrinter } from '../routes/account';
 import { type DevServer, startDevServer } from '../server';
 
 let server: DevServer;
@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setSmsPrinter((line) => console.log(line));
+  setSmsPrinter(defaultSmsPrinter);
   await server.close();
 });
 

@@ -3,6 +3,7 @@ import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
+import { installPatrolMapRoutes } from './patrol_map';
 import { installSignInControls } from './sign_in_controls';
 import { installStaffRoutes } from './staff';
 import { installUploadRoutes } from './upload';
@@ -13,6 +14,7 @@ export function installRoutes(server: DevServer): void {
   server.route('GET', '__health', () => 'ok');
   installAreaRoutes(server);
   installStaffRoutes(server);
+  installPatrolMapRoutes(server);
   installUploadRoutes(server);
   installMessageRoutes(server);
   installDashboardRoutes(server);

@@ -1,11 +1,9 @@
 /** A finished patrol's reports, track and summary; past patrols; duty regions; distress calls. */
 import type { Trail } from '../seed/activity';
-import { contains } from '../seed/geo';
 import { ok, textOf, whole } from '../seed/json';
 import {
   type AreaState,
   areaState,
-  dutyRegionJson,
   newId,
   page,
   personById,
@@ -16,6 +14,9 @@ import { type DevServer, EnvelopeError, type Request } from '../server';
 import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
+
+/** A long patrol's whole track comes in one body: it must never be refused for its size. */
+export const TRACK_BODY_LIMIT = 64 * 1024 * 1024;
 
 function signedIn(req: Request): number {
   if (!req.user) throw new EnvelopeError(401, '未登录');
@@ -103,17 +104,22 @@ export function installPatrolRoutes(server: DevServer): void {
     return null;
   });
 
-  server.route('POST', 'msg/patrol/track/spot/batch/save/or/update', (req) => {
-    signedIn(req);
-    if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
-    for (const point of req.json as Json[]) {
-      const id = textOf(point.patrolBaseInfoId);
-      const list = tracks.get(id) ?? [];
-      list.push(point);
-      tracks.set(id, list);
-    }
-    return whole({ code: 200, msg: '操作成功', data: req.json.length });
-  });
+  server.route(
+    'POST',
+    'msg/patrol/track/spot/batch/save/or/update',
+    (req) => {
+      signedIn(req);
+      if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
+      for (const point of req.json as Json[]) {
+        const id = textOf(point.patrolBaseInfoId);
+        const list = tracks.get(id) ?? [];
+        list.push(point);
+        tracks.set(id, list);
+      }
+      return whole({ code: 200, msg: '操作成功', data: req.json.length });
+    },
+    { maxBody: TRACK_BODY_LIMIT },
+  );
 
   server.route('POST', 'api/patrol/track/3/report/all', (req) => {
     const userId = signedIn(req);
@@ -207,15 +213,6 @@ export function installPatrolRoutes(server: DevServer): void {
     const p = state.people.find((x) => x.phone === req.query.get('phone'));
     const mine = p ? state.regions.filter((r) => r.userIds.includes(p.id)) : [];
     return ok(regionsGeoJson(mine));
-  });
-
-  server.route('GET', 'api/duty/rangerDutyByPointGeoJson', (req) => {
-    signedIn(req);
-    const x = Number(req.query.get('x'));
-    const y = Number(req.query.get('y'));
-    const region = state.regions.find((r) => contains(r.geometry, x, y));
-    if (!region) throw new EnvelopeError(500, '该位置不在任何责任区内');
-    return ok(dutyRegionJson(state, region));
   });
 
   const binding = (bind: boolean) => (req: Request) => {

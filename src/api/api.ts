@@ -83,6 +83,8 @@ export class Api {
   }
   /** POST; JSON list of clock-ins. */
   static readonly clockSave = `${API}clock/save`;
+  /** The first fix of a sign-in: the user is on line. */
+  static readonly trackOnline = 'msg/patrol/track/spot/online';
 
   // Patrol, duty regions and files.
   /** POST; JSON body. */

@@ -1,4 +1,3 @@
-import { Log } from '../utils/log';
 import { GeoMapPlatform } from './geo_map_method_channel';
 import type { CameraUpdate } from './geo_map_types';
 import type {
@@ -53,19 +52,14 @@ export class GeoMapController {
   }
 
   /**
-   * Whether the point lies in one of the user's duty regions. A view that is paused or gone,
-   * or that answers nothing, counts as "not in duty": the caller is handling a fix and must
-   * not see this fail.
+   * Whether the point lies in one of the duty regions the native view knows: true, false, or
+   * null when it knows none. Fails when the view is gone or paused, or answers anything else;
+   * the caller decides what a failed test means.
    */
-  async isInDuty(latitude: number, longitude: number): Promise<boolean> {
-    try {
-      const answer = await GeoMapPlatform.instance.isInDuty(this.mapId, latitude, longitude);
-      if (typeof answer === 'boolean') return answer;
-      Log.d(`map#isInDuty answered ${answer === null ? 'null' : typeof answer}: not in duty`);
-    } catch (e) {
-      Log.d('map#isInDuty failed, not in duty:', e instanceof Error ? e.message : e);
-    }
-    return false;
+  async isInDuty(latitude: number, longitude: number): Promise<boolean | null> {
+    const answer = await GeoMapPlatform.instance.isInDuty(this.mapId, latitude, longitude);
+    if (answer === null || typeof answer === 'boolean') return answer;
+    throw new TypeError(`map#isInDuty answered ${typeof answer}`);
   }
 
   startLocusAnimation(): Promise<void> {

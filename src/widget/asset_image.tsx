@@ -30,6 +30,14 @@ const images: Record<string, ImageSourcePropType> = {
     require('../../assets/images/main/avoid_disturb.png') as ImageSourcePropType,
   'update/bg_update_top':
     require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,
+  'main/map_marker_duty':
+    require('../../assets/images/main/map_marker_duty.png') as ImageSourcePropType,
+  'main/map_my_location':
+    require('../../assets/images/main/map_my_location.png') as ImageSourcePropType,
+  'main/patrol_layer_normal':
+    require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
+  'main/patrol_layer_satellite':
+    require('../../assets/images/main/patrol_layer_satellite.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -16,6 +16,8 @@ import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { PatrolBinding } from '../modules/patrol/patrol_binding';
+import { PatrolView } from '../modules/patrol/patrol_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
@@ -67,6 +69,13 @@ function build(): readonly GetPage[] {
         getPage(Routes.home, {
           page: constant(() => <HomeView />),
           binding: [new HomeBinding()],
+          transition: 'rightToLeft',
+          durationMs: 0,
+          opaque: true,
+        }),
+        getPage(Routes.patrol, {
+          page: constant(() => <PatrolView />),
+          binding: new PatrolBinding(),
           transition: 'rightToLeft',
           durationMs: 0,
           opaque: true,

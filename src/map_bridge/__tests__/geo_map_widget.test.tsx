@@ -224,24 +224,27 @@ describe('GeoMapWidget on its channel', () => {
     ]);
   });
 
-  it.each([
-    ['answers null', () => null],
-    ['fails', () => Promise.reject(new Error('view paused'))],
-  ])('answers "not in duty" and logs when the view %s', async (_name, answer) => {
-    installRecordingView((method) => (method === 'map#isInDuty' ? answer() : null));
-    const lines: string[] = [];
-    Log.setSink((l) => lines.push(l));
+  it('passes a null answer on: the view knows no duty region', async () => {
+    installRecordingView((method) => (method === 'map#isInDuty' ? null : null));
     const { controller } = await mount();
-    await expect(controller().isInDuty(30.5, 120.5)).resolves.toBe(false);
-    expect(lines.some((l) => l.includes('map#isInDuty'))).toBe(true);
+    await expect(controller().isInDuty(30.5, 120.5)).resolves.toBeNull();
   });
 
-  it('answers "not in duty" without sending once the view is released', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('view paused'))],
+    ['answers a text', () => 'yes'],
+  ])('fails when the view %s', async (_name, answer) => {
+    installRecordingView((method) => (method === 'map#isInDuty' ? answer() : null));
+    const { controller } = await mount();
+    await expect(controller().isInDuty(30.5, 120.5)).rejects.toThrow();
+  });
+
+  it('fails without sending once the view is released', async () => {
     const native = installRecordingView(() => true);
     const { controller } = await mount();
     controller().disponse();
     native.calls.length = 0;
-    await expect(controller().isInDuty(30.5, 120.5)).resolves.toBe(false);
+    await expect(controller().isInDuty(30.5, 120.5)).rejects.toThrow();
     await expect(
       controller().moveCamera(CameraUpdate.newLatLngZoom(new LatLng(1, 1), 3)),
     ).rejects.toThrow();

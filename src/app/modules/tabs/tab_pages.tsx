@@ -5,6 +5,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
 import { HomeView } from '../home/home_view';
 import { MeView } from '../me/me_view';
+import { PatrolView } from '../patrol/patrol_view';
 
 /** One page of the tab shell. */
 export interface TabPage {
@@ -34,12 +35,16 @@ function PlainPage({ name }: { name: string }) {
   );
 }
 
-const plain = (name: string): TabPage => ({ name, render: () => <PlainPage name={name} /> });
+/** A page that shows only its name. */
+export const plain = (name: string): TabPage => ({
+  name,
+  render: () => <PlainPage name={name} />,
+});
 
-/** The pages that exist so far; patrol and messages are plain pages with their name. */
+/** The pages that exist so far; messages is a plain page with its name. */
 export const defaultTabPages: TabPageSet = {
   home: () => ({ name: '首页', render: () => <HomeView /> }),
-  patrol: () => plain('巡护'),
+  patrol: () => ({ name: '巡护', render: () => <PatrolView /> }),
   message: () => ({
     ...plain('消息'),
     isTab: true,

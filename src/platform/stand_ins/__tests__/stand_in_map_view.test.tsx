@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import { BitmapDescriptor, CameraUpdate, LatLng, MapType } from '../../../map_bridge/geo_map_types';
+import {
+  BitmapDescriptor,
+  CameraUpdate,
+  InfoWindow,
+  LatLng,
+  MapType,
+} from '../../../map_bridge/geo_map_types';
 import { GeoMapWidget, type GeoMapWidgetProps } from '../../../map_bridge/geo_map_widget';
 import { Marker, Polygon, Polyline } from '../../../map_bridge/overlays';
 import { platform } from '../..';
@@ -141,6 +147,24 @@ describe('stand-in native map view', () => {
     expect(at.longitude).toBeCloseTo(119.5, 6);
     expect(at.latitude).toBeLessThan(29.5);
     expect((onLongPress.mock.calls[0]![0] as LatLng).equals(at)).toBe(true);
+  });
+
+  it('keeps the window of a marker that takes no taps open; a tappable one opens on a tap', async () => {
+    const status = new Marker({
+      icon: BitmapDescriptor.fromIconPath('assets/images/main/map_marker_duty.png'),
+      position: centre,
+      clickable: false,
+      infoWindow: new InfoWindow('您当前在责任区内'),
+    });
+    const titled = new Marker({
+      icon: BitmapDescriptor.fromIconPath('assets/images/main/task.png'),
+      position: new LatLng(29.505, 119.505),
+      infoWindow: new InfoWindow('任务'),
+    });
+    const { id } = await showMap({ markers: [status, titled] });
+    const window = screen.getByTestId(`${id}.info_window.${status.id}`);
+    expect(JSON.stringify(window.props.children?.props)).toContain('您当前在责任区内');
+    expect(screen.queryByTestId(`${id}.info_window.${titled.id}`)).toBeNull();
   });
 
   it("answers the duty test from the user's duty regions", async () => {

@@ -13,6 +13,7 @@ import Svg, {
   Path,
   Polygon as SvgPolygon,
   Polyline as SvgPolyline,
+  Rect,
   Text as SvgText,
 } from 'react-native-svg';
 
@@ -272,7 +273,8 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
           {[...map.markers.values()].map((m) => {
             const b = markerBox(map, m);
             const src = iconSource(m.iconAsset);
-            const selected = map.selectedMarkerId === m.id && m.title !== null;
+            // A marker that takes no taps cannot open its window: the stand-in keeps it open.
+            const selected = (map.selectedMarkerId === m.id || !m.clickable) && m.title !== null;
             return (
               <G key={m.id} testID={`${id}.marker.${m.id}`} opacity={m.alpha}>
                 {m.showRippling && (
@@ -310,10 +312,21 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                   />
                 )}
                 {selected && (
+                  <Rect
+                    x={b.cx - windowWidth(m.title) / 2}
+                    y={b.y - 28}
+                    width={windowWidth(m.title)}
+                    height={24}
+                    rx={6}
+                    fill="#FFFFFF"
+                    stroke="#00000022"
+                  />
+                )}
+                {selected && (
                   <SvgText
                     testID={`${id}.info_window.${m.id}`}
                     x={b.cx}
-                    y={b.y - 6}
+                    y={b.y - 11}
                     fontSize={13}
                     textAnchor="middle"
                     fill="#1A1A1A"
@@ -328,6 +341,11 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       </View>
     );
   };
+}
+
+/** The window's bubble: wide enough for its title at 13 px a character. */
+function windowWidth(title: string | null): number {
+  return (title?.length ?? 0) * 13 + 16;
 }
 
 /** A teardrop pin filling the icon box, its tip at the box's bottom centre. */

@@ -16,7 +16,7 @@ import { LoginModel, UserInfo } from '../../../model/login_model';
 import { type Area, startArea } from '../../../request/__tests__/request_fixture';
 import { HomeController } from '../../home/home_controller';
 import { MeController } from '../../me/me_controller';
-import { defaultTabPages, type TabPageSet } from '../tab_pages';
+import { defaultTabPages, plain, type TabPageSet } from '../tab_pages';
 import { type TabsCollaborators, TabsController } from '../tabs_controller';
 import { TabsView } from '../tabs_view';
 
@@ -47,8 +47,10 @@ function storeUser(type: number | null): void {
   MyStorge.loginModel = m;
 }
 
+// The shell alone: its patrol tab a plain page too.
 const pages: TabPageSet = {
   ...defaultTabPages,
+  patrol: () => plain('巡护'),
   message: () => ({
     ...defaultTabPages.message(),
     refreshData: () => {
