@@ -8,11 +8,17 @@ import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
-import { type FilesPort, MemoryFiles } from './files';
+import { MemoryFiles } from './files';
 import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
+import { ExpoMedia } from './media_expo';
+import { WebMedia } from './media_web';
 import { ExpoNotifications } from './notifications_expo';
+import { AndroidPermissions } from './permissions_android';
+import { WebPermissions } from './permissions_web';
+import { ViewShotPhotoStamp } from './photo_stamp_native';
+import { CanvasPhotoStamp } from './photo_stamp_web';
 import type { PlatformPorts } from './ports';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
@@ -34,9 +40,26 @@ function locationSource(): LocationSource {
   return expoLocationSource(ExpoLocation, TaskManager);
 }
 
-function files(): FilesPort {
-  // The browser has no file system of ours: files live in memory under the device's names.
-  return Platform.OS === 'web' ? new MemoryFiles() : new ExpoFiles();
+type MediaPorts = Pick<PlatformPorts, 'files' | 'media' | 'photoStamp' | 'permissions'>;
+
+function mediaPorts(): MediaPorts {
+  if (Platform.OS === 'web') {
+    // The browser has no file system of ours: files live in memory under the device's names.
+    const files = new MemoryFiles();
+    return {
+      files,
+      media: new WebMedia(files),
+      photoStamp: new CanvasPhotoStamp(files),
+      permissions: new WebPermissions(),
+    };
+  }
+  const files = new ExpoFiles();
+  return {
+    files,
+    media: new ExpoMedia(files),
+    photoStamp: new ViewShotPhotoStamp(files),
+    permissions: new AndroidPermissions(),
+  };
 }
 
 /** The adapters over the device's libraries. */
@@ -53,9 +76,9 @@ export function devicePlatform(): PlatformPorts {
     secureKeys: new ExpoSecureKeys(),
     connectivity: new NetInfoConnectivity(),
     badge: new ExpoBadge(),
-    files: files(),
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
+    ...mediaPorts(),
   };
 }

@@ -7,7 +7,10 @@ import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
+import { FakeMedia } from './media';
 import { FakeNotifications } from './notifications';
+import { FakePermissions } from './permissions';
+import { FakePhotoStamp } from './photo_stamp';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
@@ -15,6 +18,7 @@ import { FakeUpdateInstaller } from './update_installer';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
+  const files = new MemoryFiles();
   return {
     notifications: new FakeNotifications(),
     systemUi: new FakeSystemUi(),
@@ -27,9 +31,12 @@ export function fakePlatform() {
     secureKeys: new FakeSecureKeys(),
     connectivity: new FakeConnectivity(),
     badge: new FakeBadge(),
-    files: new MemoryFiles(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
+    files,
+    permissions: new FakePermissions(),
+    media: new FakeMedia(files),
+    photoStamp: new FakePhotoStamp(files),
   };
 }
 

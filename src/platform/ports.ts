@@ -7,7 +7,10 @@ import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
+import type { MediaPort } from './media';
 import type { NotificationsPort } from './notifications';
+import type { PermissionsPort } from './permissions';
+import type { PhotoStampPort } from './photo_stamp';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -31,4 +34,10 @@ export interface PlatformPorts {
   files: FilesPort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
+  /** Runtime permissions and the app's settings page. */
+  permissions: PermissionsPort;
+  /** Camera, album, compression and video frames. */
+  media: MediaPort;
+  /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
+  photoStamp: PhotoStampPort;
 }
