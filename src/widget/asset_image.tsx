@@ -7,6 +7,18 @@ const images: Record<string, ImageSourcePropType> = {
   'update/bg_update_top':
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,
+  'main/map_marker_duty':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/map_marker_duty.png') as ImageSourcePropType,
+  'main/map_my_location':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/map_my_location.png') as ImageSourcePropType,
+  'main/patrol_layer_normal':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
+  'main/patrol_layer_satellite':
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../assets/images/main/patrol_layer_satellite.png') as ImageSourcePropType,
 };
 
 export function hasAssetImage(name: string): boolean {

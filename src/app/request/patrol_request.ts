@@ -1,6 +1,7 @@
 import { Api } from '../../api/api';
 import { BaseRequest } from '../../common/base_request';
 import { isJsonObject, Json, JsonNumber, type JsonObject, type JsonValue } from '../../common/json';
+import type { LatLng } from '../../map_bridge/geo_map_types';
 import { FileHttpUtils, MultipartForm, type SendProgress } from '../../utils/file_http_utils';
 import { unwrapEnvelope } from '../../utils/http_core';
 import { HttpUtils } from '../../utils/http_utils';
@@ -8,6 +9,7 @@ import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
 import { MyToast } from '../../utils/my_toast';
 import { UserUtils } from '../../utils/user_utils';
+import { DutyRegionModel } from '../model/duty_region_model';
 import { GeoJsonModel } from '../model/geo_json_model';
 import { PatrolTrailDetailModel, PatrolTrailListModel } from '../model/patrol_trail_model';
 import type { UploadFileModel } from '../model/upload_file_model';
@@ -115,6 +117,13 @@ export class PatrolRequest extends BaseRequest {
     this.params = { phone: UserUtils.getUserInfo().phone };
     const data = await this.http.get(Api.getDutyRegionByPhone, { data: this.params });
     return GeoJsonModel.fromJson(data);
+  }
+
+  /** The duty region under a map point; x is the longitude, y the latitude. */
+  async getDutyRegion(point: LatLng): Promise<DutyRegionModel> {
+    this.params = { x: point.longitude, y: point.latitude };
+    const data = await this.http.get(Api.getDutyRegion, { data: this.params });
+    return DutyRegionModel.fromJson(data);
   }
 
   /** Ten patrols a page. */

@@ -1,0 +1,259 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base_controller';
+import { curEnvironment, Environment } from '../../../common/environment';
+import { Json } from '../../../common/json';
+import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
+import {
+  BitmapDescriptor,
+  CameraUpdate,
+  LatLng,
+  MapType,
+  MyLocationStyleOptions,
+} from '../../../map_bridge/geo_map_types';
+import type { Marker, Polygon, Polyline } from '../../../map_bridge/overlays';
+import { platform } from '../../../platform';
+import type { PermissionKind } from '../../../platform/permissions';
+import type { SystemUiPort, SystemUiStyle } from '../../../platform/system_ui';
+import { UserService } from '../../../services/user_service';
+import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
+import { Log } from '../../../utils/log';
+import { PermissionUtils } from '../../../utils/permission_utils';
+import { UserUtils } from '../../../utils/user_utils';
+import { LocationModel } from '../../model/location_model';
+import { PatrolRequest } from '../../request/patrol_request';
+import { PatrolDialogUtils } from './utils/patrol_dialog_utils';
+import { type PatrolMapDeps, PatrolMapUtils } from './utils/patrol_map_utils';
+import { PatrolOfflineUtils } from './utils/patrol_offline_utils';
+import { PatrolTaskUtils } from './utils/patrol_task_utils';
+import { PatrolingUtils } from './utils/patroling_utils';
+
+export const REFRESH_MS = 60_000;
+export const FIRST_FIX_DELAY_MS = 2000;
+export const FIX_ZOOM = 15.999;
+
+/** c1E80E5 at 10 % opacity, as ARGB. */
+export const MY_LOCATION_FILL = 0x1a1e80e5;
+export const MY_LOCATION_ICON = 'assets/images/main/map_my_location.png';
+
+/** Light icons over the satellite picture, dark ones over the normal map. */
+export const STATUS_BAR_LIGHT: SystemUiStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconsDark: false,
+  statusBarBrightnessLight: false,
+  navigationBarIconsLight: true,
+};
+export const STATUS_BAR_DARK: SystemUiStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconsDark: true,
+  statusBarBrightnessLight: true,
+  navigationBarIconsLight: true,
+};
+
+/** The location service as the page uses it. */
+export interface PageLocation {
+  addListener(listener: LocationListener): void;
+  removeListener(listener: LocationListener): void;
+  startLocation(): void;
+  readonly currentLocation: LocationModel | null;
+}
+
+export interface PatrolControllerDeps {
+  location: PageLocation;
+  requestPermission: (kind: PermissionKind) => Promise<boolean>;
+  systemUi: () => SystemUiPort;
+  userService: () => UserService;
+  request: () => PatrolRequest;
+  mapDeps?: PatrolMapDeps;
+}
+
+const defaultDeps = (): PatrolControllerDeps => ({
+  location: {
+    addListener: (l) => LocationUtils.addListener(l),
+    removeListener: (l) => LocationUtils.removeListener(l),
+    startLocation: () => LocationUtils.startLocation(),
+    get currentLocation() {
+      return LocationUtils.currentLocation;
+    },
+  },
+  requestPermission: (kind) => PermissionUtils.requestPermission(kind),
+  systemUi: () => platform().systemUi,
+  userService: () => UserService.instance,
+  request: () => new PatrolRequest(),
+});
+
+const errorText = (e: unknown): string =>
+  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+
+/** The patrol map page: the map, its layers and overlays, and the page's fixes. */
+export class PatrolController extends BaseController {
+  readonly request: PatrolRequest;
+  mapController: GeoMapController | null = null;
+  locatedOnce = false;
+  permissionGranted = false;
+  mapType: MapType = MapType.satellite;
+  myLocationStyle = new MyLocationStyleOptions(true, MY_LOCATION_FILL);
+  readonly markers = observable.map<string, Marker>({}, { deep: false });
+  readonly polylines = observable.map<string, Polyline>({}, { deep: false });
+  readonly polygons = observable.map<string, Polygon>({}, { deep: false });
+  location = new LocationModel();
+  readonly walkRoute = '';
+  mapUtils!: PatrolMapUtils;
+  dialogUtils!: PatrolDialogUtils;
+  patrolingUtils!: PatrolingUtils;
+  taskUtils!: PatrolTaskUtils;
+  offlineUtils!: PatrolOfflineUtils;
+  refreshTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** Fixes of a later sign-in are not this page's. */
+  private readonly session = UserUtils.session;
+  private listening = false;
+
+  constructor(private readonly deps: PatrolControllerDeps = defaultDeps()) {
+    super();
+    this.request = deps.request();
+    makeObservable<PatrolController>(this, {
+      mapType: observableRef,
+      myLocationStyle: observableRef,
+      location: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.mapUtils = new PatrolMapUtils(this, this.deps.mapDeps);
+    this.dialogUtils = new PatrolDialogUtils(this);
+    this.patrolingUtils = new PatrolingUtils(this);
+    this.taskUtils = new PatrolTaskUtils(this);
+    this.offlineUtils = new PatrolOfflineUtils(this);
+    this.initUpdateLoation();
+    void this.initMyLoctaionStyle();
+  }
+
+  /** Everything the page opened stops first; then the map view's channel is released. */
+  override onClose(): void {
+    super.onClose();
+    this.mapController?.disponse();
+    this.mapController = null;
+  }
+
+  private get current(): boolean {
+    return !this.isClosed && UserUtils.session === this.session;
+  }
+
+  /** Every 60 s a one-shot fix, unless a patrol runs. */
+  initUpdateLoation(): void {
+    if (this.refreshTimer !== null) return;
+    this.refreshTimer = setInterval(() => {
+      if (this.deps.userService().patrolling !== true) this.deps.location.startLocation();
+    }, REFRESH_MS);
+    this.addDisposer(() => {
+      if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+      this.refreshTimer = null;
+    });
+  }
+
+  async initMyLoctaionStyle(): Promise<void> {
+    try {
+      const icon = await BitmapDescriptor.fromAssetImage(MY_LOCATION_ICON);
+      runInAction(() => {
+        this.myLocationStyle = new MyLocationStyleOptions(true, MY_LOCATION_FILL, icon);
+      });
+    } catch (e) {
+      Log.d('PatrolController: own-position icon not loaded:', errorText(e));
+    }
+  }
+
+  /** Runs `run` after `ms` unless the page closes first. */
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(run, ms);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
+  /** Once the map view exists. */
+  initLocation = async (): Promise<void> => {
+    if (!this.listening) {
+      this.listening = true;
+      this.deps.location.addListener(this.locationListener);
+      this.addDisposer(() => this.deps.location.removeListener(this.locationListener));
+    }
+    const known = this.deps.location.currentLocation;
+    if (known && known.latitude !== null && known.latitude !== 0) {
+      this.later(FIRST_FIX_DELAY_MS, () => this.deps.location.startLocation());
+    } else if (!this.permissionGranted) {
+      const granted = await this.deps.requestPermission('location');
+      if (!this.current) return;
+      if (granted) {
+        this.later(FIRST_FIX_DELAY_MS, () => this.deps.location.startLocation());
+        this.permissionGranted = true;
+      }
+    }
+    await this.patrolingUtils.checkPatrolHistory();
+    await this.taskUtils.addTaskPoint();
+  };
+
+  locationListener = async (fix: LocationModel): Promise<void> => {
+    if (!this.current) {
+      this.deps.location.removeListener(this.locationListener);
+      return;
+    }
+    runInAction(() => {
+      this.location = fix;
+    });
+    // A fix is personal data: the product build does not print it.
+    if (curEnvironment !== Environment.product) Log.d(Json.stringify(fix.toJson()));
+    const inside = await this.mapUtils.isInDuty(fix);
+    if (!this.current) return;
+    const patrolling = this.deps.userService().patrolling === true;
+    const record = curEnvironment === Environment.test ? patrolling : patrolling && inside === true;
+    if (record) {
+      this.patrolingUtils
+        .recordPoint(fix)
+        .catch((e: unknown) => Log.d('PatrolController: point not recorded:', errorText(e)));
+    }
+    if (!this.locatedOnce) {
+      if (this.mapController && fix.latitude !== null && fix.longitude !== null) {
+        this.moveTo(fix.latitude, fix.longitude);
+      }
+      this.locatedOnce = true;
+    }
+  };
+
+  private moveTo(latitude: number, longitude: number): void {
+    this.mapController
+      ?.moveCamera(CameraUpdate.newLatLngZoom(new LatLng(latitude, longitude), FIX_ZOOM))
+      .catch((e: unknown) => Log.d('PatrolController: camera not moved:', errorText(e)));
+  }
+
+  /** Granted on this page already, or granted when asked now. */
+  checkCanUse = async (): Promise<boolean> => {
+    if (this.permissionGranted) return true;
+    return this.deps.requestPermission('location');
+  };
+
+  mapOnTap = async (_point: LatLng): Promise<void> => {
+    if (!(await this.checkCanUse())) return;
+    this.taskUtils.clearSelect();
+    this.mapUtils.clearSelectDuty();
+  };
+
+  onLongPress = async (point: LatLng): Promise<void> => {
+    if (!(await this.checkCanUse())) return;
+    await this.mapUtils.onDutySelect(point);
+  };
+
+  toCurLocation = async (): Promise<void> => {
+    if (!(await this.checkCanUse())) return;
+    const { latitude, longitude, altitude } = this.location;
+    if (latitude === null || longitude === null) return;
+    Log.d(`altitude: ${altitude ?? 0}`);
+    this.moveTo(latitude, longitude);
+  };
+
+  setMapTheme = (type: MapType): void => {
+    runInAction(() => {
+      this.mapType = type;
+    });
+    this.deps.systemUi().setStyle(type === MapType.satellite ? STATUS_BAR_LIGHT : STATUS_BAR_DARK);
+  };
+}
