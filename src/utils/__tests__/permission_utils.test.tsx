@@ -5,7 +5,7 @@ import { currentFakes } from '../../../test/fake_platform';
 import type { PermissionKind } from '../../platform/permissions';
 import { toastState } from '../my_toast';
 import { OverlayHost } from '../overlay';
-import { permissionTexts,PermissionUtils } from '../permission_utils';
+import { permissionTexts, PermissionUtils } from '../permission_utils';
 
 const dialog = 'dialog.permission';
 const shown = () => screen.queryByTestId(dialog) !== null;

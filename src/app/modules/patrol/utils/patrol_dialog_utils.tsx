@@ -69,7 +69,8 @@ export function LayerSheet({ mapType, onPick, onClose }: LayerSheetProps) {
                   borderColor: current ? cPrimary : cFFFFFF,
                 },
               ]}
-              testID={`patrol.layer_sheet.${t.id}${current ? '.current' : ''}`}
+              accessibilityState={{ selected: current }}
+              testID={`patrol.layer_sheet.${t.id}`}
             >
               <AssetImage
                 name={t.picture}
