@@ -38,7 +38,6 @@ async function signedIn(): Promise<void> {
   m.token = 'tk-1002-bench';
   m.userInfo = Object.assign(new UserInfo(), { id: '1002', username: 'ranger', userTypeId: 1 });
   MyStorge.loginModel = m;
-  UserUtils.cachedToken = '';
 }
 
 describe('signed-in user state', () => {

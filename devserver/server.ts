@@ -34,8 +34,10 @@ export interface Request {
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
-  /** The raw body. */
+  /** The raw body; in the log of recent requests, its first `LOG_BODY_BYTES` only. */
   body: Buffer;
+  /** The length of the whole body. */
+  bodySize: number;
   /** The body read as JSON, when it is JSON. */
   json: unknown;
   /** The signed-in user of the token sent, if any. */
@@ -58,6 +60,19 @@ export type PatternHandler = (
   server: DevServer,
   params: Record<string, string>,
 ) => unknown;
+export interface RouteOptions {
+  /** The largest body the path takes; `BODY_LIMIT` when absent. */
+  maxBody?: number;
+}
+
+/** Bodies over this answer 413, unless the route allows more. */
+export const BODY_LIMIT = 1024 * 1024;
+/** The log keeps this many recent requests (and arrivals)... */
+export const LOG_LIMIT = 500;
+/** ...and this much of each body. */
+export const LOG_BODY_BYTES = 8 * 1024;
+/** Uploaded bytes kept in memory for tests; older uploads drop out first. */
+export const UPLOAD_MEMORY_BYTES = 64 * 1024 * 1024;
 
 export class EnvelopeError extends Error {
   constructor(
@@ -95,6 +110,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Folder of uploaded files served under "/file/". */
   fileRoot?: string;
+  /** The origin of a web build served elsewhere (Expo's dev server) that may use "__dev/". */
+  webOrigin?: string;
   seed?: Seed;
 }
 
@@ -105,14 +122,15 @@ export class DevServer {
   readonly tokens = new Map<string, number>();
   /** Replies on these paths carry a new token in "Authorization". */
   readonly rollTokenOn = new Set<string>();
-  /** Every request, for tests that look at what was sent. */
+  /** Recent requests to routes, oldest first, bodies cut: tests look at what was sent. */
   readonly requests: Request[] = [];
-  /** Paths of every request as it arrives, faults included: a test can wait for one. */
+  /** Paths of recent requests as they arrive, faults included: a test can wait for one. */
   readonly arrivals: string[] = [];
-  /** Files taken by the upload path. */
+  /** Recent files taken by the upload path, within `UPLOAD_MEMORY_BYTES`. */
   readonly uploads: StoredUpload[] = [];
   private readonly routes = new Map<string, Handler>();
   private readonly patterns: { method: string; steps: string[]; handler: PatternHandler }[] = [];
+  private readonly bodyLimits = new Map<string, number>();
   private server: Server | null = null;
   private tokenCounter = 0;
 
@@ -129,8 +147,15 @@ export class DevServer {
     return `http://${this.options.host ?? '127.0.0.1'}:${a?.port ?? 0}/`;
   }
 
-  route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler): this {
-    this.routes.set(`${method} ${path.replace(/^\//, '')}`, handler);
+  route(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    handler: Handler,
+    options: RouteOptions = {},
+  ): this {
+    const key = `${method} ${path.replace(/^\//, '')}`;
+    this.routes.set(key, handler);
+    if (options.maxBody !== undefined) this.bodyLimits.set(key, options.maxBody);
     return this;
   }
 
@@ -157,8 +182,19 @@ export class DevServer {
   }
 
   fail(path: string, fault: Fault, times?: number): this {
+    const wrong = faultError(fault, times);
+    if (wrong) throw new Error(`bad fault: ${wrong}`);
     this.faults.set(path.replace(/^\//, ''), { fault, times });
     return this;
+  }
+
+  /** Keeps an upload for tests to look at; the oldest drop out past `UPLOAD_MEMORY_BYTES`. */
+  keepUpload(upload: StoredUpload): void {
+    this.uploads.push(upload);
+    let bytes = this.uploads.reduce((n, u) => n + u.data.length, 0);
+    while (bytes > UPLOAD_MEMORY_BYTES && this.uploads.length > 1) {
+      bytes -= this.uploads.shift()?.data.length ?? 0;
+    }
   }
 
   clearFaults(): void {
@@ -181,8 +217,10 @@ export class DevServer {
   async start(): Promise<this> {
     this.server = createServer((req, res) => {
       void this.handle(req, res).catch((e: unknown) => {
-        if (!res.headersSent) res.writeHead(500);
-        res.end(String(e));
+        // The error stays in this console: its text may hold what the request sent.
+        console.error('stand-in server:', e);
+        if (res.headersSent) res.destroy();
+        else this.send(res, 500, envelope(null, 500, '服务器异常'));
       });
     });
     const server = this.server;
@@ -201,25 +239,56 @@ export class DevServer {
     await new Promise<void>((ok) => s.close(() => ok()));
   }
 
-  private cors(req: IncomingMessage, res: ServerResponse): void {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  /** The web build's own origins: the only ones that may steer the server from a page. */
+  private get webOrigins(): string[] {
+    const own = new URL(this.url).origin;
+    return this.options.webOrigin ? [own, this.options.webOrigin] : [own];
+  }
+
+  private cors(req: IncomingMessage, res: ServerResponse, control: boolean): void {
+    const origin = req.headers.origin;
+    if (control) {
+      if (origin && this.webOrigins.includes(origin)) {
+        res.setHeader('Access-Control-Allow-Origin', origin);
+        res.setHeader('Vary', 'Origin');
+      }
+    } else {
+      res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+    }
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     res.setHeader('Access-Control-Expose-Headers', 'Authorization');
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    this.cors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname).replace(/^\//, '');
+    } catch {
+      this.cors(req, res, false);
+      this.send(res, 400, envelope(null, 400, '路径编码错误'));
+      return;
+    }
+    const control = path.startsWith('__dev/');
+    this.cors(req, res, control);
+    if (control && !this.mayControl(req)) {
+      this.send(res, 403, envelope(null, 403, '仅限本机调用'));
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = decodeURIComponent(url.pathname).replace(/^\//, '');
-    const body = await readBody(req);
-    this.arrivals.push(path);
+    const limit = this.bodyLimits.get(`${req.method ?? 'GET'} ${path}`) ?? BODY_LIMIT;
+    const body = await readBody(req, limit);
+    if (!body) {
+      this.send(res, 413, envelope(null, 413, `请求体超过 ${limit} 字节`), { Connection: 'close' });
+      return;
+    }
+    keepRecent(this.arrivals, path);
 
-    if (path.startsWith('__dev/')) {
+    if (control) {
       this.control(path, body, res);
       return;
     }
@@ -261,11 +330,17 @@ export class DevServer {
         query: url.searchParams,
         headers: req.headers,
         body,
+        bodySize: body.length,
         json: parseJson(body, req.headers['content-type']),
         token,
         user: this.userOf(token),
       };
-      this.requests.push(request);
+      const cut = body.length > LOG_BODY_BYTES;
+      keepRecent(this.requests, {
+        ...request,
+        body: cut ? Buffer.from(body.subarray(0, LOG_BODY_BYTES)) : body,
+        json: cut ? null : request.json,
+      });
       const headers: Record<string, string> = {};
       if (this.rollTokenOn.has(path) && request.user)
         headers.Authorization = this.issueToken(request.user);
@@ -285,7 +360,13 @@ export class DevServer {
     }
 
     if (req.method === 'GET' && this.serveStatic(path, res)) return;
-    this.send(res, 404, envelope(null, 404, `no route ${req.method ?? ''} ${path}`));
+    this.send(res, 404, envelope(null, 404, `no route ${req.method ?? ''} ${printable(path)}`));
+  }
+
+  /** Fault controls answer this machine only, and in a browser only the web build's pages. */
+  private mayControl(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    return isLoopback(req.socket.remoteAddress) && (!origin || this.webOrigins.includes(origin));
   }
 
   private send(
@@ -326,12 +407,17 @@ export class DevServer {
   /** Tests and browser runs steer the server over HTTP too. */
   private control(path: string, body: Buffer, res: ServerResponse): void {
     const json = parseJson(body, 'application/json') as {
-      path?: string;
-      fault?: Fault;
-      times?: number;
+      path?: unknown;
+      fault?: unknown;
+      times?: unknown;
     } | null;
-    if (path === '__dev/faults' && json?.path && json.fault) {
-      this.fail(json.path, json.fault, json.times);
+    if (path === '__dev/faults' && typeof json?.path === 'string' && json.fault) {
+      const wrong = faultError(json.fault, json.times);
+      if (wrong) {
+        this.send(res, 400, envelope(null, 400, wrong));
+        return;
+      }
+      this.fail(json.path, json.fault as Fault, json.times as number | undefined);
     } else if (path === '__dev/faults/clear') {
       this.clearFaults();
     } else if (path !== '__dev/ping') {
@@ -360,13 +446,71 @@ function parseJson(body: Buffer, type: string | undefined): unknown {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or null once it passes `limit` (the rest is read and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((ok, fail) => {
-    const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
-    req.on('end', () => ok(Buffer.concat(parts)));
+    let parts: Buffer[] | null = [];
+    let size = 0;
+    if (Number(req.headers['content-length'] ?? 0) > limit) parts = null;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) parts = null;
+      parts?.push(c);
+    });
+    req.on('end', () => ok(parts && Buffer.concat(parts)));
     req.on('error', fail);
   });
+}
+
+function keepRecent<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT);
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.replace(/^::ffff:/, '');
+  return v4.startsWith('127.') || address === '::1';
+}
+
+/** Control, format and unpaired characters shown as escapes, never sent as they are. */
+function printable(text: string): string {
+  const shown = text.replace(
+    /[\p{Cc}\p{Cf}\p{Cs}]/gu,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return shown.length > 200 ? `${shown.slice(0, 200)}…` : shown;
+}
+
+/** Why a fault cannot be injected, or null when it can. */
+function faultError(fault: unknown, times: unknown): string | null {
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return 'times must be a positive integer';
+  if (typeof fault !== 'object' || fault === null) return 'fault must be an object';
+  const f = fault as Record<string, unknown>;
+  switch (f.kind) {
+    case 'transport':
+      return null;
+    case 'delay':
+      // Past 2^31 - 1 ms a timer fires at once.
+      return typeof f.ms === 'number' && f.ms >= 0 && f.ms <= 0x7fffffff
+        ? null
+        : 'delay ms must be 0 to 2147483647';
+    case 'status':
+      return Number.isInteger(f.status) &&
+        (f.status as number) >= 200 &&
+        (f.status as number) <= 599
+        ? null
+        : 'status must be an integer from 200 to 599';
+    case 'code':
+      return typeof f.code === 'number' || typeof f.code === 'string'
+        ? null
+        : 'code must be a number or a string';
+    case 'body':
+      return typeof f.text === 'string' ? null : 'body text must be a string';
+    default:
+      return 'unknown fault kind';
+  }
 }
 
 /** A server with every route the app calls. */

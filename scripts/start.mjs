@@ -1,21 +1,26 @@
-// `npm start`: the stand-in servers and the app in a browser, served by the Expo dev server.
-import { spawn } from 'node:child_process';
+// `npm start`: the stand-in servers and the app in a browser, served by the Expo dev server on
+// localhost. Ctrl-C or SIGTERM stops both, and so does either of them ending.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { runTogether } from './run_together.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
 const apiPort = process.env.DEVSERVER_PORT ?? '8090';
-const api = spawn('npx', ['tsx', 'devserver/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, DEVSERVER_PORT: apiPort },
-});
-const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
-});
+const webPort = process.env.WEB_PORT ?? '8081';
 
-function stop() {
-  api.kill();
-  web.kill();
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-api.on('exit', stop);
-web.on('exit', stop);
+runTogether([
+  {
+    name: 'stand-in servers',
+    cmd: bin('tsx'),
+    args: ['devserver/main.ts'],
+    env: { DEVSERVER_PORT: apiPort, DEVSERVER_WEB_ORIGIN: `http://localhost:${webPort}` },
+  },
+  {
+    name: 'Expo dev server',
+    cmd: bin('expo'),
+    args: ['start', '--web', '--localhost', '--port', webPort],
+    env: { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
+  },
+]);

@@ -1,14 +1,16 @@
-// `npm test`: types, lint, formatting, the Jest suites and the browser tests, in that order.
-// Ends with one line counting the Jest and browser tests together.
+// `npm test`: types, lint, formatting, the Android bundle and prebuild, the Jest suites and the
+// browser tests, in that order. Ends with one line counting the Jest and browser tests together.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 let ok = true;
 
-function step(name, cmd, args) {
+function step(name, cmd, args, extraEnv = {}) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (r.status !== 0) {
     ok = false;
     console.log(`== ${name} failed`);
@@ -20,8 +22,27 @@ step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
+// Android outputs go to a scratch folder: the work tree stays as it is.
+const scratch = mkdtempSync(join(tmpdir(), 'morvena-android-'));
+const offline = { EXPO_OFFLINE: '1', CI: '1' };
+step(
+  'android bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'bundle')],
+  offline,
+);
+const prebuilt = join(scratch, 'project');
+const prebuildOk = step('android prebuild', 'node', ['scripts/android_prebuild.mjs', prebuilt]);
+
 rmSync('.jest-results.json', { force: true });
-step('unit and component tests', 'npx', ['jest', '--json', '--outputFile=.jest-results.json']);
+step(
+  'unit and component tests',
+  'npx',
+  ['jest', '--json', '--outputFile=.jest-results.json'],
+  // The manifest test reads this project, or makes its own when there is none.
+  prebuildOk ? { ANDROID_PREBUILD_DIR: prebuilt } : {},
+);
+rmSync(scratch, { recursive: true, force: true });
 let passed = 0;
 let failed = 0;
 if (existsSync('.jest-results.json')) {
@@ -32,12 +53,14 @@ if (existsSync('.jest-results.json')) {
   failed += 1;
 }
 
-rmSync('e2e/.last-run.json', { force: true });
-step('browser tests', 'node', ['e2e/run.mjs']);
-if (existsSync('e2e/.last-run.json')) {
-  const e = JSON.parse(readFileSync('e2e/.last-run.json', 'utf8'));
-  passed += e.passed;
-  failed += e.failed;
+const report = 'e2e/artifacts/report.json';
+rmSync(report, { force: true });
+step('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+if (existsSync(report)) {
+  const { stats, errors } = JSON.parse(readFileSync(report, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  // Errors outside any test (a set-up that threw) count as one failure each.
+  failed += stats.unexpected + (errors?.length ?? 0);
 } else {
   failed += 1;
 }

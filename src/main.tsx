@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { userServiceRequests } from './app/request';
+import { AppRequest } from './app/request/app_request';
 import { AppPages } from './app/routes/app_pages';
 import { cFFFFFF } from './common/base_colors';
 import { Environment, setEnvironment } from './common/environment';
@@ -13,16 +16,23 @@ import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
 import { UserService } from './services/user_service';
+import { AppInfoUtils } from './utils/app_info_utils';
 import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
+import { withTimeLimit } from './utils/time_limit';
 import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
 
 export const APP_TITLE = 'Morvena巡护';
 
+const notificationLog = Log.scope('Notifications');
+
+/** A notification set-up that does not answer within this does not hold up the start. */
+export const NOTIFICATION_SETUP_LIMIT_MS = 5000;
+
 /** Logged, and nothing opened: the UI is not running when this tap arrives. */
 export function notificationTapBackground(): void {
-  Log.d('Notifications: notificationTapBackground');
+  notificationLog.d('notificationTapBackground');
 }
 
 export async function initNotification(): Promise<void> {
@@ -35,7 +45,8 @@ export async function initNotification(): Promise<void> {
 
 /** The application-wide services, in this order, before the first page. */
 export function initialBinding(): void {
-  Get.put(UserService, new UserService());
+  AppInfoUtils.appRequest = new AppRequest();
+  Get.put(UserService, new UserService(userServiceRequests()));
   Get.put(PatrolService, new PatrolService());
   Get.put(SentryService, new SentryService());
 }
@@ -96,12 +107,13 @@ export async function main(): Promise<void> {
   }
   registerStandIns(platform().channels);
   try {
-    await initNotification();
+    await withTimeLimit(initNotification(), NOTIFICATION_SETUP_LIMIT_MS, 'notification set-up');
   } catch (e) {
     // Without notifications the app still has to start.
-    Log.d('Notifications: set-up failed, starting without notifications:', e);
+    notificationLog.d('set-up failed, starting without notifications:', e);
   }
   ErrorHook.install();
+  installBaseExceptionEffects();
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

@@ -1,35 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { Get } from '../src/common/get/container';
-import { Nav } from '../src/common/get/nav';
-import { installPlatform } from '../src/platform';
-import { fakePlatform } from '../src/platform/fakes';
-import { AppInfoUtils } from '../src/utils/app_info_utils';
-import { ErrorHook } from '../src/utils/error_hook';
-import { LocationUtils } from '../src/utils/location_utils';
-import { Log } from '../src/utils/log';
-import { MyToast } from '../src/utils/my_toast';
-import { Overlays } from '../src/utils/overlay';
-import { UpdateFacility } from '../src/utils/update_facility';
-import { ZIRHttpUtils } from '../src/zir_sdk/http/zir_http_utils';
+import { resetAppState } from './reset_app_state';
 
 beforeEach(() => {
-  installPlatform(fakePlatform());
-  Log.setSink(() => undefined);
+  resetAppState();
 });
 
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  ErrorHook.setReporter(null);
-  AppInfoUtils.reset();
-  LocationUtils.reset();
-  ZIRHttpUtils.reset();
   // Hosts may still be mounted: let React see the change.
   act(() => {
-    UpdateFacility.reset();
-    Overlays.reset();
-    MyToast.reset();
+    resetAppState();
   });
 });
 

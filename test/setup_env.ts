@@ -18,10 +18,3 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default;
 });
-
-// expo-crypto's randomUUID answers undefined under Jest; Node's serves in its place.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual<object>('expo-crypto'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  randomUUID: () => (require('node:crypto') as Crypto).randomUUID(),
-}));

@@ -16,7 +16,8 @@ import { type DevServer, EnvelopeError, type Request } from '../server';
 const SMS_VALID_MS = 5 * 60 * 1000;
 
 /** Where the codes the stand-in "sends" are printed; tests may read them instead. */
-let printSms: (line: string) => void = (line) => console.log(line);
+export const defaultSmsPrinter = (line: string): void => console.log(line);
+let printSms: (line: string) => void = defaultSmsPrinter;
 export function setSmsPrinter(print: (line: string) => void): void {
   printSms = print;
 }

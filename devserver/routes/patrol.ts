@@ -1,5 +1,4 @@
 /** A finished patrol's reports, track and summary; past patrols; duty regions; distress calls. */
-import { boundaryOf, parseMultipart } from '../multipart';
 import type { Trail } from '../seed/activity';
 import { ok, textOf, whole } from '../seed/json';
 import {
@@ -12,6 +11,7 @@ import {
   trailJson,
 } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
+import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -83,11 +83,11 @@ export function installPatrolRoutes(server: DevServer): void {
   /** Track points per patrol id, as sent. */
   const tracks = new Map<string, Json[]>();
 
-  server.route('POST', 'api/ForesterReportInfo/patrolReports', (req) => {
+  server.route('POST', 'api/ForesterReportInfo/patrolReports', async (req) => {
     const userId = signedIn(req);
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (!boundary) throw new EnvelopeError(400, '需要 multipart/form-data');
-    const field = parseMultipart(req.body, boundary).find(
+    if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? ''))
+      throw new EnvelopeError(400, '需要 multipart/form-data');
+    const field = (await readParts(req.body, req.headers)).find(
       (p) => p.name === 'foresterReportInfoVOS',
     );
     if (!field) throw new EnvelopeError(400, '缺少 foresterReportInfoVOS');

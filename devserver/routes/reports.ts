@@ -1,10 +1,10 @@
 /** Event reports and their review and replies; tasks; notices. */
-import { boundaryOf, parseMultipart } from '../multipart';
 import type { Attachment } from '../seed/activity';
 import { ok, textOf } from '../seed/json';
 import { COUNTY_WIDE } from '../seed/people';
 import { areaState, newId, page, personById, reportJson, taskJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
+import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -13,11 +13,11 @@ function signedIn(req: Request): number {
   return req.user.id;
 }
 
-function formFields(req: Request): Map<string, string> {
-  const boundary = boundaryOf(req.headers['content-type']);
-  if (!boundary) throw new EnvelopeError(400, '需要 multipart/form-data');
+async function formFields(req: Request): Promise<Map<string, string>> {
+  if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? ''))
+    throw new EnvelopeError(400, '需要 multipart/form-data');
   const out = new Map<string, string>();
-  for (const p of parseMultipart(req.body, boundary)) {
+  for (const p of await readParts(req.body, req.headers)) {
     if (p.fileName === null) out.set(p.name, p.data.toString('utf8'));
   }
   return out;
@@ -153,9 +153,9 @@ export function installReportRoutes(server: DevServer): void {
     return null;
   });
 
-  server.route('POST', 'api/sys/taskInfo/addTaskApp', (req) => {
+  server.route('POST', 'api/sys/taskInfo/addTaskApp', async (req) => {
     const userId = signedIn(req);
-    const f = formFields(req);
+    const f = await formFields(req);
     required(f, TASK_FIELDS);
     let executors: Json[];
     try {
@@ -217,9 +217,9 @@ export function installReportRoutes(server: DevServer): void {
     return null;
   });
 
-  server.route('POST', 'api/sys/message/releaseNoticeApp', (req) => {
+  server.route('POST', 'api/sys/message/releaseNoticeApp', async (req) => {
     const userId = signedIn(req);
-    const f = formFields(req);
+    const f = await formFields(req);
     required(f, NOTICE_FIELDS);
     let attachments: unknown[];
     try {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { curEnvironment, Environment, environmentText } from '../common/environment';
 import { Get } from '../common/get/container';
 import { Nav } from '../common/get/nav';
-import { AppHost, main } from '../main';
+import { AppHost, main, NOTIFICATION_SETUP_LIMIT_MS } from '../main';
 import { platform } from '../platform';
 import type { FakePlatform } from '../platform/fakes';
 import { PatrolService } from '../services/patrol_service';
@@ -58,6 +58,28 @@ describe('start-up', () => {
     render(<AppHost />);
     await act(async () => undefined);
     expect(screen.getByTestId('splash.page')).toBeTruthy();
+  });
+
+  it('starts after the time limit when the notification set-up never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(fakes().notifications, 'initialize')
+        .mockReturnValue(new Promise<boolean>(() => undefined));
+      const lines = logLines();
+      let started = false;
+      const start = main().then(() => (started = true));
+      await jest.advanceTimersByTimeAsync(NOTIFICATION_SETUP_LIMIT_MS - 1);
+      expect(started).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await start;
+      expect(lines.some((l) => l.includes('set-up failed') && l.includes('TimeLimitError'))).toBe(
+        true,
+      );
+      expect(fakes().systemUi.style).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs a background tap and opens nothing', async () => {

@@ -1,8 +1,9 @@
 /**
  * The application server's paths, relative to its base address. A value put into a path is
- * percent-encoded as one segment, so a "/" or "?" in it cannot change the path.
+ * percent-encoded as one segment, so a "/" or "?" in it cannot change the path; "." and ".."
+ * are refused, and half a character (a lone surrogate) is sent as U+FFFD.
  */
-import { encodeQueryComponent } from '../utils/http_core';
+import { encodePathSegment, encodeQueryComponent } from '../utils/http_core';
 import { UserUtils } from '../utils/user_utils';
 
 /** An id held as a number goes as its digits: no sign, fraction, exponent or NaN. */
@@ -14,14 +15,9 @@ function digits(value: number): string {
 const idText = (value: string | number): string =>
   typeof value === 'number' ? digits(value) : value;
 
-/**
- * One path segment. "." and ".." stay dot segments however they are encoded, so a value that
- * is one of them is refused rather than let climb a step.
- */
+/** One path segment; "." and ".." are refused rather than let climb a step. */
 function seg(value: string | number): string {
-  const t = idText(value);
-  if (t === '.' || t === '..') throw new RangeError('a path segment cannot be a dot segment');
-  return encodeURIComponent(t);
+  return encodePathSegment(idText(value));
 }
 
 const q = (value: string | number): string => encodeQueryComponent(idText(value));
@@ -165,7 +161,7 @@ export class Api {
     );
   }
   /** POST; empty JSON body. */
-  static readMsg(msgId: number): string {
+  static readMsg(msgId: string): string {
     return `${ZIR}message/readMsg/${seg(msgId)}`;
   }
   /** POST; JSON body. */

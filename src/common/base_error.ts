@@ -1,34 +1,30 @@
-import { Routes } from '../app/routes/app_routes';
-import { Log } from '../utils/log';
-import { MyToast } from '../utils/my_toast';
-import { UserUtils } from '../utils/user_utils';
-import { Nav } from './get/nav';
+/** What making a `BaseException` does besides carrying it: installed by the app at start-up. */
+export type BaseExceptionHandler = (error: BaseException) => void;
 
-const QUIET_CODES = new Set(['404', '500', '401', '403', '100']);
-/** The session ended on the server: sign out and start again at the login page. */
-const SIGNED_OUT_CODE = '505';
+let handler: BaseExceptionHandler | null = null;
 
 /**
- * A failure the server reported in its envelope. Making one shows its message and acts on
- * its code before it reaches the caller.
+ * A failure the server reported in its envelope. Making one hands it to the installed handler
+ * (its message shown, its code acted on) before it reaches the caller.
  */
 export class BaseException extends Error {
+  /**
+   * `generation`: the sign-in generation the failed request started in; null when the failure
+   * does not come from such a request.
+   */
   constructor(
     readonly code: string,
     readonly msg: string,
+    readonly generation: number | null = null,
   ) {
     super(msg);
     this.name = 'BaseException';
-    MyToast.showCenterShortToast(
-      msg.includes('No address associated with hostname') ? '请检查网络后重试！' : msg,
-    );
-    if (QUIET_CODES.has(code)) return;
-    if (code === SIGNED_OUT_CODE) {
-      UserUtils.logout();
-      Nav.offAll(Routes.login);
-      return;
-    }
-    Log.d('未处理的自定义异常!');
+    handler?.(this);
+  }
+
+  /** The app's effects of every server failure; null removes them. */
+  static setHandler(next: BaseExceptionHandler | null): void {
+    handler = next;
   }
 
   override toString(): string {

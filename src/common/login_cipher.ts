@@ -5,7 +5,6 @@
  */
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import type * as ExpoCrypto from 'expo-crypto';
 
 import { platform } from '../platform';
 import type { SecureKeysPort } from '../platform/secure_keys';
@@ -20,11 +19,7 @@ const KEY_BYTES = 32;
 const AAD = utf8Encode('loginModel');
 
 function getRandomBytes(count: number): Uint8Array {
-  const web = (globalThis as { crypto?: Pick<Crypto, 'getRandomValues'> }).crypto;
-  if (typeof web?.getRandomValues === 'function') return web.getRandomValues(new Uint8Array(count));
-  // Hermes has no WebCrypto. Loaded at first use: start-up tests mock the expo package.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('expo-crypto') as typeof ExpoCrypto).getRandomBytes(count);
+  return platform().random.bytes(count);
 }
 
 // Read from the key store once per process (per installed platform, for tests).
@@ -43,6 +38,11 @@ function loginKey(): Uint8Array {
   }
   held = { keys, key };
   return key;
+}
+
+/** Tests: the key is read from the key store again. */
+export function forgetLoginKey(): void {
+  held = null;
 }
 
 export function isSealed(text: string): boolean {

@@ -6,16 +6,17 @@
  *   own; other users' entries stay stored as they are. An entry without the tag predates it
  *   and belongs to whoever is signed in (sign-out used to clear the store).
  * - A stored value that cannot be read is reported once and kept as it is. Where it holds data
- *   made on the device (patrols, reports, clock-ins), writing over it is refused with
- *   `UnreadableStoreError` rather than starting that key again from empty.
+ *   made on the device (patrols, reports, clock-ins), each write first checks the stored text
+ *   itself: an unreadable one is moved aside under a quarantine key with the time, reported
+ *   once, and the key is written afresh. Quarantined text is never read back, shown or sent;
+ *   sign-out deletes it, since it cannot be told whose it is.
  */
 import { LoginModel } from '../app/model/login_model';
-import { ReportDicModel } from '../app/model/report_dic_model';
+import { packagedReportDic, ReportDicModel } from '../app/model/report_dic_model';
 import { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
 import { decodeStored } from '../app/modules/patrol/bean/patrol_json';
 import { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
 import { Log } from '../utils/log';
-import { UserUtils } from '../utils/user_utils';
 import {
   isJsonObject,
   Json,
@@ -24,25 +25,17 @@ import {
   type JsonValue,
   type JsonWritable,
 } from './json';
+import { SignInState } from './sign_in_state';
 import { SPUtil, StoreKeys } from './sp_util';
+
+const log = Log.scope('MyStorge');
 
 export const OWNER_TAG = 'ownerId';
 
-/** Keys whose values are made on the device and exist nowhere else. */
-const DEVICE_MADE: ReadonlySet<string> = new Set([
-  StoreKeys.recordLocusModel,
-  StoreKeys.offlineData,
-  StoreKeys.onlineMap,
-]);
-
 const OFFLINE_LISTS = ['reportThings', 'patrolRecords'] as const;
 
-export class UnreadableStoreError extends Error {
-  constructor(readonly key: string) {
-    super(`"${key}" holds a value that cannot be read; it is kept and not written over`);
-    this.name = 'UnreadableStoreError';
-  }
-}
+/** Where an unreadable value of `key` goes aside: "quarantine.<key>.<time>". */
+export const QUARANTINE_PREFIX = 'quarantine.';
 
 /** Per key, the stored text that could not be read (reported once). */
 const unreadable = new Map<string, string>();
@@ -53,36 +46,57 @@ function describeFailure(e: unknown): string {
   return e instanceof Error ? e.name : 'error';
 }
 
-function failedRead(key: string, e: unknown): void {
+/** Reports a failed read once per stored text; answers whether this one was new. */
+function failedRead(key: string, e: unknown): boolean {
   const raw = SPUtil.raw(key);
-  if (raw === null || unreadable.get(key) === raw) return;
+  if (raw === null || unreadable.get(key) === raw) return false;
   unreadable.set(key, raw);
-  Log.d(`MyStorge: "${key}" cannot be read and is kept as it is:`, describeFailure(e));
+  log.d(`"${key}" cannot be read and is kept as it is:`, describeFailure(e));
+  return true;
 }
 
-/** Reads `key` with `read`; on failure reports once and answers `empty()`. */
-function readOr<T>(key: string, read: () => T, empty: () => T): T {
+/** Reads `key` with `read`; on failure reports once and answers `empty(first report)`. */
+function readOr<T>(key: string, read: () => T, empty: (reported: boolean) => T): T {
   try {
     return read();
   } catch (e) {
-    failedRead(key, e);
-    return empty();
+    return empty(failedRead(key, e));
   }
 }
 
-/** Throws when a write would replace device-made data that could not be read. */
-function guardWrite(key: string): void {
-  const bad = unreadable.get(key);
-  if (bad === undefined) return;
-  if (SPUtil.raw(key) !== bad) {
-    unreadable.delete(key);
-    return;
-  }
-  if (DEVICE_MADE.has(key)) {
-    Log.d(`MyStorge: not writing over the unreadable "${key}"`);
-    throw new UnreadableStoreError(key);
-  }
+/**
+ * Per device-made key, the stored text this process last wrote or found readable: a write
+ * over that same text needs no second look. With the owner it carries, for the running patrol.
+ */
+const known = new Map<string, { raw: string; owner?: string }>();
+
+/** Moves the unreadable `raw` of `key` aside, reported once; the key is then free. */
+function quarantine(key: string, raw: string, e: unknown): void {
+  const aside = `${QUARANTINE_PREFIX}${key}.${Date.now()}`;
+  SPUtil.preferences?.setString(aside, raw);
+  SPUtil.remove(key);
   unreadable.delete(key);
+  known.delete(key);
+  log.d(
+    `"${key}" cannot be read; moved aside as "${aside}" and written afresh:`,
+    describeFailure(e),
+  );
+}
+
+/**
+ * Before a write of a device-made key: the stored text is read as its record, and moved aside
+ * when that fails. Answers the stored tree when there is one and it was read.
+ */
+function checkBeforeWrite(key: string, read: (text: string) => JsonObject): JsonObject | null {
+  const raw = SPUtil.raw(key);
+  if (raw === null) return null;
+  try {
+    const text = SPUtil.getString(key);
+    return text ? read(text) : null;
+  } catch (e) {
+    quarantine(key, raw, e);
+    return null;
+  }
 }
 
 function ownerOf(json: JsonValue | undefined): string | undefined {
@@ -95,6 +109,16 @@ function tagged(record: JsonWritable, owner: string): JsonObject {
   const json = record.toJson();
   json[OWNER_TAG] = owner;
   return json;
+}
+
+/** An entry of a stored list as it is; an object gets its owner's tag, anything else stays. */
+type StoredEntry = { stored: JsonValue };
+
+function entryJson(entry: JsonWritable | StoredEntry, owner: string): JsonValue {
+  if ('stored' in entry) {
+    return isJsonObject(entry.stored) ? { ...entry.stored, [OWNER_TAG]: owner } : entry.stored;
+  }
+  return tagged(entry, owner);
 }
 
 /** The stored offline store as a JSON tree (every owner's entries); {} when none. */
@@ -112,6 +136,12 @@ function listOf(tree: JsonObject, name: string): JsonValue[] | null {
   return list;
 }
 
+function checkedOfflineTree(text: string): JsonObject {
+  const tree = decodeStored(text, (json) => json);
+  for (const name of OFFLINE_LISTS) listOf(tree, name);
+  return tree;
+}
+
 /** The offline store's tree with its lists checked; null (reported once) when unreadable. */
 function readableOfflineTree(): JsonObject | null {
   return readOr(
@@ -125,9 +155,19 @@ function readableOfflineTree(): JsonObject | null {
   );
 }
 
+/** The offline store's tree for a write: an unreadable one goes aside and the tree starts empty. */
+function offlineTreeForWrite(): JsonObject {
+  return checkBeforeWrite(StoreKeys.offlineData, checkedOfflineTree) ?? {};
+}
+
 /** A patrol record that holds a patrol; the empty record means none. */
 function holdsPatrol(m: RecordPatrolModel): boolean {
   return m.id !== null || m.startTime !== null;
+}
+
+/** The id of the user of the stored login record; "" when none. */
+function signedInUserId(): string {
+  return MyStorge.storedLogin()?.userInfo?.id ?? '';
 }
 
 export class MyStorge {
@@ -152,7 +192,16 @@ export class MyStorge {
       () => null,
     );
     MyStorge.login = { raw, model };
+    // Masked like the token wherever a log line might quote it.
+    Log.secret(model?.userInfo?.idcard);
     return model;
+  }
+
+  /** Tests: nothing decoded, nothing reported yet. */
+  static reset(): void {
+    MyStorge.login = null;
+    unreadable.clear();
+    known.clear();
   }
 
   /** A copy of the stored login record; an empty record when none. */
@@ -165,7 +214,6 @@ export class MyStorge {
   }
 
   static set loginModel(model: LoginModel) {
-    guardWrite(StoreKeys.loginModel);
     SPUtil.setText(StoreKeys.loginModel, Json.encode(model));
   }
 
@@ -189,18 +237,39 @@ export class MyStorge {
         const tree = decodeStored(text, (json) => json);
         const owner = ownerOf(tree);
         // Another user's patrol is not resumed here; it stays stored.
-        if (owner !== undefined && owner !== UserUtils.getUserId()) return new RecordPatrolModel();
+        if (owner !== undefined && owner !== signedInUserId()) return new RecordPatrolModel();
         return RecordPatrolModel.fromJson(tree);
       },
       () => new RecordPatrolModel(),
     );
   }
 
-  /** Stored only while signed in. */
+  /**
+   * Stored only while signed in. A running patrol of another owner still stored (sign-out
+   * could not move it) goes to that owner's kept data first; it is never written over.
+   */
   static set locusModel(model: RecordPatrolModel) {
-    if (!UserUtils.isLogin()) return;
-    guardWrite(StoreKeys.recordLocusModel);
-    SPUtil.setJson(StoreKeys.recordLocusModel, tagged(model, UserUtils.getUserId()));
+    if (!signInState.isSignedIn) return;
+    const me = signedInUserId();
+    const key = StoreKeys.recordLocusModel;
+    const raw = SPUtil.raw(key);
+    const seen = known.get(key);
+    if (raw !== null && !(seen?.raw === raw && seen.owner === me)) {
+      const json = checkBeforeWrite(key, (text) => {
+        const tree = decodeStored(text, (j) => j);
+        RecordPatrolModel.fromJson(tree);
+        return tree;
+      });
+      const owner = json === null ? me : (ownerOf(json) ?? me);
+      if (json !== null && owner !== me) {
+        const patrol = RecordPatrolModel.fromJson(json);
+        if (holdsPatrol(patrol))
+          MyStorge.keepForOwner(offlineTreeForWrite(), owner, patrol, Date.now());
+      }
+    }
+    const text = Json.stringify(tagged(model, me));
+    SPUtil.setText(key, text);
+    known.set(key, { raw: text, owner: me });
   }
 
   /** The signed-in user's offline reports and patrols, oldest first. */
@@ -209,7 +278,7 @@ export class MyStorge {
       StoreKeys.offlineData,
       () => {
         const tree = offlineTree();
-        const me = UserUtils.getUserId();
+        const me = signedInUserId();
         const mine: JsonObject = { ...tree };
         for (const name of OFFLINE_LISTS) {
           const list = listOf(tree, name);
@@ -227,21 +296,19 @@ export class MyStorge {
 
   /** Replaces the signed-in user's entries; other users' entries stay as they are. */
   static set offlineDataModel(model: OfflineDataModel) {
-    guardWrite(StoreKeys.offlineData);
-    const tree = readableOfflineTree();
-    if (tree === null) throw new UnreadableStoreError(StoreKeys.offlineData);
-    MyStorge.writeOffline(tree, UserUtils.getUserId(), model.reportThings, model.patrolRecords);
+    const tree = offlineTreeForWrite();
+    MyStorge.writeOffline(tree, signedInUserId(), model.reportThings, model.patrolRecords);
   }
 
   private static writeOffline(
     tree: JsonObject,
     owner: string,
-    reports: readonly JsonWritable[] | null,
-    patrols: readonly JsonWritable[] | null,
+    reports: readonly (JsonWritable | StoredEntry)[] | null,
+    patrols: readonly (JsonWritable | StoredEntry)[] | null,
   ): void {
     const out: JsonObject = {};
     const mine = { reportThings: reports, patrolRecords: patrols };
-    const adopter = UserUtils.getUserId();
+    const adopter = signedInUserId();
     for (const name of OFFLINE_LISTS) {
       const others: JsonValue[] = [];
       for (const e of listOf(tree, name) ?? []) {
@@ -250,7 +317,7 @@ export class MyStorge {
       }
       const own = mine[name];
       if (own === null && others.length === 0) continue;
-      out[name] = [...others, ...(own ?? []).map((r) => tagged(r, owner))];
+      out[name] = [...others, ...(own ?? []).map((r) => entryJson(r, owner))];
     }
     SPUtil.setJson(StoreKeys.offlineData, out);
   }
@@ -265,10 +332,15 @@ export class MyStorge {
   }
 
   static set onlineData(value: JsonObject) {
-    guardWrite(StoreKeys.onlineMap);
+    checkBeforeWrite(StoreKeys.onlineMap, (text) => {
+      const json = Json.parse(text);
+      if (!isJsonObject(json)) throw new TypeError('"onlineMap" holds no JSON object');
+      return json;
+    });
     SPUtil.setJson(StoreKeys.onlineMap, value);
   }
 
+  /** The stored event types; the packaged dictionary when the stored one cannot be read. */
   static get reportDicList(): ReportDicModel[] {
     return readOr(
       StoreKeys.reportDicList,
@@ -276,12 +348,14 @@ export class MyStorge {
         const text = SPUtil.getString(StoreKeys.reportDicList);
         return text === null ? [] : Json.decodeList(text, ReportDicModel.fromJson);
       },
-      () => [],
+      (reported) => {
+        if (reported) log.d('"reportDicList": the packaged dictionary serves instead');
+        return packagedReportDic();
+      },
     );
   }
 
   static set reportDicList(list: ReportDicModel[]) {
-    guardWrite(StoreKeys.reportDicList);
     SPUtil.setText(StoreKeys.reportDicList, Json.encode(list));
   }
 
@@ -309,9 +383,19 @@ export class MyStorge {
       return [...keep, StoreKeys.recordLocusModel];
     }
     const { json, patrol } = running;
+    MyStorge.keepForOwner(tree, ownerOf(json) ?? signedInUserId(), patrol, now);
+    return keep;
+  }
+
+  /** A running patrol becomes an ended one (ended `now`) among its owner's offline patrols. */
+  private static keepForOwner(
+    tree: JsonObject,
+    owner: string,
+    patrol: RecordPatrolModel,
+    now: number,
+  ): void {
     patrol.endTime ??= now;
-    const adopter = UserUtils.getUserId();
-    const owner = ownerOf(json) ?? adopter;
+    const adopter = signedInUserId();
     const own = (name: 'reportThings' | 'patrolRecords') =>
       (listOf(tree, name) ?? []).filter((e) => (ownerOf(e) ?? adopter) === owner);
     // A copy already kept under the same id gives way to the running one, which is newer.
@@ -320,11 +404,13 @@ export class MyStorge {
       ...patrols.map(asIs),
       patrol,
     ]);
-    return keep;
   }
 }
 
-/** A stored entry written back unchanged (its tag is set again by `writeOffline`). */
-function asIs(json: JsonValue): JsonWritable {
-  return { toJson: () => ({ ...(json as JsonObject) }) };
+/** A stored entry written back as it is (an object's tag is set again by `writeOffline`). */
+function asIs(json: JsonValue): StoredEntry {
+  return { stored: json };
 }
+
+/** The sign-in of this process; its token falls back to the stored login record's. */
+export const signInState = new SignInState(() => MyStorge.storedLogin()?.token ?? '');

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cDivider } from './base_colors';
 
@@ -18,7 +20,12 @@ class ScreenState {
       height: observable,
       statusBarHeight: observable,
       set: action,
+      setStatusBarHeight: action,
     });
+  }
+
+  setStatusBarHeight(height: number): void {
+    this.statusBarHeight = height;
   }
 
   set(width: number, height: number, statusBarHeight?: number): void {
@@ -35,7 +42,7 @@ export class ScreenUtils {
   /** Reads the window size now and whenever it changes. */
   static init(): () => void {
     const w = Dimensions.get('window');
-    screenState.set(w.width, w.height);
+    screenState.set(w.width, w.height, initialWindowMetrics?.insets.top);
     const sub = Dimensions.addEventListener('change', ({ window }) => {
       screenState.set(window.width, window.height);
     });
@@ -62,6 +69,7 @@ export class ScreenUtils {
     return screenState.height;
   }
 
+  /** The top inset of the safe area: the status bar's height. */
   static getStatusBarHeight(): number {
     return screenState.statusBarHeight;
   }
@@ -69,6 +77,15 @@ export class ScreenUtils {
   static divider(): React.ReactElement {
     return <View style={[styles.divider, { height: ScreenUtils.setWidth(1) }]} />;
   }
+}
+
+/** Keeps the status bar's height as the safe-area context reports it; drawn inside its provider. */
+export function StatusBarInsetReader(): null {
+  const { top } = useSafeAreaInsets();
+  useEffect(() => {
+    screenState.setStatusBarHeight(top);
+  }, [top]);
+  return null;
 }
 
 const styles = StyleSheet.create({

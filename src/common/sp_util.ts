@@ -99,6 +99,11 @@ export class SPUtil {
     SPUtil.preferences?.remove(key);
   }
 
+  /** Tests: no opened text kept. */
+  static reset(): void {
+    opened = null;
+  }
+
   /** Removes every key. */
   static clean(): void {
     SPUtil.preferences?.clear();

@@ -244,4 +244,9 @@ export class GeoMapPlatform {
     GeoMapPlatform.current ??= new GeoMapMethodChannel();
     return GeoMapPlatform.current;
   }
+
+  /** Tests: the next use makes it anew. */
+  static reset(): void {
+    GeoMapPlatform.current = null;
+  }
 }

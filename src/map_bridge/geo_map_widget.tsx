@@ -66,6 +66,9 @@ const widgetOf = (p: GeoMapWidgetProps): Widget => ({
   polygons: [...(p.polygons ?? [])],
 });
 
+/** The delays before each new "map#waitForMap" after a failed one. */
+const WAIT_FOR_MAP_RETRY_MS = [500, 1000, 2000, 4000];
+
 export class MapState implements GeoMapViewState {
   markers: Map<string, Marker>;
   polylines: Map<string, Polyline>;
@@ -105,36 +108,51 @@ export class MapState implements GeoMapViewState {
 
   onPlatformViewCreated = (viewId: number): void => {
     this.viewId = viewId;
-    GeoMapController.init(viewId, this).then(
-      (c) => {
+    void this.waitForMap(viewId);
+  };
+
+  /**
+   * Asks until the map answers, a few times with a growing delay; the rebuild updates wait
+   * for it and go out once it does.
+   */
+  private async waitForMap(viewId: number): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const c = await GeoMapController.init(viewId, this);
         this.made = c;
         this.completeController(c);
-        if (this.disposed) return;
-        this.widget.onMapCreated?.(c);
-      },
-      (e: unknown) => {
-        // No controller: the rebuild updates stay pending.
+        if (!this.disposed) this.widget.onMapCreated?.(c);
+        return;
+      } catch (e) {
         Log.d('map#waitForMap failed:', e instanceof Error ? e.message : e);
-      },
-    );
-  };
+        const delay = WAIT_FOR_MAP_RETRY_MS[attempt];
+        if (delay === undefined) {
+          Log.d(`the map of view ${viewId} is unavailable`);
+          return;
+        }
+        await new Promise((ok) => setTimeout(ok, delay));
+        if (this.disposed) return;
+      }
+    }
+  }
 
   didUpdateWidget(props: GeoMapWidgetProps): void {
     const w = widgetOf(props);
     this.widget = w;
-    void this.updateOptions(w);
+    void this.updateOptions();
     void this.updateMarkers(w);
     void this.updatePolylines(w);
     void this.updatePolygons(w);
   }
 
-  private async updateOptions(w: Widget): Promise<void> {
-    const next = GeoMapOptions.fromWidget(w);
+  /** Sends the options that hold once the map is ready, against the ones it last got. */
+  private async updateOptions(): Promise<void> {
+    const c = await this.controller;
+    const next = GeoMapOptions.fromWidget(this.widget);
     const changes = this.mapOptions.updatesMap(next);
     if (Object.keys(changes).length === 0) return;
-    const c = await this.controller;
-    sent(GeoMapPlatform.instance.updateMapOptions(c.mapId, changes), 'map#update');
     this.mapOptions = next;
+    sent(GeoMapPlatform.instance.updateMapOptions(c.mapId, changes), 'map#update');
   }
 
   private async updateMarkers(w: Widget): Promise<void> {

@@ -24,9 +24,9 @@ export const defaultCameraTarget = new LatLng(25.0435, 102.7151);
 
 export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
 
-/** The registered type of the native map view, shared with the native side. */
-export const GEO_MAP_VIEW_TYPE = 'com.morvena.geomap/map_view';
-
-export const MAP_CHANNEL_PREFIX = 'geomap_skivver_map_';
-export const LOCATION_CHANNEL = 'geomap_skivver_location';
-export const LOCATION_STREAM_CHANNEL = 'geomap_skivver_location_stream';
+export {
+  GEO_MAP_VIEW_TYPE,
+  LOCATION_CHANNEL,
+  LOCATION_STREAM_CHANNEL,
+  MAP_CHANNEL_PREFIX,
+} from '../platform/channel_names';

@@ -8,22 +8,9 @@
  * values on a channel, as they are on the device.
  */
 
-export class Int {
-  constructor(readonly value: number) {
-    if (!Number.isInteger(value)) throw new TypeError(`not an integer: ${value}`);
-  }
+import { type ChannelMap, type ChannelValue, Int } from '../common/channel_values';
 
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-export const int = (value: number): Int => new Int(value);
-
-export type ChannelValue =
-  null | boolean | number | Int | string | ChannelValue[] | { [key: string]: ChannelValue };
-
-export type ChannelMap = { [key: string]: ChannelValue };
+export { type ChannelMap, type ChannelValue, Int, int } from '../common/channel_values';
 
 /** An error answered by the other side of a channel. */
 export class PlatformException extends Error {

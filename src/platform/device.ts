@@ -20,6 +20,7 @@ import { WebPermissions } from './permissions_web';
 import { ViewShotPhotoStamp } from './photo_stamp_native';
 import { CanvasPhotoStamp } from './photo_stamp_web';
 import type { PlatformPorts } from './ports';
+import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import {
   type BrowserGeolocation,
@@ -80,5 +81,6 @@ export function devicePlatform(): PlatformPorts {
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
     ...mediaPorts(),
+    random: new ExpoRandom(),
   };
 }

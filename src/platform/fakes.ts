@@ -11,6 +11,7 @@ import { FakeMedia } from './media';
 import { FakeNotifications } from './notifications';
 import { FakePermissions } from './permissions';
 import { FakePhotoStamp } from './photo_stamp';
+import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
@@ -37,6 +38,7 @@ export function fakePlatform() {
     permissions: new FakePermissions(),
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
+    random: new FakeRandom(),
   };
 }
 

@@ -4,7 +4,7 @@
  * client when a connection is open where the transport can see it, and turns an upload form
  * into the body that transport sends.
  */
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 export type FormPart =
   | { kind: 'field'; name: string; value: string }
@@ -36,6 +36,8 @@ export interface HttpPort {
   readonly reportsConnect: boolean;
   /** The body the transport sends for a form. */
   formBody(form: MultipartForm): Promise<unknown>;
+  /** The address that answered after any redirects; null when the transport does not tell. */
+  finalAddress(response: AxiosResponse<unknown>): string | null;
 }
 
 const TYPES: Record<string, string> = {
@@ -52,6 +54,18 @@ const TYPES: Record<string, string> = {
   m4a: 'audio/mp4',
   pdf: 'application/pdf',
 };
+
+/**
+ * The "file://" address of a device path, each segment percent-encoded, so that "#", "?" and
+ * "%" in a file name stay part of it. An address that already has a scheme stays as it is.
+ */
+export function fileAddress(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return `file://${path
+    .split('/')
+    .map((s) => encodeURIComponent(s))
+    .join('/')}`;
+}
 
 /** The content type of a file part, from its name. */
 export function contentTypeOf(fileName: string): string {

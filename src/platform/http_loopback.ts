@@ -7,7 +7,7 @@ import { Agent } from 'node:http';
 import { createConnection, type NetConnectOpts, type Socket } from 'node:net';
 import { Duplex } from 'node:stream';
 
-import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { plainPath } from './files';
 import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
@@ -63,6 +63,11 @@ export class LoopbackHttp implements HttpPort {
       adapter: nodeAxios.getAdapter('http'),
       httpAgent: new WatchingAgent(onConnected, this.stallConnect),
     };
+  }
+
+  finalAddress(response: AxiosResponse<unknown>): string | null {
+    const res = (response.request as { res?: { responseUrl?: unknown } } | undefined)?.res;
+    return typeof res?.responseUrl === 'string' ? res.responseUrl : null;
   }
 
   async formBody(form: MultipartForm): Promise<FormData> {

@@ -1,6 +1,7 @@
+import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { contentTypeOf, type HttpPort, type MultipartForm } from './http';
+import { contentTypeOf, fileAddress, type HttpPort, type MultipartForm } from './http';
 import { platform } from './index';
 
 /** The device's and the web build's transport: XMLHttpRequest. */
@@ -10,6 +11,11 @@ export class XhrHttp implements HttpPort {
 
   prepare(): { adapter: 'xhr' } {
     return { adapter: 'xhr' };
+  }
+
+  finalAddress(response: AxiosResponse<unknown>): string | null {
+    const url = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    return typeof url === 'string' && url !== '' ? url : null;
   }
 
   async formBody(form: MultipartForm): Promise<FormData> {
@@ -23,7 +29,7 @@ export class XhrHttp implements HttpPort {
         const blob = platform().files.blobOf(part.path) ?? (await (await fetch(part.path)).blob());
         body.append(part.name, blob, part.fileName);
       } else {
-        const uri = /^[a-z][a-z0-9+.-]*:/i.test(part.path) ? part.path : `file://${part.path}`;
+        const uri = fileAddress(part.path);
         // React Native's form reads a file part from its uri.
         body.append(part.name, {
           uri,

@@ -11,6 +11,7 @@ import type { MediaPort } from './media';
 import type { NotificationsPort } from './notifications';
 import type { PermissionsPort } from './permissions';
 import type { PhotoStampPort } from './photo_stamp';
+import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
@@ -30,10 +31,11 @@ export interface PlatformPorts {
   secureKeys: SecureKeysPort;
   connectivity: ConnectivityPort;
   badge: BadgePort;
-  /** The app's own files; in memory in the browser build. */
-  files: FilesPort;
   crashReports: CrashReportPort;
   updateInstaller: UpdateInstallerPort;
+  /** The app's own files; in memory in the browser build. */
+  files: FilesPort;
+  random: RandomPort;
   /** Runtime permissions and the app's settings page. */
   permissions: PermissionsPort;
   /** Camera, album, compression and video frames. */

@@ -1,9 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 
-/**
- * Uploads offline reports and patrol records and publishes its progress. Members so far: the
- * four progress observables; the upload itself comes with the offline store.
- */
+/** The progress of the upload of offline reports and patrol records, as the banner shows it. */
 export class PatrolService {
   /** The upload banner is shown. */
   showUpload = false;

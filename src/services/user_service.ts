@@ -4,17 +4,24 @@ import { IMApi } from '../api/im_api';
 import { HengFengWarning } from '../app/model/heng_feng_warning';
 import { HengFengWeather } from '../app/model/heng_feng_weather';
 import { LoginModel } from '../app/model/login_model';
-import { HomeRequest } from '../app/request/home_request';
-import { WeatherRequest } from '../app/request/weather_request';
+import type { UnReadMsgModel } from '../app/model/un_read_msg_model';
+import type { HomeRequest } from '../app/request/home_request';
+import type { WeatherRequest } from '../app/request/weather_request';
 import { Get } from '../common/get/container';
 import { JsonReader } from '../common/json';
+import { signInState } from '../common/my_storge';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import type { ConnectionKind } from '../platform/connectivity';
 import { HttpUtils } from '../utils/http_utils';
 import { LocationUtils } from '../utils/location_utils';
 import { Log } from '../utils/log';
+import { withTimeLimit } from '../utils/time_limit';
 import { UserUtils } from '../utils/user_utils';
 import { WeatherUtils } from '../utils/weather_utils';
+
+/** A weather-token maker that does not answer within this does not hold up the sign-in. */
+export const WEATHER_TOKEN_LIMIT_MS = 5000;
 
 /** Counters show at most this. */
 const COUNT_CAP = 99;
@@ -23,6 +30,21 @@ const capped = (count: number): number => (count < 1 ? 0 : Math.min(count, COUNT
 
 function errorName(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : 'error';
+}
+
+const log = Log.scope('UserService');
+
+/**
+ * What the service works with. The requests come from the layer above, made by the app's
+ * initial binding (`userServiceRequests`), so that this module only knows their types.
+ */
+export interface UserServiceDeps {
+  homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
+  weatherRequest: (token: () => string) => WeatherRequest;
+  /** The API client; by default the process-wide one at each call. */
+  http?: () => HttpUtils;
+  signIn?: SignInState;
+  createWeatherToken?: () => Promise<string>;
 }
 
 /** The signed-in state that pages show: flags, counters and the badge, weather. */
@@ -44,11 +66,29 @@ export class UserService {
   imUnreadCount = 0;
   unreadTotal = 0;
   taskCount = 0;
-  readonly weatherRequest = new WeatherRequest(() => this.weatherToken);
+  readonly weatherRequest: WeatherRequest;
   private _weatherToken: string | null = null;
-  private readonly homeRequest = new HomeRequest();
+  private readonly homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
+  private readonly http: () => HttpUtils;
+  private readonly createWeatherToken: () => Promise<string>;
+  private readonly stopListening: () => void;
+  private readonly signIn: SignInState;
 
-  constructor() {
+  constructor({
+    homeRequest,
+    weatherRequest,
+    http = () => HttpUtils.instance,
+    signIn = signInState,
+    createWeatherToken = () => WeatherUtils.createToken(),
+  }: UserServiceDeps) {
+    this.homeRequest = homeRequest;
+    this.weatherRequest = weatherRequest(() => this.weatherToken);
+    this.http = http;
+    this.signIn = signIn;
+    this.createWeatherToken = createWeatherToken;
+    // Every sign-out, whoever asked for it, starts the counters again.
+    this.stopListening = signIn.onSignOut(() => this.logout());
+    LocationUtils.user = this;
     makeObservable<UserService, '_weatherToken'>(this, {
       netConnected: observable,
       isLogin: observable,
@@ -75,6 +115,11 @@ export class UserService {
     return Get.find(UserService);
   }
 
+  onClose(): void {
+    this.stopListening();
+    if (LocationUtils.user === this) LocationUtils.user = null;
+  }
+
   /** The signed weather token; throws before the first sign-in has made one. */
   get weatherToken(): string {
     if (this._weatherToken === null) throw new Error('no weather token yet');
@@ -98,10 +143,14 @@ export class UserService {
       await this.initConnectListener();
     }
     try {
-      this.weatherToken = await WeatherUtils.createToken();
+      this.weatherToken = await withTimeLimit(
+        this.createWeatherToken(),
+        WEATHER_TOKEN_LIMIT_MS,
+        'the weather-token maker',
+      );
     } catch (e) {
       // Weather is not worth failing a sign-in for; its requests refuse without a token.
-      Log.d('UserService: weather token not made:', errorName(e));
+      log.d('weather token not made:', errorName(e));
     }
   };
 
@@ -149,8 +198,16 @@ export class UserService {
     LocationUtils.stopLocation();
   }
 
-  refreshUnreadMsg = async (): Promise<void> => {
-    await this.homeRequest.refreshUnreadMsg(this);
+  /** The business unread summary, then the instant-message count, then the badge total. */
+  refreshUnreadMsg = async (): Promise<UnReadMsgModel> => {
+    const generation = this.signIn.generation;
+    const model = await this.homeRequest.getUnreadSummary();
+    // A reply that arrives after a sign-out must not bring the counters back.
+    if (generation !== this.signIn.generation) return model;
+    await this.getIMUnReadCount();
+    if (generation !== this.signIn.generation) return model;
+    this.changeUnReadMsgCount(model.unreadNum);
+    return model;
   };
 
   changeUnReadMsgCount(count: number): void {
@@ -167,18 +224,20 @@ export class UserService {
   getIMUnReadCount = async (): Promise<void> => {
     const sessionId = UserUtils.getIMSessionId();
     if (!sessionId) return;
+    const generation = this.signIn.generation;
     let count = 0;
     try {
-      const reply = await HttpUtils.instance.get(IMApi.unReadCount, {
+      const reply = await this.http().get(IMApi.unReadCount, {
         data: { SID: UserUtils.getUserId(), bsessionid: sessionId },
         isReturnRoot: true,
         isShowLoading: false,
       });
       count = new JsonReader('IMUnreadCount', reply).int('data') ?? 0;
     } catch (e) {
-      Log.d('UserService: instant-message unread count failed:', errorName(e));
+      log.d('instant-message unread count failed:', errorName(e));
       count = 0;
     }
+    if (generation !== this.signIn.generation) return;
     runInAction(() => {
       this.imUnread = count;
       this.imUnreadCount = capped(count);
@@ -207,6 +266,6 @@ export class UserService {
   private showBadge(total: number): void {
     const badge = platform().badge;
     const done = total < 1 ? badge.remove() : badge.set(total);
-    done.catch((e: unknown) => Log.d('UserService: badge not updated:', errorName(e)));
+    done.catch((e: unknown) => log.d('badge not updated:', errorName(e)));
   }
 }

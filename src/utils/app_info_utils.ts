@@ -1,5 +1,5 @@
 /** The device information read at start, and the decision whether a newer build is offered. */
-import { AppRequest } from '../app/request/app_request';
+import type { AppRequest } from '../app/request/app_request';
 import { platform } from '../platform';
 import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
 import { Log } from './log';
@@ -43,12 +43,8 @@ function textOf(e: unknown): string {
 export class AppInfoUtils {
   /** Read by `initInfo`; its Android id is "" until then. */
   static deviceInfo: DeviceInfo = emptyDeviceInfo();
-  private static _appRequest: AppRequest | null = null;
-
-  private static get appRequest(): AppRequest {
-    AppInfoUtils._appRequest ??= new AppRequest();
-    return AppInfoUtils._appRequest;
-  }
+  /** Handed in at start-up: this module sits below the requests and knows only their type. */
+  static appRequest: Pick<AppRequest, 'checkUpdate' | 'getPGYVersion'> | null = null;
 
   static async initInfo(info: DeviceInfoPort = platform().deviceInfo): Promise<void> {
     AppInfoUtils.deviceInfo = await info.device();
@@ -66,6 +62,7 @@ export class AppInfoUtils {
       }
       const build = await getAppBuildVerSion();
       const request = AppInfoUtils.appRequest;
+      if (!request) throw new Error('no app request was handed in');
       const file = await request.checkUpdate();
       const check = await request.getPGYVersion();
       const entity = AppInfoUtils.decide(build, file.versionCode, file.minVersion);
@@ -98,6 +95,6 @@ export class AppInfoUtils {
   /** Tests start from nothing read. */
   static reset(): void {
     AppInfoUtils.deviceInfo = emptyDeviceInfo();
-    AppInfoUtils._appRequest = null;
+    AppInfoUtils.appRequest = null;
   }
 }

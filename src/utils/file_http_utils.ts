@@ -1,14 +1,15 @@
 import type { AxiosProgressEvent } from 'axios';
 
 import { type JsonValue } from '../common/json';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
 import {
   ApiClient,
   expectList,
   fullAddress,
-  liveClients,
   replyBody,
+  type TokenKeeper,
   unwrapEnvelope,
 } from './http_core';
 
@@ -19,15 +20,34 @@ export type SendProgress = (sent: number, total: number) => void;
 /** The folder the server files uploads under. */
 const UPLOAD_FOLDER = '2';
 
-/** The last path segment of a file path or URI. */
+/**
+ * The last path segment of a file path, every character kept ("photo#1.jpg"); of a URI, the
+ * last segment of its path, decoded.
+ */
 export function baseName(path: string): string {
-  const clean = path.replace(/[?#].*$/, '');
-  return clean.slice(clean.lastIndexOf('/') + 1);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    try {
+      const segment = lastSegment(new URL(path).pathname);
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    } catch {
+      // Not a URI after all: a plain path with a colon.
+    }
+  }
+  return lastSegment(path);
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
  * Bytes sent, clamped to [0, total]: recent React Native can report more than the total.
- * Without a total the last value stands (null: nothing to report).
+ * Without a total, or with a count that is no number or negative, the last value stands
+ * (null: nothing to report).
  */
 export function clampProgress(
   last: number | null,
@@ -35,6 +55,7 @@ export function clampProgress(
   total: number | undefined,
 ): number | null {
   if (!total || total <= 0) return last;
+  if (!Number.isFinite(loaded) || loaded < 0) return last;
   return Math.min(Math.max(loaded, 0), total);
 }
 
@@ -45,20 +66,20 @@ export class FileHttpUtils extends ApiClient {
   private static _instance: FileHttpUtils | null = null;
 
   static get instance(): FileHttpUtils {
-    FileHttpUtils._instance ??= FileHttpUtils._internal();
+    FileHttpUtils._instance ??= new FileHttpUtils();
     return FileHttpUtils._instance;
   }
 
-  private static _internal(): FileHttpUtils {
-    return new FileHttpUtils();
-  }
-
-  private constructor() {
-    super({ connectMs: FileHttpUtils.connectTimeoutMs, receiveMs: FileHttpUtils.receiveTimeoutMs });
+  constructor(signIn?: SignInState, keepToken?: TokenKeeper) {
+    super(
+      { connectMs: FileHttpUtils.connectTimeoutMs, receiveMs: FileHttpUtils.receiveTimeoutMs },
+      signIn,
+      keepToken,
+    );
   }
 
   static reset(): void {
-    if (FileHttpUtils._instance) liveClients.delete(FileHttpUtils._instance);
+    FileHttpUtils._instance?.dispose();
     FileHttpUtils._instance = null;
   }
 
@@ -84,20 +105,24 @@ export class FileHttpUtils extends ApiClient {
   ): Promise<JsonValue> {
     const url = fullAddress(address);
     const { headers, ticket } = this.headersFor(url);
-    let last: number | null = null;
-    const response = await this.send({
-      method: 'POST',
-      url,
-      headers,
-      data: await platform().http.formBody(form),
-      onUploadProgress: (e: AxiosProgressEvent) => {
-        const sent = clampProgress(last, e.loaded, e.total);
-        if (sent === null || sent === last || e.total === undefined || e.total <= 0) return;
-        last = sent;
-        onSendProgress?.(sent, e.total);
-      },
-    });
-    this.refreshToken(response, ticket);
-    return unwrapEnvelope(replyBody(response));
+    try {
+      let last: number | null = null;
+      const response = await this.send({
+        method: 'POST',
+        url,
+        headers,
+        data: await platform().http.formBody(form),
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          const sent = clampProgress(last, e.loaded, e.total);
+          if (sent === null || sent === last || e.total === undefined || e.total <= 0) return;
+          last = sent;
+          onSendProgress?.(sent, e.total);
+        },
+      });
+      this.refreshToken(response, ticket);
+      return unwrapEnvelope(replyBody(response), ticket.generation);
+    } finally {
+      ticket.release();
+    }
   }
 }

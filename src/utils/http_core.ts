@@ -13,7 +13,10 @@ import axios, {
 import { AppConfig } from '../common/app_config';
 import { BaseException } from '../common/base_error';
 import { isJsonObject, Json, JsonNumber, type JsonObject, type JsonValue } from '../common/json';
+import { signInState } from '../common/my_storge';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
+import { Log } from './log';
 import { UserUtils } from './user_utils';
 
 export type HeaderMap = Record<string, string>;
@@ -26,28 +29,60 @@ export interface Timeouts {
 }
 
 /** The header map of the current token; empty without one. */
-export function getHeader(): HeaderMap {
-  const token = UserUtils.getToken();
+export function getHeader(signIn: SignInState = signInState): HeaderMap {
+  const token = signIn.token;
   return token ? { Authorization: token } : {};
 }
 
-/** A relative path goes under the application server's base address, unchanged. */
+/**
+ * A relative path goes under the application server's base address, unchanged. An absolute
+ * address with a backslash or user information is refused.
+ */
 export function fullAddress(address: string): string {
-  return address.startsWith('http') ? address : AppConfig.serverBase + address;
+  const full = address.startsWith('http') ? address : AppConfig.serverBase + address;
+  const refused = refusedAddress(full);
+  if (refused !== null) throw new RefusedAddressError(refused);
+  return full;
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-/** Scheme, host and port of an absolute address, lower case; null when it has none. */
+/**
+ * Scheme, host and port of an absolute address as the transport reads it (the WHATWG URL
+ * parser, which also takes "\\" for "/"); null when it has none.
+ */
 export function originOf(address: string): string | null {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(address);
-  if (!m) return null;
-  const scheme = (m[1] ?? '').toLowerCase();
-  let host = (m[2] ?? '').toLowerCase();
-  const port = /:(\d*)$/.exec(host);
-  if (port) host = host.slice(0, port.index);
-  const portText = port?.[1] || DEFAULT_PORTS[scheme] || '';
-  return `${scheme}://${host}:${portText}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const port = url.port || DEFAULT_PORTS[url.protocol];
+  if (!url.hostname || port === undefined) return null;
+  return `${url.protocol}//${url.hostname}:${port}`;
+}
+
+/** An address the clients refuse to send to: the reason, or null when it is fine. */
+export function refusedAddress(address: string): string | null {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return null;
+  // Parsers disagree on both: the token could go to a host other than the one judged.
+  if (address.includes('\\')) return 'an address with a backslash';
+  try {
+    const url = new URL(address);
+    if (url.username || url.password) return 'an address with user information';
+  } catch {
+    return 'an address that cannot be read';
+  }
+  return null;
+}
+
+/** Thrown before sending to an address the clients refuse. */
+export class RefusedAddressError extends Error {
+  constructor(reason: string) {
+    super(`refused to send to ${reason}`);
+    this.name = 'RefusedAddressError';
+  }
 }
 
 /** The token goes only to the application server itself, never to another host. */
@@ -56,9 +91,35 @@ export function isAppServer(address: string): boolean {
   return own !== null && originOf(address) === own;
 }
 
+/** The text with every lone surrogate (half a character) replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(from, i) + '\ufffd';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/** One path segment, percent-encoded; "." and ".." are refused, as they would move the path. */
+export function encodePathSegment(value: string): string {
+  if (value === '.' || value === '..') {
+    throw new RangeError(`"${value}" cannot be a path segment`);
+  }
+  return encodeURIComponent(wellFormed(value));
+}
+
 /** A query component: percent-encoded, a blank as "+". */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -111,14 +172,18 @@ function isCode200(code: JsonValue | undefined): boolean {
  * The envelope rule: with code 200 the data, or the whole envelope when the data is a text
  * or null; any other code raises `BaseException`.
  */
-export function unwrapEnvelope(body: JsonValue): JsonValue {
+export function unwrapEnvelope(body: JsonValue, generation: number | null = null): JsonValue {
   if (!isJsonObject(body)) throw new TypeError('reply is not an envelope');
   const data = body.data;
   if (isCode200(body.code)) {
     return data === undefined || data === null || typeof data === 'string' ? body : data;
   }
   const msg = textOf(body.msg);
-  throw new BaseException(textOf(body.code), msg.includes('登录失败') ? textOf(data) : msg);
+  throw new BaseException(
+    textOf(body.code),
+    msg.includes('登录失败') ? textOf(data) : msg,
+    generation,
+  );
 }
 
 export function expectObject(value: JsonValue): JsonObject {
@@ -138,43 +203,62 @@ export function replyBody(response: AxiosResponse<unknown>): JsonValue {
   return data as JsonValue;
 }
 
-/** Where a request started: its sign-in, and whether it carried the token. */
+/** Where a request started: its sign-in generation, and whether it carried the token. */
 export interface RequestTicket {
-  session: number;
+  generation: number;
   withToken: boolean;
   address: string;
+  /** Lets the log forget the token sent, once nothing else holds it. */
+  release: () => void;
 }
 
-/** The clients made so far; sign-out rebuilds their headers. */
-export const liveClients = new Set<ApiClient>();
+/** Keeps a token the server rolled. */
+export type TokenKeeper = (token: string) => void;
 
 /** One process-wide HTTP client: its header map and the token roll of its replies. */
 export abstract class ApiClient {
   protected readonly dio: AxiosInstance;
   private headers: HeaderMap;
+  private readonly stopListening: () => void;
 
-  protected constructor(protected readonly timeouts: Timeouts) {
+  protected constructor(
+    protected readonly timeouts: Timeouts,
+    protected readonly signIn: SignInState = signInState,
+    private readonly keepToken: TokenKeeper = (token) => UserUtils.refreshToken(token),
+  ) {
     // Bodies arrive as text and go through our own JSON reader, so numbers keep their text.
     this.dio = axios.create({
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
     });
-    this.headers = getHeader();
-    liveClients.add(this);
+    this.headers = getHeader(signIn);
+    // After a sign-out the client sends no token.
+    this.stopListening = signIn.onSignOut(() => this.updateHeader());
   }
 
   updateHeader(): void {
-    this.headers = getHeader();
+    this.headers = getHeader(this.signIn);
+  }
+
+  /** Stops following sign-outs: the client is no longer used. */
+  dispose(): void {
+    this.stopListening();
   }
 
   /** The headers for a request to `address`: the token only for the application server. */
   protected headersFor(address: string): { headers: HeaderMap; ticket: RequestTicket } {
     const own = isAppServer(address);
     const headers = own ? { ...this.headers } : {};
+    const token = headers.Authorization;
     return {
       headers,
-      ticket: { session: UserUtils.session, withToken: 'Authorization' in headers, address },
+      ticket: {
+        generation: this.signIn.generation,
+        withToken: token !== undefined,
+        address,
+        release: Log.hold(token),
+      },
     };
   }
 
@@ -186,14 +270,28 @@ export abstract class ApiClient {
     const value: unknown = response.headers.authorization;
     const token = typeof value === 'string' ? value : '';
     if (!token) return;
-    if (!ticket.withToken || ticket.session !== UserUtils.session || !UserUtils.isLogin()) return;
-    if (!isAppServer(ticket.address)) return;
-    UserUtils.refreshToken(token);
+    if (!ticket.withToken || ticket.generation !== this.signIn.generation) return;
+    if (!this.signIn.isSignedIn || !isAppServer(ticket.address)) return;
+    // After a redirect the reply is the last server's: only our own may roll the token.
+    const final = platform().http.finalAddress(response) ?? ticket.address;
+    if (!isAppServer(final)) return;
+    this.keepToken(token);
     this.updateHeader();
   }
 
   protected send(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     return sendTimed(this.dio, config, this.timeouts);
+  }
+}
+
+/** A redirect to another origin goes without the token (where the transport lets us see it). */
+function dropTokenOffOrigin(options: Record<string, unknown>): void {
+  const href = typeof options.href === 'string' ? options.href : null;
+  if (href !== null && isAppServer(href)) return;
+  const headers = options.headers as Record<string, unknown> | undefined;
+  if (!headers) return;
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
   }
 }
 
@@ -232,6 +330,7 @@ export function sendTimed(
   arm('connect', connectMs);
   const request = dio.request<unknown>({
     ...config,
+    beforeRedirect: dropTokenOffOrigin,
     ...port.prepare(onConnected),
     signal: abort.signal,
     onUploadProgress: (e: AxiosProgressEvent) => {

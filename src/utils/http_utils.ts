@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { Json, type JsonObject, type JsonValue } from '../common/json';
+import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
 import { showLoadingDialog } from './dialog_utils';
@@ -11,8 +12,9 @@ import {
   fullAddress,
   getHeader,
   type HeaderMap,
-  liveClients,
   replyBody,
+  type RequestTicket,
+  type TokenKeeper,
   unwrapEnvelope,
   withQuery,
 } from './http_core';
@@ -63,26 +65,26 @@ export class HttpUtils extends ApiClient {
   private static _instance: HttpUtils | null = null;
 
   static get instance(): HttpUtils {
-    HttpUtils._instance ??= HttpUtils._internal();
+    HttpUtils._instance ??= new HttpUtils();
     return HttpUtils._instance;
   }
 
-  private static _internal(): HttpUtils {
-    return new HttpUtils();
-  }
-
-  private constructor() {
-    super({ connectMs: HttpUtils.connectTimeoutMs, receiveMs: HttpUtils.receiveTimeoutMs });
+  constructor(signIn?: SignInState, keepToken?: TokenKeeper) {
+    super(
+      { connectMs: HttpUtils.connectTimeoutMs, receiveMs: HttpUtils.receiveTimeoutMs },
+      signIn,
+      keepToken,
+    );
   }
 
   /** Tests start from a client made anew, with the token of that moment. */
   static reset(): void {
-    if (HttpUtils._instance) liveClients.delete(HttpUtils._instance);
+    HttpUtils._instance?.dispose();
     HttpUtils._instance = null;
   }
 
   getHeader(): HeaderMap {
-    return getHeader();
+    return getHeader(this.signIn);
   }
 
   async post(address: string, options: PostOptions = {}): Promise<JsonObject> {
@@ -142,9 +144,12 @@ export class HttpUtils extends ApiClient {
     const dialog = call.isShowLoading ? showLoadingDialog(call.loadingTitle) : null;
     // The flag travels with the parameters, in the caller's own map.
     if (dialog && isPlainMap(data)) data.isShowLoading = true;
+    let ticket: RequestTicket | null = null;
     try {
       const url = fullAddress(address);
-      const { headers, ticket } = this.headersFor(url);
+      const prepared = this.headersFor(url);
+      const { headers } = prepared;
+      ticket = prepared.ticket;
       const config: AxiosRequestConfig = { headers };
       if (call.method === 'post' && call.isJson) {
         config.method = 'POST';
@@ -165,8 +170,9 @@ export class HttpUtils extends ApiClient {
       dialog?.close();
       this.refreshToken(response, ticket);
       const body = replyBody(response);
-      return call.isReturnRoot ? body : unwrapEnvelope(body);
+      return call.isReturnRoot ? body : unwrapEnvelope(body, ticket.generation);
     } finally {
+      ticket?.release();
       dialog?.close();
     }
   }

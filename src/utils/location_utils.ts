@@ -5,17 +5,14 @@
  */
 import { runInAction } from 'mobx';
 
-import { Api } from '../api/api';
+import type * as ApiModule from '../api/api';
 import { LocationModel } from '../app/model/location_model';
 import { curEnvironment, Environment } from '../common/environment';
-import { Get } from '../common/get/container';
 import { Json, type JsonObject, type JsonValue } from '../common/json';
 import type * as MyStorgeModule from '../common/my_storge';
 import type * as LocationClientModule from '../map_bridge/geo_map_location_client';
 import type { GeoMapLocationOption, LocationFix } from '../map_bridge/geo_map_location_client';
 import type { ChannelValue } from '../platform/channels';
-import type * as UserServiceModule from '../services/user_service';
-import type { UserService } from '../services/user_service';
 import type { KRIMServices } from '../zir_sdk/krim_core';
 import { KRIMCore } from '../zir_sdk/krim_core';
 import type * as HttpUtilsModule from './http_utils';
@@ -37,10 +34,20 @@ export interface LocationClientLike {
   unBackGroundRun(): void;
 }
 
+/** What the service reads and writes of the signed-in state (the user service). */
+export interface LocationUser {
+  patrolling: boolean;
+  /** The on-line report and clock-in of this sign-in were sent. */
+  onlineReported: boolean;
+  locationCity: string;
+  locationAddress: string;
+  getHengFengWarning(): Promise<void>;
+}
+
 export interface LocationUtilsDeps {
   makeClient: () => LocationClientLike;
   /** The signed-in state; null before the services are put. */
-  userService: () => UserService | null;
+  userService: () => LocationUser | null;
   http: () => HttpUtils;
   im: () => KRIMServices;
   now: () => Date;
@@ -49,6 +56,7 @@ export interface LocationUtilsDeps {
 // Loaded when first used: these stand on the API client, which stands on this service.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const userUtils = () => (require('./user_utils') as typeof UserUtilsModule).UserUtils;
+const api = () => (require('../api/api') as typeof ApiModule).Api;
 
 function defaultDeps(): LocationUtilsDeps {
   return {
@@ -56,10 +64,7 @@ function defaultDeps(): LocationUtilsDeps {
       const m = require('../map_bridge/geo_map_location_client') as typeof LocationClientModule;
       return new m.GeoMapLocationClient();
     },
-    userService: () => {
-      const { UserService: S } = require('../services/user_service') as typeof UserServiceModule;
-      return Get.isRegistered(S) ? Get.find(S) : null;
-    },
+    userService: () => LocationUtils.user,
     http: () => (require('./http_utils') as typeof HttpUtilsModule).HttpUtils.instance,
     im: () => KRIMCore.getInstance(),
     now: () => new Date(),
@@ -99,6 +104,8 @@ export class LocationUtils {
   static readonly _listeners = new Set<LocationListener>();
   /** The last valid fix; null before the first one and after `clear`. */
   static currentLocation: LocationModel | null = null;
+  /** Handed in by the user service, which sits above this service. */
+  static user: LocationUser | null = null;
 
   /** A one-shot fix is pending: the next valid fix stops the client. */
   stopAfterFix = false;
@@ -127,6 +134,7 @@ export class LocationUtils {
     LocationUtils._locationUtils = next;
     LocationUtils._listeners.clear();
     LocationUtils.currentLocation = null;
+    LocationUtils.user = null;
   }
 
   private get patrolling(): boolean {
@@ -231,7 +239,7 @@ export class LocationUtils {
     }
   }
 
-  private firstFixDuties(user: UserService, fix: LocationModel): void {
+  private firstFixDuties(user: LocationUser, fix: LocationModel): void {
     const UserUtils = userUtils();
     const info = UserUtils.getUserInfo();
     try {
@@ -266,7 +274,7 @@ export class LocationUtils {
       areaCode: info.areaCode,
     };
     try {
-      await this.deps.http().post(Api.trackOnline, { data: body });
+      await this.deps.http().post(api().trackOnline, { data: body });
     } catch (e) {
       Log.d('LocationUtils: on-line report failed:', errorText(e));
     }
@@ -279,8 +287,8 @@ export class LocationUtils {
   private async clockIn(fix: LocationModel): Promise<void> {
     const UserUtils = userUtils();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { MyStorge } = require('../common/my_storge') as typeof MyStorgeModule;
-    const session = UserUtils.session;
+    const { MyStorge, signInState } = require('../common/my_storge') as typeof MyStorgeModule;
+    const session = signInState.generation;
     const now = this.deps.now();
     const record: JsonObject = {
       userId: UserUtils.getUserId(),
@@ -292,16 +300,16 @@ export class LocationUtils {
     const list: JsonValue[] = [record];
     for (const value of Object.values(kept)) if (value !== undefined) list.push(value);
     try {
-      await this.deps.http().post(Api.clockSave, { data: list });
+      await this.deps.http().post(api().clockSave, { data: list });
     } catch (e) {
       Log.d('LocationUtils: clock-in failed:', errorText(e));
-      if (UserUtils.session !== session) return;
+      if (signInState.generation !== session) return;
       const stored = MyStorge.onlineData;
       stored[MyTimeUtils.getDateFromStamp(now.getTime(), MyTimeUtils.yyyy_MM_dd)] = record;
       MyStorge.onlineData = stored;
       return;
     }
-    if (UserUtils.session !== session) return;
+    if (signInState.generation !== session) return;
     MyStorge.onlineData = {};
   }
 

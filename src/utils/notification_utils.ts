@@ -1,11 +1,13 @@
 import type { NotificationTap } from '../platform/notifications';
 import { Log } from './log';
 
-/** Turns notification taps into pages. So far it only logs the tap. */
+const log = Log.scope('Notifications');
+
+/** Where notification taps arrive; a tap is logged. */
 export class NotificationUtils {
   static readonly instance = new NotificationUtils();
 
   onNotificationClick = (tap: NotificationTap): void => {
-    Log.d(`Notifications: onNotificationClick ${tap.id}`);
+    log.d(`onNotificationClick ${tap.id}`);
   };
 }

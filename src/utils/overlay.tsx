@@ -106,6 +106,11 @@ class OverlayStack {
     return true;
   }
 
+  /** Closes every overlay (a forced sign-out); each settles with no result. */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) this.remove(entry.id);
+  }
+
   get top(): Entry | undefined {
     return this.entries[this.entries.length - 1];
   }

@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
+import { platform } from '../platform';
 import { doubleToString, NumUtil } from './num_util';
 
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
@@ -57,7 +56,7 @@ export class StringUtils {
 
   /** A device-made id: a random version-4 UUID, lower case, without dashes. */
   static createUUID(): string {
-    return randomUUID().toLowerCase().replace(/-/g, '');
+    return platform().random.uuid().toLowerCase().replace(/-/g, '');
   }
 
   /**

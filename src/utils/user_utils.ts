@@ -3,44 +3,25 @@
  * sign-out. The record is decoded once per stored text (see `MyStorge.storedLogin`).
  */
 import { UserInfo } from '../app/model/login_model';
-import { Get } from '../common/get/container';
-import { MyStorge } from '../common/my_storge';
+import { MyStorge, signInState } from '../common/my_storge';
 import { SPUtil, StoreKeys } from '../common/sp_util';
-import type * as UserServiceModule from '../services/user_service';
 import { KRIMCore } from '../zir_sdk/krim_core';
-import type * as HttpCore from './http_core';
 import { LocationUtils } from './location_utils';
 import { Log } from './log';
+
+const log = Log.scope('UserUtils');
 
 const MANAGER = 0;
 const ALSO_SHOWN_AS_MANAGER = 2;
 
-/** One step of sign-out that fails must not stop the others. */
-function step(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (e) {
-    Log.d(`UserUtils.logout: ${name} failed:`, e instanceof Error ? e.name : 'error');
-  }
-}
-
 export class UserUtils {
-  /** The token as last rolled; "" after sign-out. */
-  static cachedToken = '';
-  /**
-   * Counts sign-outs. A reply may roll the token only when its request started in the
-   * sign-in that is still current.
-   */
-  static session = 0;
-
+  /** The token as last rolled, else the stored one; "" after sign-out. */
   static getToken(): string {
-    const token = UserUtils.cachedToken || (MyStorge.storedLogin()?.token ?? '');
-    Log.secret(token);
-    return token;
+    return signInState.token;
   }
 
   static isLogin(): boolean {
-    return UserUtils.getToken() !== '';
+    return signInState.isSignedIn;
   }
 
   /** The stored user; shared between callers, so read it and do not change it. */
@@ -73,12 +54,16 @@ export class UserUtils {
 
   /** Keeps a token the server rolled, in memory and in the stored login record. */
   static refreshToken(token: string): void {
-    Log.secret(token);
-    UserUtils.cachedToken = token;
-    if (!MyStorge.storedLogin()) return;
-    const model = MyStorge.loginModel;
-    model.token = token;
-    MyStorge.loginModel = model;
+    signInState.roll(token);
+    try {
+      if (!MyStorge.storedLogin()) return;
+      const model = MyStorge.loginModel;
+      model.token = token;
+      MyStorge.loginModel = model;
+    } catch (e) {
+      // The reply itself was good: the token lives on in memory for this process.
+      log.d('the rolled token could not be stored:', e instanceof Error ? e.name : 'error');
+    }
   }
 
   /**
@@ -91,21 +76,11 @@ export class UserUtils {
     for (const key of SPUtil.preferences?.keys() ?? []) {
       if (!keep.has(key)) SPUtil.remove(key);
     }
-    UserUtils.cachedToken = '';
-    UserUtils.session += 1;
     SPUtil.setBool(StoreKeys.isFirstEnter, true);
-    step('closing instant messaging', () => KRIMCore.getInstance().unconnect());
-    step('clearing the location', () => LocationUtils.clear());
-    step('the user service', () => {
-      // Loaded here: the service stands on the API client, which stands on this class.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { UserService } = require('../services/user_service') as typeof UserServiceModule;
-      if (Get.isRegistered(UserService)) UserService.instance.logout();
-    });
-    // Both clients, the API and the upload one, now send no token. Loaded here: the clients
-    // stand on this class, which must also load without them (benchmarks, plain Node).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { liveClients } = require('./http_core') as typeof HttpCore;
-    for (const client of liveClients) client.updateHeader();
+    // The services and the clients follow through their sign-out listeners.
+    signInState.signOut([
+      ['closing instant messaging', () => KRIMCore.getInstance().unconnect()],
+      ['clearing the location', () => LocationUtils.clear()],
+    ]);
   }
 }

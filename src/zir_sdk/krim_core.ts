@@ -29,4 +29,9 @@ export class KRIMCore {
     KRIMCore.services ??= new KRIMServices();
     return KRIMCore.services;
   }
+
+  /** Tests: the next use makes it anew. */
+  static reset(): void {
+    KRIMCore.services = null;
+  }
 }

@@ -24,7 +24,7 @@ describe('server paths', () => {
     [Api.getGroupUserList('5301'), 'api/sys/user/userListApp?areaCode=5301&pageSize=1000'],
     [Api.getUserByPhone('138 0'), 'api/sys/user/getUserByPhone?phone=138+0'],
     [Api.finishTask('t1'), 'api/sys/taskInfo/endTask/t1'],
-    [Api.readMsg(7), 'zir/message/readMsg/7'],
+    [Api.readMsg('7'), 'zir/message/readMsg/7'],
     [Api.reportSubmitMsg('m9'), 'zir/message/readMsg/m9/1'],
   ])('%s is %s', (path, expected) => {
     expect(path).toBe(expected);
@@ -44,6 +44,21 @@ describe('server paths', () => {
     );
   });
 
+  it.each([
+    ['a lone high surrogate', '\ud83d', '%EF%BF%BD'],
+    ['a lone low surrogate', 'a\ude00b', 'a%EF%BF%BDb'],
+    ['a whole emoji', '\ud83d\ude00', '%F0%9F%98%80'],
+  ])('encodes %s in a path and a query', async (_n, text, encoded) => {
+    await signedInAs('u1');
+    expect(Api.searchUserList(text)).toBe(`api/patrol/track/3/${encoded}/queryOneDayUser`);
+    expect(Api.msgCategroyPage(1, 1, text)).toContain(`&title=${encoded}&`);
+  });
+
+  it.each(['.', '..'])('refuses %p as a path value before anything is sent', (value) => {
+    expect(() => Api.searchUserList(value)).toThrow('cannot be a path segment');
+    expect(() => Api.finishTask(value)).toThrow(RangeError);
+  });
+
   it('starts a request object with empty parameters', () => {
     expect(new BaseRequest().params).toEqual({});
   });
@@ -51,11 +66,11 @@ describe('server paths', () => {
 
 describe('ids in paths', () => {
   it.each([1.5, -1, Number.NaN, 1e21, Number.POSITIVE_INFINITY])('refuses the number %s', (id) => {
-    expect(() => Api.readMsg(id)).toThrow(RangeError);
+    expect(() => Api.finishTask(id)).toThrow(RangeError);
   });
 
   it.each(['.', '..'])('refuses %s as a path step', (id) => {
-    expect(() => Api.finishTask(id)).toThrow('dot segment');
+    expect(() => Api.finishTask(id)).toThrow('cannot be a path segment');
   });
 
   it('keeps "/", "&" and ".." inside one encoded step or query value', () => {

@@ -1,12 +1,4 @@
-import {
-  Json,
-  JsonNumber,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  type Kind,
-  Kinds,
-} from '../../common/json';
+import { field, Json, JsonNumber, type JsonValue, type Kind, record } from '../../common/json';
 import { doubleToString } from '../../utils/num_util';
 import { GeometryModel } from './geo_json_model';
 import { GroupUserModel } from './group_user_model';
@@ -27,68 +19,27 @@ const asText: Kind<string> = {
   },
 };
 
-const geometryText = Kinds.jsonText(Kinds.object(GeometryModel.fromJson));
-
 /** One duty region: place names, its keeper, its outline and the rangers bound to it. */
-export class DutyRegionModel {
-  id: string | null = null;
-  sheng: string | null = null;
-  shengDm: string | null = null;
-  shi: string | null = null;
-  shiDm: string | null = null;
-  xian: string | null = null;
-  xianDm: string | null = null;
-  xiang: string | null = null;
-  xiangDm: string | null = null;
-  cun: string | null = null;
-  dutyMc: string | null = null;
+export class DutyRegionModel extends record<DutyRegionModel>('DutyRegionModel')({
+  id: field.of(asText),
+  sheng: field.text,
+  shengDm: field.text,
+  shi: field.text,
+  shiDm: field.text,
+  xian: field.text,
+  xianDm: field.text,
+  xiang: field.text,
+  xiangDm: field.text,
+  cun: field.text,
+  dutyMc: field.text,
   /** Area in mu, as text. */
-  dutyMj: string | null = null;
-  ghry: string | null = null;
-  ghrySjh: string | null = null;
-  geom: GeometryModel | null = null;
-  dutyUsers: GroupUserModel[] | null = null;
-
-  static fromJson(json: JsonObject): DutyRegionModel {
-    const r = new JsonReader('DutyRegionModel', json);
-    const m = new DutyRegionModel();
-    m.id = r.get('id', asText);
-    m.sheng = r.text('sheng');
-    m.shengDm = r.text('shengDm');
-    m.shi = r.text('shi');
-    m.shiDm = r.text('shiDm');
-    m.xian = r.text('xian');
-    m.xianDm = r.text('xianDm');
-    m.xiang = r.text('xiang');
-    m.xiangDm = r.text('xiangDm');
-    m.cun = r.text('cun');
-    m.dutyMc = r.text('dutyMc');
-    m.dutyMj = r.get('dutyMj', asText);
-    m.ghry = r.text('ghry');
-    m.ghrySjh = r.text('ghrySjh');
-    m.geom = r.need('geom', geometryText);
-    m.dutyUsers = r.list('dutyUsers', GroupUserModel.fromJson);
-    return m;
-  }
-
-  /** "geom" as the geometry's own object; "dutyUsers" is not written. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      sheng: this.sheng,
-      shengDm: this.shengDm,
-      shi: this.shi,
-      shiDm: this.shiDm,
-      xian: this.xian,
-      xianDm: this.xianDm,
-      xiang: this.xiang,
-      xiangDm: this.xiangDm,
-      cun: this.cun,
-      dutyMc: this.dutyMc,
-      dutyMj: this.dutyMj,
-      ghry: this.ghry,
-      ghrySjh: this.ghrySjh,
-      geom: this.geom === null ? null : this.geom.toJson(),
-    };
-  }
-}
+  dutyMj: field.of(asText),
+  ghry: field.text,
+  ghrySjh: field.text,
+  /** Read from JSON text, written as the geometry's own object. */
+  geom: field
+    .jsonText(field.record(() => GeometryModel))
+    .required()
+    .writeWith((geom) => (geom === null ? null : geom.toJson())),
+  dutyUsers: field.list(() => GroupUserModel).readOnly(),
+}) {}

@@ -1,20 +1,15 @@
-import { type JsonObject, JsonReader, Kinds } from '../../common/json';
+import { field, record } from '../../common/json';
 
 /** A photo or video, on the device or on the server: type 1 a picture, 2 a video. */
-export class ImageSelectModel {
-  constructor(
-    /** A local file path, or a full address beginning with "http". */
-    public path = '',
-    public type: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): ImageSelectModel {
-    const r = new JsonReader('ImageSelectModel', json);
-    return new ImageSelectModel(r.need('path', Kinds.text), r.int('type'));
-  }
-
-  toJson(): JsonObject {
-    return { path: this.path, type: this.type };
+export class ImageSelectModel extends record<ImageSelectModel>('ImageSelectModel')({
+  /** A local file path, or a full address beginning with "http". */
+  path: field.text.required(''),
+  type: field.int,
+}) {
+  constructor(path = '', type: number | null = null) {
+    super();
+    this.path = path;
+    this.type = type;
   }
 }
 

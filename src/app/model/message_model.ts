@@ -1,22 +1,11 @@
-import type { JsonObject } from '../../common/json';
+import { field, record } from '../../common/json';
 
 /** The to-do list's optional argument; the page reads only whether it was given one. */
-export class MessageModel {
-  type = 0;
-  image = '';
-  title = '';
-  content = '';
-  time = '';
-  unRead = '';
-
-  toJson(): JsonObject {
-    return {
-      type: this.type,
-      image: this.image,
-      title: this.title,
-      content: this.content,
-      time: this.time,
-      unRead: this.unRead,
-    };
-  }
-}
+export class MessageModel extends record<MessageModel>('MessageModel')({
+  type: field.int.orElse(0),
+  image: field.text.orElse(''),
+  title: field.text.orElse(''),
+  content: field.text.orElse(''),
+  time: field.text.orElse(''),
+  unRead: field.text.orElse(''),
+}) {}

@@ -1,11 +1,14 @@
 import {
+  field,
+  isJsonObject,
   Json,
   type JsonObject,
-  JsonReader,
   JsonReadError,
   type JsonValue,
+  type Kind,
+  Kinds,
+  record,
 } from '../../common/json';
-import { isJsonObject } from '../../common/json';
 import { MsgWeatherModel } from './msg_weather_model';
 import { ReportThingMsgModel } from './report_thing_msg_model';
 
@@ -30,29 +33,35 @@ function contentObject(content: string | null): JsonObject {
   return Json.decode(content, (o) => o);
 }
 
+/** JSON text of an object, or of null. */
+const dataText: Kind<JsonObject | null> = {
+  name: 'JSON text of an object',
+  read(value: JsonValue): JsonObject | null {
+    const text = Kinds.text.read(value);
+    let decoded: JsonValue;
+    try {
+      decoded = Json.parse(text);
+    } catch {
+      throw new JsonReadError([], 'text is not JSON', 'format');
+    }
+    if (decoded === null) return null;
+    if (!isJsonObject(decoded)) throw new JsonReadError([], 'expected JSON text of an object');
+    return decoded;
+  },
+};
+
 /**
  * The local notification of a pushed instant message. Its JSON is the payload, in which
  * "data" travels as a JSON text of the message's decoded content.
  */
-export class NotificationShowModel {
-  id: number | null = null;
-  action: string | null = null;
-  title: string | null = null;
-  body: string | null = null;
-  data: JsonObject | null = null;
-
-  static fromJson(json: JsonObject): NotificationShowModel {
-    const r = new JsonReader('NotificationShowModel', json);
-    const m = new NotificationShowModel();
-    m.id = r.int('id');
-    m.action = r.text('action');
-    m.title = r.text('title');
-    m.body = r.text('body');
-    const data = r.text('data');
-    if (data !== null) m.data = decodeData(data);
-    return m;
-  }
-
+export class NotificationShowModel extends record<NotificationShowModel>('NotificationShowModel')({
+  id: field.int,
+  action: field.text,
+  title: field.text,
+  body: field.text,
+  // Null data is written as the text "null".
+  data: field.of(dataText).writeWith((data) => Json.stringify(data)),
+}) {
   /**
    * The notification of a message with one of the handled actions, or null for any other
    * action. `content` is the message's content text; `receiver` its receiver's account name.
@@ -102,32 +111,8 @@ export class NotificationShowModel {
     return MsgWeatherModel.fromJson(this.data ?? {});
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      action: this.action,
-      title: this.title,
-      body: this.body,
-      data: Json.stringify(this.data ?? null),
-    };
-  }
-
   /** The payload text. */
   payload(): string {
     return Json.stringify(this.toJson());
   }
-}
-
-function decodeData(text: string): JsonObject | null {
-  let value: JsonValue;
-  try {
-    value = Json.parse(text);
-  } catch {
-    throw new JsonReadError(['NotificationShowModel.data'], 'text is not JSON', 'format');
-  }
-  if (value === null) return null;
-  if (!isJsonObject(value)) {
-    throw new JsonReadError(['NotificationShowModel.data'], 'expected JSON text of an object');
-  }
-  return value;
 }

@@ -1,16 +1,28 @@
-import { type JsonObject, JsonReader } from '../../common/json';
+import { field, type JsonObject, JsonReader, record } from '../../common/json';
 
 /** The home page's report figures, each null until the server names it. */
-export class ReportStatisticsModel {
+export class ReportStatisticsModel extends record<ReportStatisticsModel>('ReportStatisticsModel')({
+  fire: field.int,
+  total: field.int,
+  abnormal: field.int,
+  numb: field.int,
+  normal: field.int,
+}) {
   constructor(
-    public fire: number | null = null,
-    public total: number | null = null,
-    public abnormal: number | null = null,
-    public numb: number | null = null,
-    public normal: number | null = null,
-  ) {}
+    fire: number | null = null,
+    total: number | null = null,
+    abnormal: number | null = null,
+    numb: number | null = null,
+    normal: number | null = null,
+  ) {
+    super();
+    Object.assign(this, { fire, total, abnormal, numb, normal });
+  }
 
-  /** Reads the statistics reply, whose keys are the Chinese names of the figures. */
+  /**
+   * Reads the statistics reply, whose keys are the Chinese names of the figures. Hand-written:
+   * the reply's keys are not the ones the record is written under.
+   */
   static fromReply(json: JsonObject): ReportStatisticsModel {
     const r = new JsonReader('ReportStatisticsModel', json);
     return new ReportStatisticsModel(
@@ -20,15 +32,5 @@ export class ReportStatisticsModel {
       r.int('盗伐林木'),
       r.int('正常上报'),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      fire: this.fire,
-      total: this.total,
-      abnormal: this.abnormal,
-      numb: this.numb,
-      normal: this.normal,
-    };
   }
 }

@@ -1,45 +1,16 @@
-import { type JsonObject, JsonReader } from '../../common/json';
+import { field, record } from '../../common/json';
 
 /** The update description file "mvUpdate.json"; its keys begin with a capital letter. */
-export class UpdateModel {
-  code: number | null = null;
-  msg: string | null = null;
-  updateStatus: number | null = null;
+export class UpdateModel extends record<UpdateModel>('UpdateModel')({
+  code: field.int.key('Code'),
+  msg: field.text.key('Msg'),
+  updateStatus: field.int.key('UpdateStatus'),
   /** Build number of the newest version. */
-  versionCode: number | null = null;
+  versionCode: field.int.key('VersionCode'),
   /** The lowest build that may still run without updating. */
-  minVersion: number | null = null;
-  versionName: string | null = null;
-  modifyContent: string | null = null;
-  downloadUrl: string | null = null;
-  apkSize: number | null = null;
-
-  static fromJson(json: JsonObject): UpdateModel {
-    const r = new JsonReader('UpdateModel', json);
-    const m = new UpdateModel();
-    m.code = r.int('Code');
-    m.msg = r.text('Msg');
-    m.updateStatus = r.int('UpdateStatus');
-    m.versionCode = r.int('VersionCode');
-    m.minVersion = r.int('MinVersion');
-    m.versionName = r.text('VersionName');
-    m.modifyContent = r.text('ModifyContent');
-    m.downloadUrl = r.text('DownloadUrl');
-    m.apkSize = r.int('ApkSize');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      Code: this.code,
-      Msg: this.msg,
-      UpdateStatus: this.updateStatus,
-      VersionCode: this.versionCode,
-      MinVersion: this.minVersion,
-      VersionName: this.versionName,
-      ModifyContent: this.modifyContent,
-      DownloadUrl: this.downloadUrl,
-      ApkSize: this.apkSize,
-    };
-  }
-}
+  minVersion: field.int.key('MinVersion'),
+  versionName: field.text.key('VersionName'),
+  modifyContent: field.text.key('ModifyContent'),
+  downloadUrl: field.text.key('DownloadUrl'),
+  apkSize: field.int.key('ApkSize'),
+}) {}

@@ -1,13 +1,13 @@
-import type { JsonObject } from '../../common/json';
+import { field, record } from '../../common/json';
 
 /** Argument of the in-app web page: its app-bar title and the address it loads. */
-export class WebViewModel {
-  constructor(
-    public title: string | null = null,
-    public url: string | null = null,
-  ) {}
-
-  toJson(): JsonObject {
-    return { title: this.title, url: this.url };
+export class WebViewModel extends record<WebViewModel>('WebViewModel')({
+  title: field.text,
+  url: field.text,
+}) {
+  constructor(title: string | null = null, url: string | null = null) {
+    super();
+    this.title = title;
+    this.url = url;
   }
 }

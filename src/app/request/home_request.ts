@@ -10,28 +10,38 @@ import { UnReadMsgModel } from '../model/un_read_msg_model';
 
 /** The home dashboard's figures and the unread badge. */
 export class HomeRequest extends BaseRequest {
+  /** `http`: the API client; by default the process-wide one at each call. */
+  constructor(
+    private readonly http: () => HttpUtils = () => HttpUtils.instance,
+    private readonly userService: () => UserService = () => UserService.instance,
+  ) {
+    super();
+  }
+
   async getCurrentOnLinePerson(): Promise<CurrentOnlineStaffModel> {
-    const data = await HttpUtils.instance.post(Api.staffOnlineCount, { data: {} });
+    const data = await this.http().post(Api.staffOnlineCount, { data: {} });
     return CurrentOnlineStaffModel.fromJson(data);
   }
 
   async getReportStatistics(): Promise<ReportStatisticsModel> {
     const path = Api.reportStatistics(UserUtils.getUserInfo().areaCode);
-    const data = await HttpUtils.instance.post(path, { data: {} });
+    const data = await this.http().post(path, { data: {} });
     return ReportStatisticsModel.fromReply(data);
   }
 
   async getPatrolStatistics(): Promise<PatrolStatisticsModel> {
-    const data = await HttpUtils.instance.post(Api.patrolStatistics, { data: {} });
+    const data = await this.http().post(Api.patrolStatistics, { data: {} });
     return PatrolStatisticsModel.fromJson(data);
   }
 
-  /** The business unread summary, then the instant-message count, then the badge total. */
-  async refreshUnreadMsg(service: UserService = UserService.instance): Promise<UnReadMsgModel> {
-    const reply = await HttpUtils.instance.get(Api.homePageUnReadMsg(), { isReturnRoot: true });
-    const model = UnReadMsgModel.fromJson(reply);
-    await service.getIMUnReadCount();
-    service.changeUnReadMsgCount(model.unreadNum);
-    return model;
+  /** The unread summary of the signed-in account, as the server answers it. */
+  async getUnreadSummary(): Promise<UnReadMsgModel> {
+    const reply = await this.http().get(Api.homePageUnReadMsg(), { isReturnRoot: true });
+    return UnReadMsgModel.fromJson(reply);
+  }
+
+  /** The summary, then the instant-message count, then the badge total (`UserService`). */
+  refreshUnreadMsg(service: UserService = this.userService()): Promise<UnReadMsgModel> {
+    return service.refreshUnreadMsg();
   }
 }

@@ -6,8 +6,13 @@ import { MessageDetailMode } from '../model/message_detail_mode';
 
 /** Unread counts per catalogue, message pages and marking a message read. */
 export class MessageRequest extends BaseRequest {
+  /** `http`: the API client; by default the process-wide one at each call. */
+  constructor(private readonly http: () => HttpUtils = () => HttpUtils.instance) {
+    super();
+  }
+
   async getUnReadMessageCount(): Promise<MessageCountModel> {
-    const reply = await HttpUtils.instance.get(Api.msgCatalogUnreadStats(), { isReturnRoot: true });
+    const reply = await this.http().get(Api.msgCatalogUnreadStats(), { isReturnRoot: true });
     return MessageCountModel.fromJson(reply);
   }
 
@@ -17,11 +22,12 @@ export class MessageRequest extends BaseRequest {
     pageNum: number,
     { title = '' }: { title?: string } = {},
   ): Promise<MessageDetailMode> {
-    const data = await HttpUtils.instance.get(Api.msgCategroyPage(catalog, pageNum, title));
+    const data = await this.http().get(Api.msgCategroyPage(catalog, pageNum, title));
     return MessageDetailMode.fromJson(data);
   }
 
-  async readMsg(msgId: number): Promise<void> {
-    await HttpUtils.instance.post(Api.readMsg(msgId), { data: {} });
+  /** `msgId`: the id's decimal text as the record holds it; ids are 64-bit. */
+  async readMsg(msgId: string): Promise<void> {
+    await this.http().post(Api.readMsg(msgId), { data: {} });
   }
 }

@@ -1,6 +1,6 @@
 import { Api } from '../../api/api';
 import { BaseRequest } from '../../common/base_request';
-import { isJsonObject, Json, JsonNumber, type JsonObject, type JsonValue } from '../../common/json';
+import { isJsonObject, Json, type JsonObject, type JsonValue } from '../../common/json';
 import type { LatLng } from '../../map_bridge/geo_map_types';
 import { FileHttpUtils, MultipartForm, type SendProgress } from '../../utils/file_http_utils';
 import { unwrapEnvelope } from '../../utils/http_core';
@@ -15,26 +15,14 @@ import { PatrolTrailDetailModel, PatrolTrailListModel } from '../model/patrol_tr
 import type { UploadFileModel } from '../model/upload_file_model';
 import { OperatePatrolModel } from '../modules/patrol/bean/operate_patrol_model';
 import type { PatrolBaseModel } from '../modules/patrol/bean/patrol_base_model';
-import { PatrolPointModel } from '../modules/patrol/bean/patrol_point_model';
 import type { TrackMap } from '../modules/patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../modules/patrol/bean/report_patrol_thing_model';
 import { errorKind, localIsoTime, recordList, uploadFiles } from './request_support';
+import { checkTrackReply, TRACK_UPLOAD_PATH, trackBody } from './track_upload';
 
-export const TRACK_UPLOAD_PATH = 'msg/patrol/track/spot/batch/save/or/update';
+export { TRACK_UPLOAD_PATH, TrackUploadRefused } from './track_upload';
+
 export const TRACK_DETAIL_PATH = 'msg/patrol/track/spot/find/list';
-
-/** The track upload was answered with a code other than 200. */
-export class TrackUploadRefused extends Error {
-  constructor(readonly code: string) {
-    super(`track upload answered with code ${code}`);
-    this.name = 'TrackUploadRefused';
-  }
-}
-
-function isCode200(code: JsonValue | undefined): boolean {
-  if (code instanceof JsonNumber) return code.toNumber() === 200;
-  return code === 200;
-}
 
 /** A fix value the distress call sends: as the fix holds it, or `absent`. */
 const decimalOr = (value: number | null | undefined, absent: number | string) =>
@@ -75,22 +63,8 @@ export class PatrolRequest extends BaseRequest {
     points: TrackMap | null,
     times: JsonObject | null,
   ): Promise<void> {
-    const body = PatrolRequest.trackBody(patrolId, points, times);
-    const reply = await this.http.post(TRACK_UPLOAD_PATH, { data: body, isReturnRoot: true });
-    if (isJsonObject(reply) && 'code' in reply && !isCode200(reply.code)) {
-      throw new TrackUploadRefused(Json.stringify(reply.code ?? null));
-    }
-  }
-
-  /** The list of track points as sent, for the stored user. */
-  static trackBody(
-    patrolId: string | null,
-    points: TrackMap | null,
-    times: JsonObject | null,
-  ): JsonObject[] {
-    const user = UserUtils.getUserInfo();
-    const list = PatrolPointModel.fromTrack(patrolId, user.realname, user.phone, points, times);
-    return list.map((p) => p.toJson());
+    const body = trackBody(patrolId, points, times);
+    checkTrackReply(await this.http.post(TRACK_UPLOAD_PATH, { data: body, isReturnRoot: true }));
   }
 
   /**

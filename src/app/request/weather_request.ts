@@ -17,13 +17,16 @@ export const WEATHER_LOCATION_CODE = '101290101';
  * signed weather token; `token` throws while none has been made, so nothing is sent then.
  */
 export class WeatherRequest extends BaseRequest {
-  constructor(private readonly token: () => string) {
+  constructor(
+    private readonly token: () => string,
+    private readonly http: () => HttpUtils = () => HttpUtils.instance,
+  ) {
     super();
   }
 
   private async ask<T>(path: string, fromJson: (json: JsonObject) => T): Promise<T> {
     const body = { location: WEATHER_LOCATION_CODE, token: this.token() };
-    const reply = await HttpUtils.instance.post(path, { data: body, isReturnRoot: true });
+    const reply = await this.http().post(path, { data: body, isReturnRoot: true });
     return readWeatherReply(reply, fromJson);
   }
 

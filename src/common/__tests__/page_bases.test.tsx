@@ -9,8 +9,6 @@ import { NetBaseView } from '../net_base_view';
 import { NetLayoutStatus } from '../net_layout_status';
 import { NetStatusLayout } from '../net_status_layout';
 
-afterEach(() => AppLifecycle.reset());
-
 describe('NetStatusLayout', () => {
   it.each([
     [NetLayoutStatus.fail, ['网络异常', '重新加载']],
@@ -92,6 +90,8 @@ class ShellController extends BaseController {
 
 describe('BaseController', () => {
   const platformListener = () => {
+    // The mock is only read here, never called unbound.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const calls = jest.mocked(AppState.addEventListener).mock.calls;
     return calls[calls.length - 1]![1] as (s: string) => void;
   };

@@ -1,6 +1,6 @@
 import { captureLog, currentFakes, useFakePlatform } from '../../../test/fake_platform';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
-import { ReportDicModel } from '../../app/model/report_dic_model';
+import { packagedReportDic, ReportDicModel } from '../../app/model/report_dic_model';
 import { OfflineDataModel } from '../../app/modules/patrol/bean/offline_data_model';
 import { RecordPatrolModel } from '../../app/modules/patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../../app/modules/patrol/bean/report_patrol_thing_model';
@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
 import { Json } from '../json';
 import { LOGIN_KEY_NAME } from '../login_cipher';
-import { MyStorge, UnreadableStoreError } from '../my_storge';
+import { MyStorge, QUARANTINE_PREFIX, signInState } from '../my_storge';
 import { SPUtil, StoreKeys } from '../sp_util';
 
 const TOKEN = 'tk-secret-0042';
@@ -39,10 +39,6 @@ function report(time: number): ReportPatrolThingModel {
 }
 
 const raw = (key: string) => currentFakes().keyValue.data.get(key);
-
-beforeEach(() => {
-  UserUtils.cachedToken = '';
-});
 
 describe('before the store is opened', () => {
   it('reads nothing and drops every write', () => {
@@ -97,7 +93,7 @@ describe('the opened store', () => {
     expect(UserUtils.getUserName()).toBe('user3');
     UserUtils.refreshToken('tk-rolled-9999');
     expect(raw(StoreKeys.loginModel)).not.toContain('tk-rolled-9999');
-    UserUtils.cachedToken = '';
+    signInState.roll('');
     expect(UserUtils.getToken()).toBe('tk-rolled-9999');
   });
 
@@ -115,6 +111,16 @@ describe('the opened store', () => {
     expect(lines.join('\n')).not.toContain(TOKEN);
     MyStorge.loginModel = login('2');
     expect(UserUtils.getUserId()).toBe('2');
+  });
+
+  it("masks the signed-in user's ID-card number and token in every log line", () => {
+    const lines = captureLog(Log);
+    const m = login('5');
+    m.userInfo!.idcard = '330000199001010000';
+    MyStorge.loginModel = m;
+    expect(UserUtils.getUserName()).toBe('user5');
+    Log.d('reply', '{"name":"张护林","card":"330000199001010000"}', UserUtils.getToken());
+    expect(lines).toEqual(['reply {"name":"张护林","card":"***"} ***']);
   });
 
   it('decodes the login record once per stored text', () => {
@@ -136,6 +142,11 @@ describe('the opened store', () => {
   });
 });
 
+const BAD = '{"patrolRecords":[{"id":"x"';
+const QUARANTINED_AT = 1709800000000;
+const quarantined = () =>
+  [...currentFakes().keyValue.data.keys()].filter((k) => k.startsWith(QUARANTINE_PREFIX));
+
 describe('a stored value that cannot be read', () => {
   beforeEach(() => SPUtil.open());
 
@@ -143,25 +154,65 @@ describe('a stored value that cannot be read', () => {
     ['offlineData', () => (MyStorge.offlineDataModel = new OfflineDataModel())],
     ['recordLocusModel', () => (MyStorge.locusModel = patrol('p2'))],
     ['onlineMap', () => (MyStorge.onlineData = {})],
-  ])('under "%s" is reported once, kept, and never written over', (key, write) => {
+  ])(
+    'under "%s" is reported once, kept while read, and moved aside whole by a write',
+    (key, write) => {
+      jest.spyOn(Date, 'now').mockReturnValue(QUARANTINED_AT);
+      MyStorge.loginModel = login('1');
+      const lines = captureLog(Log);
+      currentFakes().keyValue.data.set(key, BAD);
+      for (let i = 0; i < 2; i++) {
+        expect(MyStorge.offlineDataModel.patrolRecords ?? []).toEqual([]);
+        expect(MyStorge.locusModel.id).toBeNull();
+        expect(MyStorge.onlineData).toEqual({});
+      }
+      expect(raw(key)).toBe(BAD);
+      write();
+      write();
+      expect(raw(`${QUARANTINE_PREFIX}${key}.${QUARANTINED_AT}`)).toBe(BAD);
+      expect(quarantined()).toHaveLength(1);
+      expect(raw(key)).not.toBe(BAD);
+      expect(lines.filter((l) => l.includes(`"${key}" cannot be read and is kept`))).toHaveLength(
+        1,
+      );
+      expect(lines.filter((l) => l.includes(`"${key}" cannot be read; moved aside`))).toHaveLength(
+        1,
+      );
+      expect(lines.join('\n')).not.toContain('"id":"x"');
+      // The other keys go on.
+      expect(UserUtils.getUserId()).toBe('1');
+    },
+  );
+
+  it.each([
+    ['offlineData', () => (MyStorge.offlineDataModel = new OfflineDataModel())],
+    ['recordLocusModel', () => (MyStorge.locusModel = patrol('p2'))],
+    ['onlineMap', () => (MyStorge.onlineData = {})],
+  ])('under "%s" is moved aside by a write that nobody read before', (key, write) => {
+    jest.spyOn(Date, 'now').mockReturnValue(QUARANTINED_AT);
     MyStorge.loginModel = login('1');
-    const lines = captureLog(Log);
-    currentFakes().keyValue.data.set(key, '{"patrolRecords":[{"id":"x"');
-    for (let i = 0; i < 2; i++) {
-      expect(MyStorge.offlineDataModel.patrolRecords ?? []).toEqual([]);
-      expect(MyStorge.locusModel.id).toBeNull();
-      expect(MyStorge.onlineData).toEqual({});
-    }
-    expect(write).toThrow(UnreadableStoreError);
-    expect(raw(key)).toBe('{"patrolRecords":[{"id":"x"');
-    expect(lines.filter((l) => l.includes(`"${key}" cannot be read`))).toHaveLength(1);
-    // The other keys go on.
-    expect(UserUtils.getUserId()).toBe('1');
+    currentFakes().keyValue.data.set(key, BAD);
+    write();
+    expect(raw(`${QUARANTINE_PREFIX}${key}.${QUARANTINED_AT}`)).toBe(BAD);
   });
 
-  it('under the dictionary is replaced by a fresh list', () => {
+  it('moved aside is deleted by the next sign-out', () => {
+    MyStorge.loginModel = login('1');
+    currentFakes().keyValue.data.set(StoreKeys.onlineMap, BAD);
+    MyStorge.onlineData = { a: 1 };
+    expect(quarantined()).toHaveLength(1);
+    UserUtils.logout();
+    expect(quarantined()).toEqual([]);
+  });
+
+  it('under the dictionary reads as the packaged one, logged once, and is replaced by a fresh list', () => {
+    const lines = captureLog(Log);
     currentFakes().keyValue.data.set(StoreKeys.reportDicList, '[{');
-    expect(MyStorge.reportDicList).toEqual([]);
+    expect(MyStorge.reportDicList.map((d) => d.name)).toEqual(
+      packagedReportDic().map((d) => d.name),
+    );
+    expect(MyStorge.reportDicList.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('packaged dictionary'))).toHaveLength(1);
     MyStorge.reportDicList = [new ReportDicModel()];
     expect(MyStorge.reportDicList).toHaveLength(1);
   });

@@ -25,10 +25,10 @@ interface Entry {
 export const APP_OWNER = null;
 
 function runHook(obj: unknown, hook: 'onInit' | 'onClose'): void {
-  const fn = (obj as Lifecycle | null)?.[hook];
-  if (typeof fn !== 'function') return;
+  const target = obj as Lifecycle | null;
+  if (typeof target?.[hook] !== 'function') return;
   try {
-    const r = fn.call(obj);
+    const r = target[hook]();
     if (r instanceof Promise) {
       r.catch((e: unknown) => {
         Log.d(`${hook} failed:`, e);

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../../utils/my_toast';
 import { OverlayHost } from '../../utils/overlay';
-import { ScreenUtils } from '../screen_utils';
+import { ScreenUtils, StatusBarInsetReader } from '../screen_utils';
 import { type GetPage, Nav, navigationRef } from './nav';
 import { RouteKeyContext } from './page_host';
 
@@ -77,6 +77,7 @@ export function GetMaterialApp({
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
+        <StatusBarInsetReader />
         <NavigationContainer
           ref={navigationRef}
           theme={theme}

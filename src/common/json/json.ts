@@ -1,5 +1,4 @@
-import type { ChannelValue } from '../../platform/channels';
-import { Int } from '../../platform/channels';
+import { type ChannelValue, Int } from '../channel_values';
 import { parseJson, stringifyJson } from './json_codec';
 import { JsonReadError } from './json_reader';
 import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json_value';

@@ -124,6 +124,24 @@ export const Kinds = {
     },
   } as Kind<number>,
 
+  /** A JSON object held as it came. */
+  plainObject: {
+    name: 'object',
+    read(value: JsonValue): JsonObject {
+      if (!isJsonObject(value)) throw expected('object', value);
+      return value;
+    },
+  } as Kind<JsonObject>,
+
+  /** A JSON array whose elements are held as they came, unchecked until someone uses them. */
+  anyList: {
+    name: 'list',
+    read(value: JsonValue): JsonValue[] {
+      if (!Array.isArray(value)) throw new Refused('expected a list');
+      return value;
+    },
+  } as Kind<JsonValue[]>,
+
   /** A nested record; the value must be a JSON object. */
   object<T>(fromJson: (json: JsonObject) => T): Kind<T> {
     return {
@@ -213,9 +231,7 @@ export class JsonReader {
   /** A required field: absent or null fails the read. */
   need<T>(key: string, kind: Kind<T>): T {
     const value = this.get(key, kind);
-    if (value === null) {
-      throw new JsonReadError([`${this.record}.${key}`], `required ${kind.name} is missing`);
-    }
+    if (value === null) throw missingField(this.record, key, kind);
     return value;
   }
 
@@ -253,14 +269,24 @@ export class JsonReader {
   }
 
   private fail(key: string, e: unknown): unknown {
-    let step = `${this.record}.${key}`;
-    let inner = e;
-    while (inner instanceof AtIndex) {
-      step += `[${inner.index}]`;
-      inner = inner.inner;
-    }
-    if (inner instanceof Refused) return new JsonReadError([step], inner.detail, inner.reason);
-    if (inner instanceof JsonReadError) return inner.within(step);
-    return inner;
+    return fieldError(this.record, key, e);
   }
+}
+
+/** The error of field `key` of `record` for a failure `e` of its kind. */
+export function fieldError(record: string, key: string, e: unknown): unknown {
+  let step = `${record}.${key}`;
+  let inner = e;
+  while (inner instanceof AtIndex) {
+    step += `[${inner.index}]`;
+    inner = inner.inner;
+  }
+  if (inner instanceof Refused) return new JsonReadError([step], inner.detail, inner.reason);
+  if (inner instanceof JsonReadError) return inner.within(step);
+  return inner;
+}
+
+/** The error of a required field `key` of `record` that is absent or null. */
+export function missingField(record: string, key: string, kind: Kind<unknown>): JsonReadError {
+  return new JsonReadError([`${record}.${key}`], `required ${kind.name} is missing`);
 }

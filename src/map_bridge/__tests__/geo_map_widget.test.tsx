@@ -157,6 +157,53 @@ describe('GeoMapWidget on its channel', () => {
     expect((native.calls[2]!.args as ChannelMap).markersToAdd).toEqual([m.toMap()]);
   });
 
+  it('sends the layer that holds when the map becomes ready, after a switch and back', async () => {
+    let ready!: () => void;
+    const native = installRecordingView((method) =>
+      method === 'map#waitForMap' ? new Promise<null>((r) => (ready = () => r(null))) : null,
+    );
+    const { rebuild } = await mount();
+    await rebuild({ mapType: MapType.normal });
+    await rebuild({ mapType: MapType.satellite });
+    await act(async () => ready());
+    await flush();
+    expect(native.calls.filter((c) => c.method === 'map#update')).toEqual([]);
+  });
+
+  it('asks again for a map that failed to answer, and sends the updates held meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      let failures = 2;
+      const native = installRecordingView((method) => {
+        if (method !== 'map#waitForMap') return null;
+        if (failures-- > 0) return Promise.reject(new Error('not ready'));
+        return null;
+      });
+      const created = jest.fn();
+      const view = render(<GeoMapWidget {...base} onMapCreated={created} />);
+      await flush();
+      view.rerender(<GeoMapWidget {...base} mapType={MapType.normal} onMapCreated={created} />);
+      await flush();
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          jest.advanceTimersByTime(5000);
+        });
+        await flush();
+      }
+      const methods = native.calls.map((c) => c.method);
+      expect(methods.filter((m) => m === 'map#waitForMap')).toHaveLength(3);
+      expect(methods.slice(3)).toEqual([
+        'map#update',
+        'markers#update',
+        'polylines#update',
+        'polygons#update',
+      ]);
+      expect(created).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('moves the camera animated over 250 ms and asks for duty with floats', async () => {
     const native = installRecordingView((method) => (method === 'map#isInDuty' ? true : null));
     const { controller } = await mount();

@@ -2,6 +2,7 @@ import { type DevServer } from '../../../devserver/server';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
 import { IMApi } from '../../api/im_api';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
+import { userServiceRequests } from '../../app/request';
 import { Get } from '../../common/get/container';
 import { MyStorge } from '../../common/my_storge';
 import { startServer } from '../../utils/__tests__/http_fixture';
@@ -9,7 +10,7 @@ import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
 import { WeatherUtils } from '../../utils/weather_utils';
-import { UserService } from '../user_service';
+import { UserService, WEATHER_TOKEN_LIMIT_MS } from '../user_service';
 
 let service: UserService;
 const badge = () => currentFakes().badge.count;
@@ -25,8 +26,7 @@ const settle = () => new Promise((ok) => setImmediate(ok));
 
 beforeEach(async () => {
   await currentFakes().keyValue.open();
-  UserUtils.cachedToken = '';
-  service = Get.put(UserService, new UserService());
+  service = Get.put(UserService, new UserService(userServiceRequests()));
   jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('wt-signed');
 });
 
@@ -140,6 +140,25 @@ describe('sign-in and sign-out', () => {
     expect(service.isLogin).toBe(true);
     expect(() => service.weatherToken).toThrow();
     expect(lines.some((l) => l.includes('weather token not made'))).toBe(true);
+  });
+
+  it('signs in after the time limit when the weather-token maker never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const lines = captureLog(Log);
+      jest.spyOn(WeatherUtils, 'createToken').mockReturnValue(new Promise<string>(() => undefined));
+      let done = false;
+      const login = service.login(record()).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(WEATHER_TOKEN_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await login;
+      expect(service.isLogin).toBe(true);
+      expect(() => service.weatherToken).toThrow();
+      expect(lines.some((l) => l.includes('weather token not made: TimeLimitError'))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the weather token across sign-out, and resets the counters and the badge', async () => {

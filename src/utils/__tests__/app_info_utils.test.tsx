@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appStandIn, type UpdateFile } from '../../../devserver/routes/app';
 import { type DevServer } from '../../../devserver/server';
+import { AppRequest } from '../../app/request/app_request';
 import { AppConfig } from '../../common/app_config';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
@@ -30,6 +31,7 @@ async function check(): Promise<void> {
 
 beforeEach(async () => {
   server = await startServer();
+  AppInfoUtils.appRequest = new AppRequest();
   jest.spyOn(AppConfig, 'distributionBase', 'get').mockReturnValue(server.url);
   jest
     .spyOn(AppConfig, 'distributionApiKey', 'get')

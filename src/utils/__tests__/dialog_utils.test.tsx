@@ -19,8 +19,6 @@ import { OverlayHost, Overlays } from '../overlay';
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
-afterEach(() => Overlays.reset());
-
 describe('confirm dialogs', () => {
   it('shows the default title and buttons; "取消" only closes it', () => {
     render(<OverlayHost />);

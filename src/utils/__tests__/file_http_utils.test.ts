@@ -64,9 +64,24 @@ describe('the upload form', () => {
   });
 
   it.each([
+    ['photo#1.jpg', 'image/jpeg'],
+    ['what?.png', 'image/png'],
+    ['100%25.mp4', 'video/mp4'],
+  ])('sends %s under its whole name, typed by its extension', async (name, type) => {
+    signIn(server);
+    await FileHttpUtils.instance.postList(
+      'api/oss/uploads',
+      FileHttpUtils.uploadForm([file(name, 3)]),
+    );
+    expect(server.uploads.map((u) => [u.fileOriginalName, u.contentType])).toEqual([[name, type]]);
+  });
+
+  it.each([
     [null, 50, 100, 50],
     [null, 150, 100, 100],
-    [null, -5, 100, 0],
+    [null, -5, 100, null],
+    [40, -5, 100, 40],
+    [40, Number.NaN, 100, 40],
     [40, 70, undefined, 40],
     [40, 70, 0, 40],
     [null, 70, 0, null],
@@ -79,6 +94,10 @@ describe('the upload form', () => {
     ['file:///sdcard/DCIM/v.mp4', 'v.mp4'],
     ['blob:http://x/abc?y=1', 'abc'],
     ['plain.wav', 'plain.wav'],
+    ['/d/photo#1.jpg', 'photo#1.jpg'],
+    ['/d/what?.jpg', 'what?.jpg'],
+    ['/d/100%25.jpg', '100%25.jpg'],
+    ['file:///d/photo%231.jpg', 'photo#1.jpg'],
   ])('names the part of %s %s', (path, name) => {
     expect(baseName(path)).toBe(name);
   });

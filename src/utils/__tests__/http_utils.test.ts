@@ -13,6 +13,7 @@ import type { LoopbackHttp } from '../../platform/http_loopback';
 import { FileHttpUtils } from '../file_http_utils';
 import { encodeQuery, withQuery } from '../http_core';
 import { HttpUtils } from '../http_utils';
+import { redact } from '../log';
 import { toastState } from '../my_toast';
 import { Overlays } from '../overlay';
 import { UserUtils } from '../user_utils';
@@ -182,6 +183,24 @@ describe('the token roll', () => {
     });
   });
 
+  it('keeps the replaced token masked while a request still sends it, and forgets it after', async () => {
+    const old = signIn(server);
+    let answer: () => void = () => undefined;
+    server.route('POST', 'api/slow', async () => {
+      await new Promise<void>((ok) => (answer = ok));
+      return { raw: '{"code":200,"data":{}}' };
+    });
+    const slow = http().post('api/slow');
+    await until(() => server.arrivals.includes('api/slow'));
+    server.rollTokenOn.add('api/echo');
+    await http().post('api/echo');
+    expect(redact(old)).toBe('***');
+    answer();
+    await slow;
+    expect(redact(old)).toBe(old);
+    expect(redact(UserUtils.getToken())).toBe('***');
+  });
+
   it.each([
     ['an empty header', 200, ''],
     ['a non-2xx status', 500, 'new-token'],
@@ -201,8 +220,9 @@ describe('the token roll', () => {
   it('rolls nothing from a reply to a request started before a sign-out', async () => {
     signIn(server);
     let answer: () => void = () => undefined;
+    const answered = new Promise<void>((ok) => (answer = ok));
     server.route('POST', 'api/slow', async () => {
-      await new Promise<void>((ok) => (answer = ok));
+      await answered;
       return { raw: '{"code":200,"data":{}}', headers: { Authorization: 'late-token' } };
     });
     const pending = http().post('api/slow');
@@ -251,9 +271,11 @@ describe('failures', () => {
       void Nav.to(route('/b').typed());
     });
     signIn(server);
+    // Held until released, whichever of the two requests the server reads first.
     let answer: () => void = () => undefined;
+    const answered = new Promise<void>((ok) => (answer = ok));
     server.route('POST', 'api/slow', async () => {
-      await new Promise<void>((ok) => (answer = ok));
+      await answered;
       return { a: 1 };
     });
     server.fail('api/expired', { kind: 'code', code: 505, msg: '登录已过期' });

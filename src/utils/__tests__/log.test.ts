@@ -19,6 +19,13 @@ describe('developer log', () => {
       'sms/login?phone=138&code=***&loginType=mobile',
     ],
     ['{"code":200,"msg":"ok"}', '{"code":200,"msg":"ok"}'],
+    ['Authorization: Bearer tk-9-abc, then', 'Authorization: Bearer ***, then'],
+    ['{"password":"ab\\"cd","x":1}', '{"password":"***","x":1}'],
+    [
+      '{"body":"{\\"password\\":\\"x\\\\\\"y\\",\\"a\\":1}"}',
+      '{"body":"{\\"password\\":\\"***\\",\\"a\\":1}"}',
+    ],
+    ['{"idcard":"330000199001010000","name":"张"}', '{"idcard":"***","name":"张"}'],
   ])('masks secret-named values in %s', (line, masked) => {
     expect(redact(line)).toBe(masked);
   });
@@ -28,5 +35,30 @@ describe('developer log', () => {
     expect(redact('reply header tk-secret-9 rolled')).toBe('reply header *** rolled');
     Log.forget('tk-secret-9');
     expect(redact('tk-secret-9')).toBe('tk-secret-9');
+  });
+});
+
+describe('masked values', () => {
+  it('masks a registered secret of any length, the longer one first', () => {
+    Log.secret('ab');
+    Log.secret('abcd');
+    expect(redact('x abcd ab')).toBe('x *** ***');
+  });
+
+  it('forgets a held value after its last release only', () => {
+    const first = Log.hold('tk-old');
+    const second = Log.hold('tk-old');
+    first();
+    first();
+    expect(redact('tk-old')).toBe('***');
+    second();
+    expect(redact('tk-old')).toBe('tk-old');
+  });
+
+  it('starts each scoped line with its prefix', () => {
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l));
+    Log.scope('UserService').d('badge not updated:', 3);
+    expect(lines).toEqual(['UserService: badge not updated: 3']);
   });
 });

@@ -1,8 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
+import { currentFakes } from '../../../test/fake_platform';
 import { StringUtils as S } from '../string_utils';
-
-jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 
 describe('StringUtils', () => {
   it.each([
@@ -72,7 +69,7 @@ describe('StringUtils', () => {
   });
 
   it('makes ids of 32 lower-case hex digits with the version 4 kept', () => {
-    jest.mocked(randomUUID).mockReturnValue('9B2E54C1-0F3A-4D6E-8B7C-1A2B3C4D5E6F');
+    currentFakes().random.nextUuid = '9B2E54C1-0F3A-4D6E-8B7C-1A2B3C4D5E6F';
     const id = S.createUUID();
     expect(id).toBe('9b2e54c10f3a4d6e8b7c1a2b3c4d5e6f');
     expect(id).toMatch(/^[0-9a-f]{12}4[0-9a-f]{19}$/);

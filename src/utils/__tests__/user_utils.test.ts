@@ -3,11 +3,12 @@ import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { OfflineDataModel } from '../../app/modules/patrol/bean/offline_data_model';
 import { RecordPatrolModel } from '../../app/modules/patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../../app/modules/patrol/bean/report_patrol_thing_model';
+import { userServiceRequests } from '../../app/request';
 import { BaseException } from '../../common/base_error';
 import { Get } from '../../common/get/container';
 import { Nav } from '../../common/get/nav';
 import { Json } from '../../common/json';
-import { MyStorge } from '../../common/my_storge';
+import { MyStorge, signInState } from '../../common/my_storge';
 import { SPUtil, StoreKeys } from '../../common/sp_util';
 import { UserService } from '../../services/user_service';
 import { KRIMServices } from '../../zir_sdk/krim_core';
@@ -43,7 +44,6 @@ function keptReport(time: number): void {
 }
 
 beforeEach(async () => {
-  UserUtils.cachedToken = '';
   await SPUtil.open();
 });
 
@@ -76,7 +76,7 @@ it('answers a rolled token at once and keeps it in the stored record', () => {
   signIn('1');
   UserUtils.refreshToken('tk-rolled-1234');
   expect(UserUtils.getToken()).toBe('tk-rolled-1234');
-  UserUtils.cachedToken = '';
+  signInState.roll('');
   expect(UserUtils.getToken()).toBe('tk-rolled-1234');
   expect(UserUtils.getUserName()).toBe('u1');
 });
@@ -84,7 +84,7 @@ it('answers a rolled token at once and keeps it in the stored record', () => {
 describe('sign-out', () => {
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(SIGN_OUT_AT);
-    Get.put(UserService, new UserService());
+    Get.put(UserService, new UserService(userServiceRequests()));
   });
 
   it('runs its steps in order and leaves only the first-run flag and the unsent data', () => {
@@ -101,7 +101,7 @@ describe('sign-out', () => {
     jest.spyOn(KRIMServices.prototype, 'unconnect').mockImplementation(seen('im'));
     jest.spyOn(LocationUtils, 'clear').mockImplementation(seen('location'));
     jest.spyOn(UserService.prototype, 'logout').mockImplementation(seen('service'));
-    const session = UserUtils.session;
+    const session = signInState.generation;
 
     UserUtils.logout();
 
@@ -110,7 +110,7 @@ describe('sign-out', () => {
       'location token= first=true',
       'service token= first=true',
     ]);
-    expect(UserUtils.session).toBe(session + 1);
+    expect(signInState.generation).toBe(session + 1);
     expect([...currentFakes().keyValue.data.keys()].sort()).toEqual([
       'isFirstEnter',
       'offlineData',
@@ -154,6 +154,33 @@ describe('sign-out', () => {
 
     signIn('A');
     expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => p.id)).toEqual(['pa']);
+  });
+
+  it('copies every kept element as stored, also one that is no object', () => {
+    signIn('A');
+    currentFakes().keyValue.data.set(
+      StoreKeys.offlineData,
+      '{"patrolRecords":["garbage",7,{"id":"old","n":1.50}]}',
+    );
+    MyStorge.locusModel = running('pa');
+    UserUtils.logout();
+    const stored = SPUtil.raw(StoreKeys.offlineData)!;
+    expect(stored).toContain('["garbage",7,{"id":"old","n":1.50,"ownerId":"A"},{');
+  });
+
+  it("moves another owner's running patrol to that owner's kept data before writing the next one", () => {
+    signIn('A');
+    MyStorge.locusModel = running('pa');
+    // Sign-out cannot move it: the offline store cannot be read.
+    currentFakes().keyValue.data.set(StoreKeys.offlineData, '{"patrolRecords":[');
+    UserUtils.logout();
+    signIn('B');
+    MyStorge.locusModel = running('pb');
+    expect(MyStorge.locusModel.id).toBe('pb');
+    signIn('A');
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => [p.id, p.endTime])).toEqual([
+      ['pa', SIGN_OUT_AT],
+    ]);
   });
 
   it('replaces a copy of the running patrol already kept under its id', () => {

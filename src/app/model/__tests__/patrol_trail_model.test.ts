@@ -1,5 +1,6 @@
 import { Json, JsonReadError } from '../../../common/json';
 import { PatrolTrailDetailModel, PatrolTrailListModel } from '../patrol_trail_model';
+import { ReportThingModel } from '../report_thing_model';
 
 const ITEM = '{"id":"p1","distance":1500.0,"duration":"0.25"}';
 const page = (records: string) =>
@@ -11,14 +12,26 @@ describe('PatrolTrailListModel', () => {
     expect(Json.encode(Json.decode(text, PatrolTrailListModel.fromJson))).toBe(text);
   });
 
-  it('writes an item without reports without "foresterReportInfoList", and one with them unchanged', () => {
+  it('writes an item without reports without "foresterReportInfoList", and one with them as event reports', () => {
     const read = (item: string) =>
       Json.encode(Json.decode(page(`[${item}]`), PatrolTrailListModel.fromJson));
     expect(read(ITEM)).not.toContain('foresterReportInfoList');
-    const reports = '[{"id":"r1","type":1,"longitude":102.5}]';
-    expect(read(`{"id":"p1","duration":"0.25","foresterReportInfoList":${reports}}`)).toContain(
-      `"remarks":null,"foresterReportInfoList":${reports}}`,
+    const report = '{"id":"r1","type":1,"longitude":102.5}';
+    const written = Json.encode(Json.decode(report, ReportThingModel.fromJson));
+    expect(written).toMatch(/^\{"id":"r1","areaCode":null,"type":1,.*"files":null\}$/);
+    expect(
+      read(`{"id":"p1","duration":"0.25","foresterReportInfoList":[${report},${report}]}`),
+    ).toContain(`"remarks":null,"foresterReportInfoList":[${written},${written}]}`);
+  });
+
+  it('reads the reports of an item as event reports', () => {
+    const trail = Json.decode(
+      page('[{"id":"p1","duration":"0","foresterReportInfoList":[{"id":"r1","checkStatus":1}]}]'),
+      PatrolTrailListModel.fromJson,
     );
+    const report = trail.records?.[0]?.foresterReportInfoList?.[0];
+    expect(report).toBeInstanceOf(ReportThingModel);
+    expect(report?.checkStatusText).toBe('已流转');
   });
 
   it.each([
@@ -33,6 +46,11 @@ describe('PatrolTrailListModel', () => {
       'a report that is no object',
       '{"id":"p1","duration":"0","foresterReportInfoList":[1]}',
       'foresterReportInfoList[0]',
+    ],
+    [
+      'a report with a number for its id',
+      '{"id":"p1","duration":"0","foresterReportInfoList":[{"id":5}]}',
+      'MyPatrolTrailBean.foresterReportInfoList[0] > ReportThingModel.id',
     ],
   ])('fails the whole page on %s', (_name, item, field) => {
     expect(() => Json.decode(page(`[${item}]`), PatrolTrailListModel.fromJson)).toThrow(field);

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../../../common/base_controller';
 import { curEnvironment, Environment } from '../../../common/environment';
 import { Json } from '../../../common/json';
+import { signInState } from '../../../common/my_storge';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import {
   BitmapDescriptor,
@@ -19,7 +20,6 @@ import { UserService } from '../../../services/user_service';
 import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { PermissionUtils } from '../../../utils/permission_utils';
-import { UserUtils } from '../../../utils/user_utils';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
 import { PatrolDialogUtils } from './utils/patrol_dialog_utils';
@@ -106,7 +106,7 @@ export class PatrolController extends BaseController {
   refreshTimer: ReturnType<typeof setInterval> | null = null;
 
   /** Fixes of a later sign-in are not this page's. */
-  private readonly session = UserUtils.session;
+  private readonly session = signInState.generation;
   private listening = false;
 
   constructor(private readonly deps: PatrolControllerDeps = defaultDeps()) {
@@ -138,7 +138,7 @@ export class PatrolController extends BaseController {
   }
 
   private get current(): boolean {
-    return !this.isClosed && UserUtils.session === this.session;
+    return !this.isClosed && signInState.generation === this.session;
   }
 
   /** Every 60 s a one-shot fix, unless a patrol runs. */

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { boundaryOf, parseMultipart } from '../../../../devserver/multipart';
+import { readParts } from '../../../../devserver/routes/upload';
 import { captureLog } from '../../../../test/fake_platform';
-import { Nav, type Route } from '../../../common/get/nav';
+import { Nav } from '../../../common/get/nav';
 import { platform } from '../../../platform';
 import type { MemoryFiles } from '../../../platform/files';
 import { encodeQuery } from '../../../utils/http_core';
@@ -12,7 +12,9 @@ import { Overlays } from '../../../utils/overlay';
 import { GroupUserModel } from '../../model/group_user_model';
 import { ImageSelectModel } from '../../model/image_select_model';
 import { PublishNoticeModel } from '../../model/publish_notice_model';
+import { SelectUserModel } from '../../model/select_user_model';
 import { TaskReportModel } from '../../model/task_report_model';
+import { Routes } from '../../routes/app_routes';
 import { NoticeRequest } from '../notice_request';
 import { ReportRequest } from '../report_request';
 import { TaskRequest } from '../task_request';
@@ -32,9 +34,9 @@ afterEach(async () => {
   await area.server.close();
 });
 
-function formOf(path: string): { name: string; file: boolean; value: string }[] {
+async function formOf(path: string): Promise<{ name: string; file: boolean; value: string }[]> {
   const req = area.sent(path)[0]!;
-  return parseMultipart(req.body, boundaryOf(req.headers['content-type'])!).map((p) => ({
+  return (await readParts(req.body, req.headers)).map((p) => ({
     name: p.name,
     file: p.fileName !== null,
     value: p.data.toString(),
@@ -243,7 +245,7 @@ describe('task creation', () => {
     );
     await settle();
 
-    const form = formOf('api/sys/taskInfo/addTaskApp');
+    const form = await formOf('api/sys/taskInfo/addTaskApp');
     expect(form.map((f) => f.name)).toEqual([
       'areaCode',
       'title',
@@ -297,7 +299,7 @@ describe('task creation', () => {
     area.server.fail('api/sys/taskInfo/addTaskApp', { kind: 'delay', ms: 100 }, 1);
     await act(async () => {
       const done = new TaskRequest().createTask(newTask(), []);
-      void Nav.to('/selectUser' as Route);
+      void Nav.to(Routes.selectUser, new SelectUserModel());
       await done;
     });
     await settle();
@@ -353,7 +355,7 @@ describe('notices', () => {
       new NoticeRequest().publishNotice(notice(), [new ImageSelectModel(own('duty.png'), 1)]),
     );
     await settle();
-    const form = formOf('api/sys/message/releaseNoticeApp');
+    const form = await formOf('api/sys/message/releaseNoticeApp');
     expect(form.map((f) => f.name)).toEqual([
       'areaCode',
       'title',

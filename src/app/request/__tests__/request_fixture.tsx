@@ -8,10 +8,11 @@ import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
 import { GetMaterialApp } from '../../../common/get/get_material_app';
-import { type GetPage, Nav, type Route } from '../../../common/get/nav';
+import { type GetPage, Nav, route } from '../../../common/get/nav';
 import { UserService } from '../../../services/user_service';
 import { startServer } from '../../../utils/__tests__/http_fixture';
 import { WeatherUtils } from '../../../utils/weather_utils';
+import { userServiceRequests } from '..';
 import { UserRequest } from '../user_request';
 
 export interface Area {
@@ -30,7 +31,7 @@ export async function startArea(): Promise<Area> {
     .spyOn(IMApi, 'unReadCount', 'get')
     .mockReturnValue(`${server.url}im/bsys/app/user/notice/unreadCount`);
   jest.spyOn(WeatherUtils, 'createToken').mockResolvedValue('weather-token');
-  Get.put(UserService, new UserService());
+  Get.put(UserService, new UserService(userServiceRequests()));
   return {
     server,
     state: areaState(server),
@@ -69,8 +70,7 @@ export async function renderStack(names: string[]): Promise<void> {
 /** Opens a route and lets the stack settle. */
 export async function open(name: string): Promise<void> {
   await act(() => {
-    // Plain test pages: any name, no argument.
-    void Nav.to(name as Route);
+    void Nav.to(route(name).typed());
     return Promise.resolve();
   });
 }

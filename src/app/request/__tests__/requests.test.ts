@@ -1,10 +1,12 @@
 import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
+import { Json } from '../../../common/json';
 import { MyStorge } from '../../../common/my_storge';
 import { UserService } from '../../../services/user_service';
 import { signIn, startServer } from '../../../utils/__tests__/http_fixture';
 import { WeatherUtils } from '../../../utils/weather_utils';
+import { userServiceRequests } from '..';
 import { HomeRequest } from '../home_request';
 import { MessageRequest } from '../message_request';
 import { WEATHER_LOCATION_CODE } from '../weather_request';
@@ -17,7 +19,7 @@ const whole = (body: unknown) => () => ({ raw: JSON.stringify(body) });
 beforeEach(async () => {
   server = await startServer();
   signIn(server, 'ranger');
-  service = Get.put(UserService, new UserService());
+  service = Get.put(UserService, new UserService(userServiceRequests()));
   jest.spyOn(IMApi, 'unReadCount', 'get').mockReturnValue(`${server.url}im/unReadCount`);
 });
 
@@ -39,7 +41,7 @@ describe('MessageRequest', () => {
       [2, 1],
       [4, 1],
     ]);
-    await request.readMsg(Number(page.records?.[0]?.id));
+    await request.readMsg(Json.stringify(page.records?.[0]?.id ?? null));
     const after = await request.getUnReadMessageCount();
     expect(after.data?.map((c) => c.catalog)).toEqual([2, 4]);
   });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { setSmsPrinter } from '../../../../devserver/routes/account';
+import { defaultSmsPrinter, setSmsPrinter } from '../../../../devserver/routes/account';
 import { DEMO_PASSWORD } from '../../../../devserver/seed';
 import { type Fault } from '../../../../devserver/server';
 import { captureLog } from '../../../../test/fake_platform';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  setSmsPrinter((line) => console.log(line));
+  setSmsPrinter(defaultSmsPrinter);
   await area.server.close();
 });
 
@@ -262,7 +262,9 @@ describe('look-ups and boards', () => {
     await new UserRequest().unbindUser('1004&admin=1').catch(() => undefined);
     const [req] = area.sent('api/sys/user/unbindMobile');
     expect([...req!.query.entries()]).toEqual([['userId', '1004&admin=1']]);
-    await expect(new UserRequest().getOrgUserList('..')).rejects.toThrow('dot segment');
+    await expect(new UserRequest().getOrgUserList('..')).rejects.toThrow(
+      'cannot be a path segment',
+    );
     expect(area.server.arrivals.some((p) => p.includes('findUsers'))).toBe(false);
   });
 

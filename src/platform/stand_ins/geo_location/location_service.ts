@@ -2,9 +2,9 @@
  * The stand-in for the vendor's native location service: per plugin key an interval and a
  * running source, every fix sent on the shared event stream with its client's key.
  */
-import { LOCATION_CHANNEL, LOCATION_STREAM_CHANNEL } from '../../../map_bridge/map_config';
 import { Log } from '../../../utils/log';
 import { MapUtils } from '../../../utils/map_utils';
+import { LOCATION_CHANNEL, LOCATION_STREAM_CHANNEL } from '../../channel_names';
 import {
   type ChannelMap,
   type ChannelValue,

@@ -1,7 +1,7 @@
-import { GEO_MAP_VIEW_TYPE } from '../../../map_bridge/map_config';
-import { PlatformViews } from '../../../map_bridge/platform_view';
+import { GEO_MAP_VIEW_TYPE } from '../../channel_names';
 import type { InProcessTransport } from '../../channels';
 import { platform } from '../../index';
+import { PlatformViews } from '../../platform_views';
 import { StandInLocationService } from '../geo_location/location_service';
 import type { LocationSource } from '../geo_location/location_sources';
 import { standInDutyRegions } from './duty_regions';

@@ -17,11 +17,11 @@ import Svg, {
 } from 'react-native-svg';
 
 import { argbToCss } from '../../../common/string_fit';
-import { MAP_CHANNEL_PREFIX } from '../../../map_bridge/map_config';
-import type { PlatformViewProps } from '../../../map_bridge/platform_view';
 import { Log } from '../../../utils/log';
 import { assetImage } from '../../../widget/asset_image';
+import { MAP_CHANNEL_PREFIX } from '../../channel_names';
 import { type InProcessTransport } from '../../channels';
+import type { PlatformViewProps } from '../../platform_views';
 import type { StandInDutyRegions } from './duty_regions';
 import { type MapLayer, NativeMap, type NativeMarker } from './native_map';
 import { type Camera, fromScreen, panned, toScreen } from './projection';

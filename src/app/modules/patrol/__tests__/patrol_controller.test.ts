@@ -171,7 +171,7 @@ describe('a fix on the page', () => {
     const first = fixAt(...INSIDE);
     await location.deliver(first);
     await location.deliver(fixAt(...OUTSIDE));
-    expect(map.moveCamera).toHaveBeenCalledTimes(1);
+    expect(map.moveCamera.mock.calls).toHaveLength(1);
     expect((map.moveCamera.mock.calls[0]![0] as CameraUpdate).toJson()).toEqual([
       'newLatLngZoom',
       [first.latitude, first.longitude],
@@ -184,10 +184,10 @@ describe('a fix on the page', () => {
     const lines: string[] = [];
     Log.setSink((l) => lines.push(l));
     await controller.toCurLocation();
-    expect(map.moveCamera).not.toHaveBeenCalled();
+    expect(map.moveCamera.mock.calls).toHaveLength(0);
     await location.deliver(fixAt(...INSIDE, { altitude: null }));
     await controller.toCurLocation();
-    expect(map.moveCamera).toHaveBeenCalledTimes(2);
+    expect(map.moveCamera.mock.calls).toHaveLength(2);
     expect(lines).toContain('altitude: 0');
   });
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { type JsonObject } from '../../../../common/json';
+import { field, record } from '../../../../common/json';
 import { NumUtil } from '../../../../utils/num_util';
 import type { PatrolUser } from './patrol_thing_model';
 import type { RecordPatrolModel } from './record_patrol_model';
@@ -12,21 +12,27 @@ export function durationText(patrolTime: number | null): string | null {
 }
 
 /** The summary of a patrol as the upload sends it; written for the server only. */
-export class PatrolBaseModel {
-  areaCode: string | null = null;
-  createDate: number | null = null;
-  distance: number | null = null;
-  duration: string | null = null;
-  endTime: number | null = null;
-  id: string | null = null;
-  patrolDate: number | null = null;
-  patrolTile: string | null = null;
-  patrolUserId: string | null = null;
-  startTime: number | null = null;
-
+export class PatrolBaseModel extends record<PatrolBaseModel>('PatrolBaseModel')({
+  areaCode: field.text,
+  createBy: field.nullKey,
+  createDate: field.int,
+  delFlag: field.nullKey,
+  distance: field.int,
+  duration: field.text,
+  endTime: field.int,
+  id: field.text,
+  patrolDate: field.int,
+  patrolTile: field.text,
+  patrolUserId: field.text,
+  remarks: field.nullKey,
+  report: field.nullKey,
+  startTime: field.int,
+  updateBy: field.nullKey,
+  updateDate: field.nullKey,
+}) {
   /** `title` is the user's name and the patrol's date; `now` the upload's time in milliseconds. */
   static fromRecord(
-    record: RecordPatrolModel,
+    patrol: RecordPatrolModel,
     user: PatrolUser | null,
     title: string | null,
     now: number,
@@ -34,35 +40,14 @@ export class PatrolBaseModel {
     const m = new PatrolBaseModel();
     m.areaCode = user?.areaCode ?? null;
     m.createDate = now;
-    m.distance = record.distance;
-    m.duration = durationText(record.patrolTime);
-    m.endTime = record.endTime;
-    m.id = record.id;
-    m.patrolDate = record.startTime;
+    m.distance = patrol.distance;
+    m.duration = durationText(patrol.patrolTime);
+    m.endTime = patrol.endTime;
+    m.id = patrol.id;
+    m.patrolDate = patrol.startTime;
     m.patrolTile = title;
     m.patrolUserId = user?.id ?? null;
-    m.startTime = record.startTime;
+    m.startTime = patrol.startTime;
     return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      areaCode: this.areaCode,
-      createBy: null,
-      createDate: this.createDate,
-      delFlag: null,
-      distance: this.distance,
-      duration: this.duration,
-      endTime: this.endTime,
-      id: this.id,
-      patrolDate: this.patrolDate,
-      patrolTile: this.patrolTile,
-      patrolUserId: this.patrolUserId,
-      remarks: null,
-      report: null,
-      startTime: this.startTime,
-      updateBy: null,
-      updateDate: null,
-    };
   }
 }

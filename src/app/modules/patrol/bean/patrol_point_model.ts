@@ -1,4 +1,10 @@
-import { JsonNumber, type JsonObject, type JsonValue } from '../../../../common/json';
+import {
+  field,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  record,
+} from '../../../../common/json';
 import { LatLng } from '../../../../map_bridge/geo_map_types';
 import { decimalText } from './patrol_json';
 import type { TrackMap, TrackPoint } from './record_patrol_model';
@@ -7,16 +13,16 @@ import type { TrackMap, TrackPoint } from './record_patrol_model';
 const INDEX = /^(?:0|[1-9]\d*)$/;
 
 /** One track point as the patrol upload sends it; written for the server only. */
-export class PatrolPointModel {
-  patrolBaseInfoId: string | null = null;
-  userName: string | null = null;
-  userTel: string | null = null;
-  time: string | null = null;
+export class PatrolPointModel extends record<PatrolPointModel>('PatrolPointModel')({
+  patrolBaseInfoId: field.text,
+  userName: field.text,
+  userTel: field.text,
+  time: field.text,
   /** Longitude as decimal text. */
-  x: string | null = null;
+  x: field.text,
   /** Latitude as decimal text. */
-  y: string | null = null;
-
+  y: field.text,
+}) {
   /**
    * The points of a stored track, in the numeric order of the indexes that exist. A gap in the
    * indexes (damaged or merged data) is passed over, and an entry that holds no point is
@@ -47,17 +53,6 @@ export class PatrolPointModel {
       out.push(m);
     }
     return out;
-  }
-
-  toJson(): JsonObject {
-    return {
-      patrolBaseInfoId: this.patrolBaseInfoId,
-      userName: this.userName,
-      userTel: this.userTel,
-      time: this.time,
-      x: this.x,
-      y: this.y,
-    };
   }
 }
 

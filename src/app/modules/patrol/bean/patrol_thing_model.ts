@@ -1,4 +1,4 @@
-import { Json, type JsonObject } from '../../../../common/json';
+import { field, record } from '../../../../common/json';
 import { MyTimeUtils } from '../../../../utils/my_time_utils';
 import type { ReportPatrolThingModel } from './report_patrol_thing_model';
 
@@ -30,27 +30,28 @@ function isoLocal(ms: number): string {
 }
 
 /** One event report of a patrol as the upload sends it; written for the server only. */
-export class PatrolThingModel {
-  id: string | null = null;
-  patrolBaseInfoId: string | null = null;
-  latitude: number | null = null;
-  longitude: number | null = null;
-  areaCode: number | null = null;
-  content: string | null = null;
-  type: number | null = null;
-  category: string | null = null;
-  foresterId: string | null = null;
-  accuracy: number | null = null;
-  locationTime: string | null = null;
-  bearing: number | null = null;
-  speed: number | null = null;
-  locationtype: number | null = null;
-  address: string | null = null;
-  phone: string | null = null;
-  gpsAccuracyStatus = 0;
-  reportedTime: string | null = null;
-  audioDuration: number | null = null;
-
+export class PatrolThingModel extends record<PatrolThingModel>('PatrolThingModel')({
+  id: field.text,
+  patrolBaseInfoId: field.text,
+  latitude: field.decimal,
+  longitude: field.decimal,
+  areaCode: field.int,
+  content: field.text,
+  type: field.int,
+  category: field.text,
+  foresterId: field.text,
+  accuracy: field.decimal,
+  altitude: field.nullKey,
+  locationTime: field.text,
+  bearing: field.decimal,
+  speed: field.decimal,
+  locationtype: field.int,
+  address: field.text,
+  phone: field.text,
+  gpsAccuracyStatus: field.int.orElse(0),
+  reportedTime: field.text,
+  audioDuration: field.int,
+}) {
   /** The report as sent with its patrol, under the new id that its uploaded files carry too. */
   static fromReport(
     id: string,
@@ -81,30 +82,5 @@ export class PatrolThingModel {
     const hasVoice = report.audioFile !== null && report.audioFile !== '';
     m.audioDuration = hasVoice ? report.audioTime : null;
     return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      patrolBaseInfoId: this.patrolBaseInfoId,
-      latitude: Json.decimal(this.latitude),
-      longitude: Json.decimal(this.longitude),
-      areaCode: this.areaCode,
-      content: this.content,
-      type: this.type,
-      category: this.category,
-      foresterId: this.foresterId,
-      accuracy: Json.decimal(this.accuracy),
-      altitude: null,
-      locationTime: this.locationTime,
-      bearing: Json.decimal(this.bearing),
-      speed: Json.decimal(this.speed),
-      locationtype: this.locationtype,
-      address: this.address,
-      phone: this.phone,
-      gpsAccuracyStatus: this.gpsAccuracyStatus,
-      reportedTime: this.reportedTime,
-      audioDuration: this.audioDuration,
-    };
   }
 }

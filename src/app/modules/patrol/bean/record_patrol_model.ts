@@ -1,10 +1,11 @@
 import {
+  field,
   Json,
   type JsonObject,
-  JsonReader,
   type JsonValue,
   type Kind,
   Kinds,
+  record,
 } from '../../../../common/json';
 import { LatLng } from '../../../../map_bridge/geo_map_types';
 import { decodeStored } from './patrol_json';
@@ -17,50 +18,23 @@ export type TrackPoint = LatLng | JsonValue;
 export type TrackMap = { [index: string]: TrackPoint | undefined };
 
 /** The maps are held as the JSON objects that came: a long track is never copied on reading. */
-const plainObject: Kind<JsonObject> = Kinds.object((json) => json);
+const trackMap: Kind<TrackMap> = Kinds.plainObject;
 
 /** One patrol as it is kept on the device; an empty record means no patrol is stored. */
-export class RecordPatrolModel {
-  id: string | null = null;
-  pointListMap: TrackMap | null = null;
+export class RecordPatrolModel extends record<RecordPatrolModel>('RecordPatrolModel')({
+  id: field.text,
+  pointListMap: field.of(trackMap).writeWith((track) => (track === null ? null : trackJson(track))),
   /** Each point's local date-time text under the point's key. */
-  pointTimeMap: JsonObject | null = null;
-  patrolTime: number | null = null;
-  startTime: number | null = null;
-  endTime: number | null = null;
-  distance: number | null = null;
-  reportThings: ReportPatrolThingModel[] | null = null;
-
+  pointTimeMap: field.of(Kinds.plainObject),
+  patrolTime: field.int,
+  startTime: field.int,
+  endTime: field.int,
+  distance: field.int,
+  reportThings: field.list(() => ReportPatrolThingModel),
+}) {
   /** Reads the stored JSON text of a patrol; see `decodeStored`. */
   static decode(text: string): RecordPatrolModel {
     return decodeStored(text, RecordPatrolModel.fromJson);
-  }
-
-  static fromJson(json: JsonObject): RecordPatrolModel {
-    const r = new JsonReader('RecordPatrolModel', json);
-    const m = new RecordPatrolModel();
-    m.id = r.text('id');
-    m.pointListMap = r.get('pointListMap', plainObject);
-    m.pointTimeMap = r.get('pointTimeMap', plainObject);
-    m.patrolTime = r.int('patrolTime');
-    m.startTime = r.int('startTime');
-    m.endTime = r.int('endTime');
-    m.distance = r.int('distance');
-    m.reportThings = r.list('reportThings', ReportPatrolThingModel.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      pointListMap: this.pointListMap === null ? null : trackJson(this.pointListMap),
-      pointTimeMap: this.pointTimeMap,
-      patrolTime: this.patrolTime,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      distance: this.distance,
-      reportThings: Json.records(this.reportThings),
-    };
   }
 }
 

@@ -11,6 +11,7 @@ import {
   yieldToLoop,
 } from '../../../../common/geo_json_data';
 import { JsonNumber, type JsonValue } from '../../../../common/json';
+import { signInState } from '../../../../common/my_storge';
 import { BitmapDescriptor, InfoWindow, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Marker, Polygon } from '../../../../map_bridge/overlays';
 import { platform } from '../../../../platform';
@@ -18,7 +19,6 @@ import type { ConnectivityPort } from '../../../../platform/connectivity';
 import { standInDutyRegions } from '../../../../platform/stand_ins/geo_map/duty_regions';
 import { Log } from '../../../../utils/log';
 import { LoopAnimation } from '../../../../utils/loop_animation';
-import { UserUtils } from '../../../../utils/user_utils';
 import { DutyRegionModel } from '../../../model/duty_region_model';
 import type { Features, GeoJsonModel, GeometryModel } from '../../../model/geo_json_model';
 import type { LocationModel } from '../../../model/location_model';
@@ -131,7 +131,7 @@ export class PatrolMapUtils {
   private dutyAnswered = false;
   private dutyLoading: Promise<void> | null = null;
   private selectTicket = 0;
-  private readonly session = UserUtils.session;
+  private readonly session = signInState.generation;
 
   constructor(
     private readonly _controller: PatrolController,
@@ -156,7 +156,7 @@ export class PatrolMapUtils {
   }
 
   private get closed(): boolean {
-    return this._controller.isClosed || UserUtils.session !== this.session;
+    return this._controller.isClosed || signInState.generation !== this.session;
   }
 
   /** Each layer on its own: one that fails leaves the others drawn. */

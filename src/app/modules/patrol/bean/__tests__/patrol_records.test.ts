@@ -69,6 +69,50 @@ describe('RecordPatrolModel', () => {
     expect(Json.encode(RecordPatrolModel.decode(text))).toBe(text);
   });
 
+  /** What a reader makes of stored text: the text written back, or the failure. */
+  const outcome = (read: () => RecordPatrolModel) => {
+    try {
+      return Json.encode(read());
+    } catch (e) {
+      return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    }
+  };
+  const fix = (accuracy: string) =>
+    `{"reportThings":[{"locationModel":{"latitude":25.5,"longitude":102.5,"accuracy":${accuracy}}}]}`;
+
+  it.each([
+    [
+      'a track value beyond a double that reads as a whole number',
+      stored('[29.00000000000000001,102.5]'),
+    ],
+    [
+      'a patrol time beyond a double that reads as a whole number',
+      '{"patrolTime":29.00000000000000001}',
+    ],
+    ['a fix decimal beyond a double that reads as a whole number', fix('29.00000000000000001')],
+    ['a track value with more digits than a double holds', stored('[25.031234123456789123,102.5]')],
+    ['a track value below 1e-6', stored('[0.0000001,102.5]')],
+    ['a whole decimal after a text ending in a backslash', '{"id":"a\\\\","patrolTime":5.0}'],
+    ['a whole decimal after a text holding a quote', '{"id":"a\\"5","patrolTime":5.0}'],
+    ['numbers inside texts', '{"id":"30.0 -0 1e5 29.00000000000000001","patrolTime":5}'],
+    ['a plain track', stored('[25.031234,102.715432]')],
+    ['a plain fix', fix('12.5')],
+  ])('reads %s the same on the fast path as the exact reader', (_name, text) => {
+    expect(outcome(() => RecordPatrolModel.decode(text))).toBe(
+      outcome(() => Json.decode(text, RecordPatrolModel.fromJson)),
+    );
+  });
+
+  it('reads 29.00000000000000001 as the decimal 29 and never as the integer 29', () => {
+    const report = RecordPatrolModel.decode(fix('29.00000000000000001')).reportThings?.[0];
+    expect(report?.locationModel?.accuracy).toBe(29);
+    expect(() => RecordPatrolModel.decode('{"patrolTime":29.00000000000000001}')).toThrow(
+      'RecordPatrolModel.patrolTime',
+    );
+    const text = stored('[29.00000000000000001,102.5]');
+    expect(Json.encode(RecordPatrolModel.decode(text))).toBe(text);
+  });
+
   it('keeps an id whose hex digits look like an exponent on the fast path, same result', () => {
     const text = '{"id":"8e7b","patrolTime":5,"pointListMap":{"0":[25.5,102.5]}}';
     const m = RecordPatrolModel.decode(text);

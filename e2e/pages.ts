@@ -1,20 +1,19 @@
 // Small page objects: browser tests read like a user's steps.
-export class App {
-  constructor(page, baseUrl) {
-    this.page = page;
-    this.baseUrl = baseUrl;
-  }
+import type { Locator, Page } from '@playwright/test';
 
-  async open() {
-    await this.page.goto(this.baseUrl);
+export class App {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<this> {
+    await this.page.goto('/');
     return this;
   }
 
-  byTestId(id) {
+  byTestId(id: string): Locator {
     return this.page.locator(`[data-testid="${id}"]`);
   }
 
-  get splash() {
+  get splash(): { page: Locator; logo: Locator } {
     return {
       page: this.byTestId('splash.page'),
       logo: this.byTestId('splash.logo'),

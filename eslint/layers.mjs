@@ -1,0 +1,151 @@
+// The layers of src/, top first. A module may import modules of its own layer and of the
+// layers below it; `import type` is free, since it leaves nothing at run time (services name
+// the requests they are handed this way). Tests sit outside the layers.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const LAYERS = [
+  ['app', [/^src\/main\.tsx$/, /^src\/app\/[^/]+\.tsx?$/]],
+  ['pages', [/^src\/app\/modules\/(?![^/]+\/bean\/)/, /^src\/app\/routes\/(?!app_routes\.ts$)/]],
+  [
+    'page kit',
+    [
+      /^src\/common\/(base_controller|base_view|net_base_controller|net_base_list_controller|net_base_list_view|net_base_view|net_layout_status|net_status_layout|app_lifecycle|constant)\.tsx?$/,
+      /^src\/widget\/(?!(asset_image|my_text)\.tsx$)/,
+      /^src\/zw_picker\//,
+    ],
+  ],
+  ['requests', [/^src\/app\/request\//, /^src\/common\/base_request\.ts$/]],
+  ['services', [/^src\/services\//, /^src\/utils\/app_info_utils\.ts$/]],
+  [
+    'clients',
+    [
+      /^src\/utils\/(http_core|http_utils|file_http_utils|user_utils|location_utils|weather_utils|notification_utils|error_hook|update_facility)\.ts$/,
+      /^src\/api\//,
+      /^src\/zir_sdk\/http\//,
+      /^src\/common\/base_error\.ts$/,
+    ],
+  ],
+  ['storage', [/^src\/common\/(sp_util|my_storge|login_cipher)\.ts$/]],
+  [
+    'records',
+    [/^src\/app\/model\//, /^src\/app\/modules\/[^/]+\/bean\//, /^src\/common\/geo_json_data\.ts$/],
+  ],
+  ['JSON kit', [/^src\/common\/json\//]],
+  ['bridges', [/^src\/map_bridge\//, /^src\/zir_sdk\//]],
+  // The route names and their argument types: pages, requests and services all navigate.
+  ['navigation', [/^src\/common\/get\//, /^src\/app\/routes\/app_routes\.ts$/]],
+  [
+    'helpers',
+    [
+      /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog|permission_utils)\.tsx$/,
+      /^src\/utils\/loop_animation\.ts$/,
+      /^src\/utils\/string_utils\.ts$/,
+      /^src\/common\/screen_utils\.tsx$/,
+      /^src\/widget\/my_text\.tsx$/,
+    ],
+  ],
+  ['platform', [/^src\/platform\//]],
+  [
+    'base',
+    [
+      /^src\/utils\/(log|num_util|math_utils|map_utils|my_time_utils|time_limit)\.ts$/,
+      /^src\/common\/(string_fit|app_config|environment|base_colors|channel_values|sign_in_state)\.ts$/,
+      /^src\/widget\/asset_image\.tsx$/,
+    ],
+  ],
+];
+
+const OUTSIDE = /(^|\/)__tests__\/|\.test\.tsx?$/;
+
+function layerOf(rel) {
+  if (!rel.startsWith('src/') || OUTSIDE.test(rel)) return null;
+  const i = LAYERS.findIndex(([, patterns]) => patterns.some((p) => p.test(rel)));
+  return i < 0 ? -1 : i;
+}
+
+function resolve(fromFile, spec) {
+  const base = path.resolve(path.dirname(fromFile), spec);
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ]) {
+    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+export const layersPlugin = {
+  rules: {
+    layers: {
+      meta: {
+        type: 'problem',
+        docs: { description: 'Modules import only their own layer and the layers below it.' },
+        schema: [],
+        messages: {
+          upward: '{{from}} ({{fromLayer}}) must not import {{to}} ({{toLayer}}), a higher layer.',
+          unplaced: '{{file}} belongs to no layer: add it to eslint/layers.mjs.',
+        },
+      },
+      create(context) {
+        const root = context.cwd;
+        const file = context.filename;
+        const rel = path.relative(root, file).split(path.sep).join('/');
+        const own = layerOf(rel);
+        if (own === null) return {};
+        const check = (node, spec, typeOnly) => {
+          if (typeOnly || typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = resolve(file, spec);
+          if (!target) return;
+          const targetRel = path.relative(root, target).split(path.sep).join('/');
+          const other = layerOf(targetRel);
+          if (other === null || other < 0 || other >= own) return;
+          context.report({
+            node,
+            messageId: 'upward',
+            data: {
+              from: rel,
+              fromLayer: LAYERS[own][0],
+              to: targetRel,
+              toLayer: LAYERS[other][0],
+            },
+          });
+        };
+        const allTypes = (node) =>
+          node.importKind === 'type' ||
+          (node.specifiers?.length > 0 &&
+            node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+        return {
+          Program(node) {
+            if (own < 0) context.report({ node, messageId: 'unplaced', data: { file: rel } });
+          },
+          ImportDeclaration(node) {
+            check(node, node.source.value, allTypes(node));
+          },
+          ExportNamedDeclaration(node) {
+            if (node.source)
+              check(node, node.source.value, node.exportKind === 'type' || allTypes(node));
+          },
+          ExportAllDeclaration(node) {
+            check(node, node.source.value, node.exportKind === 'type');
+          },
+          ImportExpression(node) {
+            if (node.source.type === 'Literal') check(node, node.source.value, false);
+          },
+          CallExpression(node) {
+            const [arg] = node.arguments;
+            if (
+              node.callee.type === 'Identifier' &&
+              node.callee.name === 'require' &&
+              arg?.type === 'Literal'
+            )
+              check(node, arg.value, false);
+          },
+        };
+      },
+    },
+  },
+};

@@ -1,0 +1,11 @@
+import type { UserServiceDeps } from '../../services/user_service';
+import { HomeRequest } from './home_request';
+import { WeatherRequest } from './weather_request';
+
+/** The requests the user service works with, as the app makes them. */
+export function userServiceRequests(): Pick<UserServiceDeps, 'homeRequest' | 'weatherRequest'> {
+  return {
+    homeRequest: new HomeRequest(),
+    weatherRequest: (token) => new WeatherRequest(token),
+  };
+}
