@@ -1,0 +1,115 @@
+/** The stored running patrol and the offline store, as the patrol run reads and writes them. */
+import type { UserInfo } from '../app/model/login_model';
+import { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
+import { PatrolThingModel } from '../app/modules/patrol/bean/patrol_thing_model';
+import { RecordPatrolModel, type TrackMap } from '../app/modules/patrol/bean/record_patrol_model';
+import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
+import type { PatrolRequest } from '../app/request/patrol_request';
+import type { JsonObject } from '../common/json';
+import { MyStorge } from '../common/my_storge';
+
+export interface PatrolStore {
+  /** The stored running patrol; an empty record when none. */
+  readLocus(): RecordPatrolModel;
+  writeLocus(record: RecordPatrolModel): void;
+  readOffline(): OfflineDataModel;
+  writeOffline(data: OfflineDataModel): void;
+}
+
+export const myStorgePatrolStore: PatrolStore = {
+  readLocus: () => MyStorge.locusModel,
+  writeLocus: (record) => {
+    MyStorge.locusModel = record;
+  },
+  readOffline: () => MyStorge.offlineDataModel,
+  writeOffline: (data) => {
+    MyStorge.offlineDataModel = data;
+  },
+};
+
+/** A copy that shares nothing with the running engine's maps and lists. */
+export function copyRecord(record: RecordPatrolModel): RecordPatrolModel {
+  return RecordPatrolModel.fromJson(record.toJson());
+}
+
+/**
+ * Appends a record to the offline store. One already kept under the same id gives way to
+ * it, so a patrol is held once however often its upload failed.
+ */
+export function appendOfflinePatrol(store: PatrolStore, record: RecordPatrolModel): void {
+  if (record.id === null || record.id === '') throw new TypeError('a patrol without an id');
+  const data = store.readOffline();
+  const kept = (data.patrolRecords ?? []).filter((r) => r.id !== record.id);
+  data.patrolRecords = [...kept, record];
+  store.writeOffline(data);
+}
+
+export function appendOfflineReport(store: PatrolStore, report: ReportPatrolThingModel): void {
+  const data = store.readOffline();
+  data.reportThings = [...(data.reportThings ?? []), report];
+  store.writeOffline(data);
+}
+
+/** Empties the stored running patrol, but only while it still holds `id`. */
+export function clearLocusOf(store: PatrolStore, id: string): void {
+  if (store.readLocus().id !== id) return;
+  store.writeLocus(new RecordPatrolModel());
+}
+
+/** An offline store with nothing in it. */
+export function emptyOffline(): OfflineDataModel {
+  return new OfflineDataModel();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The title of a patrol ended now: "张三2024年5月6日7:5巡护". */
+export function endTitle(name: string, at: Date): string {
+  return (
+    `${name}${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日` +
+    `${at.getHours()}:${at.getMinutes()}巡护`
+  );
+}
+
+/** The title of a kept patrol, from its start: "张三2024年05月06日 07:05". */
+export function offlineTitle(name: string, at: Date): string {
+  return (
+    `${name}${at.getFullYear()}年${pad2(at.getMonth() + 1)}月${pad2(at.getDate())}日 ` +
+    `${pad2(at.getHours())}:${pad2(at.getMinutes())}`
+  );
+}
+
+/** Builds the report entries of a patrol upload; `progress` follows each report's files. */
+export async function reportEntries(
+  request: Pick<PatrolRequest, 'uploadFile'>,
+  reports: readonly ReportPatrolThingModel[],
+  user: UserInfo,
+  createId: () => string,
+  share: number,
+  onProgress: (percentOfShare: number, index: number) => void,
+): Promise<JsonObject[]> {
+  const entries: JsonObject[] = [];
+  for (let i = 0; i < reports.length; i++) {
+    const report = reports[i] as ReportPatrolThingModel;
+    const id = createId();
+    const files = await request.uploadFile(report, (sent, total) => {
+      if (total > 0) onProgress(Math.floor((share * sent) / total), i);
+    });
+    for (const f of files) f.id = id;
+    entries.push({
+      attachments: files.map((f) => f.toJson()),
+      foresterReportInfo: PatrolThingModel.fromReport(id, report, user).toJson(),
+    });
+  }
+  return entries;
+}
+
+/** The numeric keys of a track, in index order. */
+export function trackKeys(map: TrackMap | null): number[] {
+  if (!map) return [];
+  const keys: number[] = [];
+  for (const key of Object.keys(map)) {
+    if (/^(0|[1-9]\d*)$/.test(key)) keys.push(Number(key));
+  }
+  return keys.sort((a, b) => a - b);
+}
