@@ -95,6 +95,7 @@ export async function reportEntries(
     const files = await request.uploadFile(report, (sent, total) => {
       if (total > 0) onProgress(Math.floor((share * sent) / total), i);
     });
+    onProgress(share, i);
     for (const f of files) f.id = id;
     entries.push({
       attachments: files.map((f) => f.toJson()),
