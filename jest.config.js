@@ -23,4 +23,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!((${esm.join('|')})(/|$)))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Tests run on fake clocks; the limit only guards against a hang, and a loaded CI machine
+  // can take several seconds to render a page's first frame.
+  testTimeout: 30000,
 };

@@ -1,6 +1,7 @@
 /** `npm run devserver`: the stand-in servers for development. */
 import { resolve } from 'node:path';
 
+import { startImBeside } from './im/main_im';
 import { startDevServer } from './server';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8090);
@@ -10,7 +11,13 @@ const webRoot = webDir ? resolve(webDir) : undefined;
 const webOrigin = process.env.DEVSERVER_WEB_ORIGIN as string | undefined;
 
 startDevServer({ port, webRoot, webOrigin, fileRoot: resolve('devserver/files') }).then(
-  (s) => {
+  async (s) => {
+    try {
+      await startImBeside(s.url);
+    } catch (e) {
+      console.error('stand-in IM server failed to start:', e);
+      process.exit(1);
+    }
     console.log(`stand-in servers at ${s.url}`);
     console.log(
       'demo accounts (password Patrol@2026): manager, ranger and the others in README.md',

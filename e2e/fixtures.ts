@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 
 import { type DevServer, startDevServer } from '../devserver/server';
-import { App } from './pages';
+import { App, Gallery } from './pages';
 
 interface TestFixtures {
   app: App;
+  gallery: Gallery;
   consoleErrors: string[];
 }
 
@@ -47,6 +48,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   app: async ({ page }, provide) => {
     await provide(new App(page));
+  },
+  gallery: async ({ page }, provide) => {
+    await provide(new Gallery(page));
   },
 });
 

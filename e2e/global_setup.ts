@@ -10,6 +10,7 @@ export default function globalSetup(): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // A build for the stand-in servers: it carries the development pages.
+    env: { ...process.env, EXPO_PUBLIC_STAND_IN: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
 }

@@ -1,4 +1,5 @@
-// Draws the app's simple artwork (logo and notification icon) as PNG files.
+// Draws the app's simple artwork (logo, notification icon, event icons and the small
+// pictures of the media views).
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -88,3 +89,99 @@ writeFileSync(
     240,
   ),
 );
+
+// Event types: a colour and a white glyph each (viewBox 0 0 100 100).
+const eventTypes = {
+  work: [
+    '#00CE83',
+    '<path d="M28 52 L44 67 L73 36" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>',
+  ],
+  damage: ['#8E6CEF', '<path d="M56 18 L30 56 H48 L42 82 L70 42 H52 Z" fill="#FFFFFF"/>'],
+  fire: [
+    '#FF5A3C',
+    '<path d="M50 18 C62 34 72 44 72 60 A22 22 0 0 1 28 60 C28 48 36 40 40 32 C42 42 46 46 50 48 C52 38 52 28 50 18 Z" fill="#FFFFFF"/>',
+  ],
+  animal: [
+    '#F4AE23',
+    '<ellipse cx="50" cy="62" rx="16" ry="13" fill="#FFFFFF"/><circle cx="30" cy="44" r="7" fill="#FFFFFF"/><circle cx="42" cy="32" r="7" fill="#FFFFFF"/><circle cx="58" cy="32" r="7" fill="#FFFFFF"/><circle cx="70" cy="44" r="7" fill="#FFFFFF"/>',
+  ],
+  plant: [
+    '#23D494',
+    '<path d="M30 72 C30 40 50 26 74 26 C74 52 60 72 30 72 Z" fill="#FFFFFF"/><path d="M28 76 L56 46" stroke="#23D494" stroke-width="4" stroke-linecap="round"/>',
+  ],
+  ill: [
+    '#B45FD9',
+    '<ellipse cx="50" cy="56" rx="14" ry="19" fill="#FFFFFF"/><circle cx="50" cy="33" r="8" fill="#FFFFFF"/><path d="M36 48 L24 42 M36 58 H22 M36 68 L24 74 M64 48 L76 42 M64 58 H78 M64 68 L76 74" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>',
+  ],
+  log: [
+    '#A0672E',
+    '<rect x="24" y="40" width="52" height="30" rx="4" fill="#FFFFFF"/><circle cx="34" cy="55" r="8" fill="none" stroke="#A0672E" stroke-width="3"/><path d="M60 22 L76 38 L68 46 L52 30 Z" fill="#FFFFFF"/>',
+  ],
+  land: [
+    '#2D95FF',
+    '<path d="M34 78 V22" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/><path d="M37 24 H72 L62 36 L72 48 H37 Z" fill="#FFFFFF"/>',
+  ],
+  other: [
+    '#6C6C6C',
+    '<rect x="45" y="24" width="10" height="36" rx="5" fill="#FFFFFF"/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>',
+  ],
+};
+
+const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`;
+const vectors = {};
+for (const [suffix, [colour, glyph]] of Object.entries(eventTypes)) {
+  vectors[`main/patrol_${suffix}`] = svg(
+    `<circle cx="50" cy="50" r="48" fill="${colour}"/>${glyph}`,
+  );
+  vectors[`main/report_${suffix}`] = svg(
+    `<rect x="2" y="2" width="96" height="96" rx="24" fill="${colour}"/>${glyph}`,
+  );
+}
+// Single-colour pictures draw in currentColor, so a caller's colour tints them.
+vectors['main/camera'] = svg(
+  '<path d="M14 32 H32 L38 22 H62 L68 32 H86 V80 H14 Z" fill="none" stroke="currentColor" stroke-width="6" stroke-linejoin="round"/><circle cx="50" cy="55" r="14" fill="none" stroke="currentColor" stroke-width="6"/>',
+);
+vectors['main/play'] = svg(
+  '<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)" stroke="#FFFFFF" stroke-width="5"/><path d="M40 30 L72 50 L40 70 Z" fill="#FFFFFF"/>',
+);
+vectors['main/dialog_close'] = svg(
+  '<path d="M24 24 L76 76 M76 24 L24 76" stroke="currentColor" stroke-width="10" stroke-linecap="round"/>',
+);
+vectors['main/image_fail'] = svg(
+  '<rect x="14" y="20" width="72" height="60" rx="6" fill="none" stroke="#B4B4B4" stroke-width="5"/><circle cx="36" cy="40" r="7" fill="#B4B4B4"/><path d="M20 74 L42 52 L56 64 L66 56 L80 70" fill="none" stroke="#B4B4B4" stroke-width="5" stroke-linejoin="round"/><path d="M60 14 L80 34 M80 14 L60 34" stroke="#FF5A3C" stroke-width="5" stroke-linecap="round"/>',
+);
+
+// The vector pictures, as files and as the table the app draws them from.
+const names = Object.keys(vectors).sort();
+for (const name of names) writeFileSync(`assets/images/${name}.svg`, `${vectors[name]}\n`);
+writeFileSync(
+  'src/widget/svg_assets.ts',
+  [
+    '// Made by scripts/make_art.mjs from the same drawings as assets/images/**/*.svg.',
+    '// prettier-ignore',
+    'export const svgAssets: Readonly<Record<string, string>> = {',
+    ...names.map(
+      (n) => `  ${JSON.stringify(`assets/images/${n}.svg`)}: ${JSON.stringify(vectors[n])},`,
+    ),
+    '};',
+    '',
+  ].join('\n'),
+);
+
+// Map markers: a pin in the type's colour with a white dot.
+function hex(colour) {
+  return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+}
+for (const [suffix, [colour]] of Object.entries(eventTypes)) {
+  const [r, g, b] = hex(colour);
+  writeFileSync(
+    `assets/images/main/marker_${suffix}.png`,
+    png(96, (x, y) => {
+      const head = Math.hypot(x - 0.5, y - 0.38);
+      const inTip = y > 0.38 && y < 0.94 && Math.abs(x - 0.5) < ((0.94 - y) / 0.56) * 0.26;
+      if (head < 0.12) return white;
+      if (head < 0.3 || inTip) return [r, g, b, 255];
+      return none;
+    }),
+  );
+}

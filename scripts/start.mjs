@@ -9,18 +9,34 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const apiPort = process.env.DEVSERVER_PORT ?? '8090';
 const webPort = process.env.WEB_PORT ?? '8081';
+const imPort = process.env.IM_DEV_PORT ?? '8094';
+const imHttpPort = process.env.IM_DEV_HTTP_PORT ?? '8092';
 
 runTogether([
   {
     name: 'stand-in servers',
     cmd: bin('tsx'),
     args: ['devserver/main.ts'],
-    env: { DEVSERVER_PORT: apiPort, DEVSERVER_WEB_ORIGIN: `http://localhost:${webPort}` },
+    env: {
+      DEVSERVER_PORT: apiPort,
+      DEVSERVER_WEB_ORIGIN: `http://localhost:${webPort}`,
+      IM_DEV_PORT: imPort,
+      IM_DEV_HTTP_PORT: imHttpPort,
+    },
   },
   {
     name: 'Expo dev server',
     cmd: bin('expo'),
     args: ['start', '--web', '--localhost', '--port', webPort],
-    env: { EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`, EXPO_OFFLINE: '1' },
+    env: {
+      EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${apiPort}/`,
+      EXPO_PUBLIC_IM_HOST: '127.0.0.1',
+      EXPO_PUBLIC_IM_TLS: 'false',
+      EXPO_PUBLIC_IM_DEV_PORT: imPort,
+      EXPO_PUBLIC_IM_DEV_HTTP_BASE: `http://127.0.0.1:${imHttpPort}/`,
+      // A build for the stand-in servers: it carries the development pages.
+      EXPO_PUBLIC_STAND_IN: '1',
+      EXPO_OFFLINE: '1',
+    },
   },
 ]);

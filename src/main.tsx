@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { installBaseExceptionEffects } from './app/base_exception_effects';
+import { krimAppDeps } from './app/krim_app';
 import { userServiceRequests } from './app/request';
 import { AppRequest } from './app/request/app_request';
 import { PatrolRequest } from './app/request/patrol_request';
@@ -13,6 +14,7 @@ import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { Json } from './common/json';
 import { platform } from './platform';
+import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
 import { PatrolService } from './services/patrol_service';
 import { SentryService } from './services/sentry_service';
@@ -22,7 +24,12 @@ import { ErrorHook } from './utils/error_hook';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
 import { withTimeLimit } from './utils/time_limit';
-import { UpdateFacility, type UpdateInitOptions } from './utils/update_facility';
+import {
+  DEFAULT_UPDATE_SETTINGS,
+  UpdateFacility,
+  type UpdateInitOptions,
+} from './utils/update_facility';
+import { KRIMCore } from './zir_sdk/krim_core';
 
 export const APP_TITLE = 'Morvena巡护';
 
@@ -39,7 +46,7 @@ export function notificationTapBackground(): void {
 export async function initNotification(): Promise<void> {
   await platform().notifications.initialize({
     androidSmallIcon: 'app_icon',
-    onTap: NotificationUtils.instance.onNotificationClick,
+    onTap: (tap) => void NotificationUtils.instance.onNotificationClick(tap),
     onBackgroundTap: notificationTapBackground,
   });
 }
@@ -54,13 +61,17 @@ export function initialBinding(): void {
 
 export function MorvenaApp() {
   return (
-    <GetMaterialApp
-      title={APP_TITLE}
-      color={cFFFFFF}
-      initialRoute={AppPages.initial}
-      pages={AppPages.routes}
-      initialBinding={initialBinding}
-    />
+    <>
+      <GetMaterialApp
+        title={APP_TITLE}
+        color={cFFFFFF}
+        initialRoute={AppPages.initial}
+        pages={AppPages.routes}
+        initialBinding={initialBinding}
+      />
+      {/* Off the screen: where the device draws the stamp of evidence photos. */}
+      <PhotoStampHost />
+    </>
   );
 }
 
@@ -76,19 +87,7 @@ export function runApp(element: React.ReactElement): void {
 }
 
 /** The update facility's settings: it logs its steps, and offers are made by the app itself. */
-export const UPDATE_INIT_OPTIONS: UpdateInitOptions = {
-  debug: true,
-  isGet: true,
-  isPostJson: false,
-  timeout: 20000,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
+export const UPDATE_INIT_OPTIONS: UpdateInitOptions = { ...DEFAULT_UPDATE_SETTINGS, debug: true };
 
 /** Its reply and its errors are only logged. */
 export function initXUpdate(): void {
@@ -115,6 +114,7 @@ export async function main(): Promise<void> {
   }
   ErrorHook.install();
   installBaseExceptionEffects();
+  KRIMCore.configure(krimAppDeps);
   platform().systemUi.setStyle({
     statusBarColor: 'transparent',
     statusBarIconsDark: true,

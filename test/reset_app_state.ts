@@ -3,6 +3,7 @@
  * installed again: the Jest setup runs it around every test, so no test file resets by hand.
  */
 import { installBaseExceptionEffects } from '../src/app/base_exception_effects';
+import { krimAppDeps } from '../src/app/krim_app';
 import { AppLifecycle } from '../src/common/app_lifecycle';
 import { Get } from '../src/common/get/container';
 import { Nav } from '../src/common/get/nav';
@@ -47,4 +48,5 @@ export function resetAppState(): void {
   Log.setSink(() => undefined);
   installPlatform(fakePlatform());
   installBaseExceptionEffects();
+  KRIMCore.configure(krimAppDeps);
 }

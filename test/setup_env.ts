@@ -18,3 +18,21 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('react-native-safe-area-context/jest/mock') as { default: unknown }).default;
 });
+
+// expo-crypto's randomUUID answers undefined under Jest; Node's serves in its place.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomUUID: () => (require('node:crypto') as Crypto).randomUUID(),
+}));
+
+// react-native-view-shot looks up its native module at import; the stamp's fake serves tests.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(() => Promise.reject(new Error('no view capture in tests'))),
+}));
+
+// react-native-permissions looks up its native module at import; the library ships a mock.
+jest.mock('react-native-permissions', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-permissions/mock') as object;
+});

@@ -1,11 +1,24 @@
-/** The instant-messaging server's HTTP paths; its address is a build setting. */
-import { AppConfig } from '../common/app_config';
+/**
+ * The instant-messaging server's HTTP paths, on its port 6802 over https. Only the stand-in on
+ * loopback is reached over plain http (on its own port when the build names one). The URLs
+ * carry the session id in the query: they are never logged.
+ */
+import { AppConfig, isLoopbackHost } from '../common/app_config';
 
-function imHttpBase(): string {
-  // Inlined by the bundler; without it the stand-in serves the paths beside the API.
-  const fromEnv = process.env.EXPO_PUBLIC_IM_HTTP_BASE as string | undefined;
-  if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : `${fromEnv}/`;
-  return `${AppConfig.serverBase}im/`;
+export const IM_HTTP_PORT = 6802;
+
+function hostPart(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+/** The base of the IM server's HTTP side, ending in "/". */
+export function imHttpBase(): string {
+  const dev = AppConfig.imDevHttpBase;
+  if (dev) return dev;
+  const host = AppConfig.imHost;
+  // The application stand-in answers the same paths under "im/".
+  if (isLoopbackHost(host)) return `${AppConfig.serverBase}im/`;
+  return `https://${hostPart(host)}:${IM_HTTP_PORT}/`;
 }
 
 export class IMApi {

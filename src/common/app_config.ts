@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import appJson from '../../app.json';
+
 /**
  * Addresses fixed at build time. A development build may point the app at the stand-in
  * servers with EXPO_PUBLIC_API_BASE; the web build served by them uses its own origin.
@@ -15,12 +17,66 @@ function serverBase(): string {
   return PRODUCT_SERVER_BASE;
 }
 
+/** The stand-in servers run on this machine; only they may be reached without TLS. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function imHost(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_IM_HOST as string | undefined;
+  return fromEnv || hostOf(serverBase());
+}
+
 function withSlash(base: string): string {
   return !base || base.endsWith('/') ? base : `${base}/`;
 }
 
+function webViewHosts(): string[] {
+  const text = (process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS as string | undefined) ?? '';
+  return text
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+/**
+ * Whether the in-app web view may open a pushed address: https to a host of the build's list,
+ * or, against the stand-in servers, plain http to the stand-in's own loopback host.
+ */
+export function isWebViewAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  const host = url.hostname.toLowerCase();
+  if (url.protocol === 'https:') return webViewHosts().includes(host);
+  const standIn = hostOf(serverBase()).toLowerCase();
+  return url.protocol === 'http:' && isLoopbackHost(standIn) && host === standIn;
+}
+
 // Each read names its variable in full: the bundler inlines only such reads.
 export const AppConfig = {
+  /**
+   * A build for the stand-in servers (`npm start`, the browser tests): only such builds set
+   * EXPO_PUBLIC_STAND_IN, and only they carry the development pages.
+   */
+  get standInBuild(): boolean {
+    // Inlined by the bundler at build time.
+    return process.env.EXPO_PUBLIC_STAND_IN === '1';
+  },
+
   /** The application server, ending in "/". */
   get serverBase(): string {
     return serverBase();
@@ -36,6 +92,38 @@ export const AppConfig = {
   /** Sent to the distribution service as "_api_key". */
   get distributionApiKey(): string {
     return (process.env.EXPO_PUBLIC_DISTRIBUTION_API_KEY as string | undefined) ?? '';
+  },
+  /** The instant-messaging server's host; without a setting, the application server's. */
+  get imHost(): string {
+    return imHost();
+  },
+  /** TLS on the instant-messaging socket unless the build turns it off ("false"). */
+  get imTls(): boolean {
+    return (process.env.EXPO_PUBLIC_IM_TLS as string | undefined) !== 'false';
+  },
+  /** Development only: the stand-in IM server's TCP port, taken for a loopback host alone. */
+  get imDevPort(): number | null {
+    const text = (process.env.EXPO_PUBLIC_IM_DEV_PORT as string | undefined) ?? '';
+    const port = Number(text);
+    if (!text || !Number.isInteger(port) || port < 1 || port > 65535) return null;
+    return isLoopbackHost(imHost()) ? port : null;
+  },
+  /**
+   * Development only: where the stand-in IM server answers HTTP ("http://127.0.0.1:8092/"),
+   * taken when it and the IM host are both on loopback.
+   */
+  get imDevHttpBase(): string | null {
+    const base = withSlash((process.env.EXPO_PUBLIC_IM_DEV_HTTP_BASE as string | undefined) ?? '');
+    if (!base || !isLoopbackHost(imHost()) || !isLoopbackHost(hostOf(base))) return null;
+    return base;
+  },
+  /** Hosts whose https pages pushed messages may open in the web view. */
+  get webViewHosts(): string[] {
+    return webViewHosts();
+  },
+  /** The version the app reports to the IM server. */
+  get appVersion(): string {
+    return (process.env.EXPO_PUBLIC_APP_VERSION as string | undefined) || appJson.expo.version;
   },
   /** Sent to the distribution service as "appKey". */
   get distributionAppKey(): string {

@@ -2,26 +2,25 @@ import * as ExpoLocation from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { AppConfig } from '../common/app_config';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
-import { MemoryFiles } from './files';
-import { ExpoFiles } from './files_expo';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
-import { ExpoMedia } from './media_expo';
-import { WebMedia } from './media_web';
+import { mediaPorts } from './media_ports';
+import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
-import { AndroidPermissions } from './permissions_android';
-import { WebPermissions } from './permissions_web';
-import { ViewShotPhotoStamp } from './photo_stamp_native';
-import { CanvasPhotoStamp } from './photo_stamp_web';
+import { WebNotifications } from './notifications_web';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
+import type { SocketPort } from './socket';
+import { RelaySockets } from './socket_relay';
+import { TcpSockets } from './socket_tcp';
 import {
   type BrowserGeolocation,
   browserSource,
@@ -41,32 +40,23 @@ function locationSource(): LocationSource {
   return expoLocationSource(ExpoLocation, TaskManager);
 }
 
-type MediaPorts = Pick<PlatformPorts, 'files' | 'media' | 'photoStamp' | 'permissions'>;
+function notifications(): NotificationsPort {
+  return Platform.OS === 'web' ? new WebNotifications() : new ExpoNotifications();
+}
 
-function mediaPorts(): MediaPorts {
-  if (Platform.OS === 'web') {
-    // The browser has no file system of ours: files live in memory under the device's names.
-    const files = new MemoryFiles();
-    return {
-      files,
-      media: new WebMedia(files),
-      photoStamp: new CanvasPhotoStamp(files),
-      permissions: new WebPermissions(),
-    };
-  }
-  const files = new ExpoFiles();
-  return {
-    files,
-    media: new ExpoMedia(files),
-    photoStamp: new ViewShotPhotoStamp(files),
-    permissions: new AndroidPermissions(),
-  };
+/** The relay beside the stand-in IM server carries the browser build's one TCP stream. */
+function sockets(): SocketPort {
+  if (Platform.OS !== 'web') return new TcpSockets();
+  return new RelaySockets(() => {
+    const base = AppConfig.imDevHttpBase ?? `${AppConfig.serverBase}im/`;
+    return `${base.replace(/^http/, 'ws')}__dev/im/socket`;
+  });
 }
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
   return {
-    notifications: new ExpoNotifications(),
+    notifications: notifications(),
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
     keyValue: new MmkvStore(),
@@ -80,7 +70,8 @@ export function devicePlatform(): PlatformPorts {
     crashReports: new SentryCrashReports(),
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
-    ...mediaPorts(),
     random: new ExpoRandom(),
+    ...mediaPorts(),
+    sockets: sockets(),
   };
 }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import type * as ReactNative from 'react-native';
 
 /** The runtime's handler of uncaught errors. */
 export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => void;
@@ -17,6 +17,9 @@ export class RuntimeErrorHook implements ErrorHookPort {
     utils?.setGlobalHandler((e, fatal) => handler(e, fatal ?? false));
     // In the browser ErrorUtils sees only what the bundle's module loader guards; errors
     // thrown from timers and handlers reach the window instead.
+    // Loaded here: the fakes in this file must load in plain Node (benchmarks).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Platform } = require('react-native') as typeof ReactNative;
     if (Platform.OS !== 'web') return;
     const w = globalThis as {
       addEventListener?: (

@@ -13,6 +13,7 @@ import { FakePermissions } from './permissions';
 import { FakePhotoStamp } from './photo_stamp';
 import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
+import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
@@ -34,11 +35,12 @@ export function fakePlatform() {
     badge: new FakeBadge(),
     crashReports: new FakeCrashReports(),
     updateInstaller: new FakeUpdateInstaller(),
+    random: new FakeRandom(),
     files,
     permissions: new FakePermissions(),
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
-    random: new FakeRandom(),
+    sockets: new FakeSockets(),
   };
 }
 

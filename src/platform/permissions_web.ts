@@ -104,7 +104,10 @@ export class WebPermissions implements PermissionsPort {
           return 'granted';
         } catch (e) {
           const name = (e as { name?: string } | null)?.name;
-          return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'restricted';
+          if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+          // No such device to ask for: the file input then chooses a file, which needs no right.
+          if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'granted';
+          return 'restricted';
         }
       }
       case 'notification': {

@@ -13,6 +13,7 @@ import type { PermissionsPort } from './permissions';
 import type { PhotoStampPort } from './photo_stamp';
 import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
+import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
@@ -42,4 +43,6 @@ export interface PlatformPorts {
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
+  /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
+  sockets: SocketPort;
 }

@@ -243,7 +243,12 @@ export class LocationUtils {
     const UserUtils = userUtils();
     const info = UserUtils.getUserInfo();
     try {
-      this.deps.im().connect(fix, info.phone ?? '', info.username ?? '');
+      this.deps
+        .im()
+        .connect(fix, info.phone ?? '', info.username ?? '')
+        .catch((e: unknown) =>
+          Log.d('LocationUtils: instant messaging not connected:', errorText(e)),
+        );
     } catch (e) {
       Log.d('LocationUtils: instant messaging not connected:', errorText(e));
     }

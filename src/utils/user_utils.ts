@@ -37,8 +37,11 @@ export class UserUtils {
     return UserUtils.getUserInfo().username ?? '';
   }
 
+  /** It travels in the IM server's query strings, so it is masked like a token. */
   static getIMSessionId(): string {
-    return UserUtils.getUserInfo().imSessionId ?? '';
+    const id = UserUtils.getUserInfo().imSessionId ?? '';
+    Log.secret(id);
+    return id;
   }
 
   /** The role as shown: type 0 or 2 is a manager, every other type (or none) a ranger. */

@@ -1,37 +1,28 @@
-import type { LocationModel } from '../app/model/location_model';
+import { type KRIMDeps, KRIMServices } from './krim_services';
 
-/**
- * The instant-messaging client as sign-out and the first fix use it. The socket itself is not
- * here yet: `connect` keeps what the bind message will carry, and there is no socket to close.
- */
-export class KRIMServices {
-  /** What the next bind message carries: the fix, the phone and the user name. */
-  bindLocation: LocationModel | null = null;
-  bindPhone = '';
-  bindUserName = '';
-
-  /** Keeps the bind values and asks for a connection; reports nothing to the caller. */
-  connect(location: LocationModel | null, phone: string, userName: string): void {
-    this.bindLocation = location;
-    this.bindPhone = phone;
-    this.bindUserName = userName;
-  }
-
-  /** Closes the socket and stops reconnecting. */
-  unconnect(): void {}
-}
+export { KRIMCallServices, type KRIMDeps, KRIMIMListener, KRIMServices } from './krim_services';
 
 export class KRIMCore {
   private static services: KRIMServices | null = null;
+  /** The app's side of the client (sign-in, notifications, the forced sign-out), handed in at start-up. */
+  private static deps: (() => KRIMDeps) | null = null;
 
-  /** The process-wide client. */
+  static configure(deps: () => KRIMDeps): void {
+    KRIMCore.deps = deps;
+  }
+
+  /** The process-wide client, made at its first use. */
   static getInstance(): KRIMServices {
-    KRIMCore.services ??= new KRIMServices();
+    if (!KRIMCore.services) {
+      if (!KRIMCore.deps) throw new Error('the messaging client was not configured at start-up');
+      KRIMCore.services = new KRIMServices(KRIMCore.deps());
+    }
     return KRIMCore.services;
   }
 
   /** Tests: the next use makes it anew. */
   static reset(): void {
+    KRIMCore.services?.unconnect();
     KRIMCore.services = null;
   }
 }

@@ -64,11 +64,12 @@ export class NotificationShowModel extends record<NotificationShowModel>('Notifi
 }) {
   /**
    * The notification of a message with one of the handled actions, or null for any other
-   * action. `content` is the message's content text; `receiver` its receiver's account name.
+   * action. `content` is the message's content text; `sender` its sender's account name,
+   * which the video-call text names.
    */
   static forMessage(
     action: string,
-    receiver: string | null,
+    sender: string | null,
     content: string | null,
     nowMs: number,
   ): NotificationShowModel | null {
@@ -77,7 +78,7 @@ export class NotificationShowModel extends record<NotificationShowModel>('Notifi
     const map: JsonObject = { action, title, data: content };
     switch (action) {
       case '901':
-        map.body = `您收到${receiver ?? ''}的视频通话请求`;
+        map.body = `您收到${sender ?? ''}的视频通话请求`;
         map.id = timeNotificationId(nowMs);
         break;
       case '801':

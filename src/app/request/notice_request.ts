@@ -5,11 +5,10 @@ import { showLoadingDialog } from '../../utils/dialog_utils';
 import { FileHttpUtils, MultipartForm } from '../../utils/file_http_utils';
 import { HttpUtils } from '../../utils/http_utils';
 import { Log } from '../../utils/log';
-import { MyToast } from '../../utils/my_toast';
 import type { ImageSelectModel } from '../model/image_select_model';
 import type { PublishNoticeModel } from '../model/publish_notice_model';
 import type { UploadFileModel } from '../model/upload_file_model';
-import { errorKind, uploadFiles } from './request_support';
+import { errorKind, postPageForm, uploadFiles } from './request_support';
 
 /** Publishing a notice with its attachments. */
 export class NoticeRequest {
@@ -45,16 +44,12 @@ export class NoticeRequest {
       .addField('showCreate', notice.showCreate)
       .addField('importance', notice.importance)
       .addField('attachment_list', Json.stringify(attachments.map((a): JsonValue => a.toJson())));
-    try {
-      await this.http.post(Api.publishNotice, { data: form });
-    } catch (e) {
-      Log.d('NoticeRequest.publishNotice failed:', errorKind(e));
-      dialog.close();
-      return;
-    }
-    dialog.close();
-    MyToast.showCenterShortToast('成功发布通知！');
-    if (page !== null && Nav.currentKey === page) Nav.back();
+    await postPageForm(this.http, Api.publishNotice, form, {
+      dialog,
+      page,
+      toast: '成功发布通知！',
+      label: 'NoticeRequest.publishNotice',
+    });
   }
 
   async uploadFile(files: readonly ImageSelectModel[]): Promise<UploadFileModel[]> {

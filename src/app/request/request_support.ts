@@ -2,11 +2,16 @@
 import { AxiosError } from 'axios';
 
 import { BaseException } from '../../common/base_error';
+import { Nav } from '../../common/get/nav';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { platform } from '../../platform';
 import { type FilesPort, isOwnFile } from '../../platform/files';
+import type { MultipartForm } from '../../utils/file_http_utils';
 import { baseName, FileHttpUtils, type SendProgress } from '../../utils/file_http_utils';
+import type { HttpUtils } from '../../utils/http_utils';
 import { Log } from '../../utils/log';
+import { MyToast } from '../../utils/my_toast';
+import type { OverlayHandle } from '../../utils/overlay';
 import { UploadFileModel } from '../model/upload_file_model';
 
 /** Each element of a reply's list as a record; an element that is no object fails the read. */
@@ -74,4 +79,27 @@ export function localIsoTime(date: Date): string {
     `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}` +
     `.${p(date.getMilliseconds(), 3)}`
   );
+}
+
+/**
+ * Posts a page's form under its loading dialog. On success the toast shows and the page
+ * closes, if it is still the page on top; a failure is logged, the dialog closes and the page
+ * stays with its form.
+ */
+export async function postPageForm(
+  http: HttpUtils,
+  path: string,
+  form: MultipartForm,
+  done: { dialog: OverlayHandle; page: string | null; toast: string; label: string },
+): Promise<void> {
+  try {
+    await http.post(path, { data: form });
+  } catch (e) {
+    Log.d(`${done.label} failed:`, errorKind(e));
+    done.dialog.close();
+    return;
+  }
+  done.dialog.close();
+  MyToast.showCenterShortToast(done.toast);
+  if (done.page !== null && Nav.currentKey === done.page) Nav.back();
 }

@@ -5,16 +5,14 @@ import { isJsonObject, Json } from '../../common/json';
 import { showLoadingDialog } from '../../utils/dialog_utils';
 import { MultipartForm } from '../../utils/file_http_utils';
 import { HttpUtils } from '../../utils/http_utils';
-import { Log } from '../../utils/log';
 import { MyTimeUtils } from '../../utils/my_time_utils';
-import { MyToast } from '../../utils/my_toast';
 import { UserUtils } from '../../utils/user_utils';
 import type { ImageSelectModel } from '../model/image_select_model';
 import { ReportThingModel } from '../model/report_thing_model';
 import { TaskListModel } from '../model/task_list_model';
 import type { TaskReportModel } from '../model/task_report_model';
 import { firstReport } from './report_request';
-import { errorKind } from './request_support';
+import { postPageForm } from './request_support';
 
 export interface TaskListOptions {
   startTime?: string | null;
@@ -55,16 +53,12 @@ export class TaskRequest extends BaseRequest {
       .addField('phone', task.phone)
       .addField('base_path', '')
       .addField('module', '');
-    try {
-      await this.http.post(Api.createTask, { data: form });
-    } catch (e) {
-      Log.d('TaskRequest.createTask failed:', errorKind(e));
-      dialog.close();
-      return;
-    }
-    dialog.close();
-    MyToast.showCenterShortToast('创建任务成功！');
-    if (page !== null && Nav.currentKey === page) Nav.back();
+    await postPageForm(this.http, Api.createTask, form, {
+      dialog,
+      page,
+      toast: '创建任务成功！',
+      label: 'TaskRequest.createTask',
+    });
   }
 
   async getTaskList(

@@ -1,4 +1,8 @@
+import { Platform } from 'react-native';
+
+import { AppConfig } from '../../common/app_config';
 import { type GetPage, getPage } from '../../common/get/nav';
+import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { type RouteName, Routes } from './app_routes';
@@ -9,7 +13,15 @@ function constant(make: () => React.ReactElement): () => React.ReactElement {
   return () => (element ??= make());
 }
 
+/** The development pages: loaded and routed only in a build for the stand-in servers. */
+function devGallery(): typeof DevGallery | null {
+  if (!AppConfig.standInBuild) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../modules/dev_gallery/dev_gallery_page') as typeof DevGallery;
+}
+
 function build(): readonly GetPage[] {
+  const dev = devGallery();
   return [
     getPage(Routes.splash, {
       page: constant(() => <SplashView />),
@@ -18,14 +30,25 @@ function build(): readonly GetPage[] {
       durationMs: 0,
       opaque: true,
     }),
+    ...(dev ? [dev.devGalleryPage()] : []),
   ];
 }
 
+/** In the stand-in build the browser opens a development page by its address. */
+function initialRoute(): string {
+  const dev = devGallery();
+  const path = Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname : '';
+  const splash: RouteName = Routes.splash;
+  return dev && path === dev.DEV_GALLERY ? dev.DEV_GALLERY : splash;
+}
+
 let routes: readonly GetPage[] | null = null;
-const initial: RouteName = Routes.splash;
 
 export const AppPages = {
-  initial,
+  /** "/splash", or in the stand-in build a development page opened by its address. */
+  get initial(): string {
+    return initialRoute();
+  },
   /**
    * The route table, built at its first use. A row is added when its page exists; opening a
    * route without one logs its name and opens nothing.

@@ -1,4 +1,5 @@
 import { Api } from '../../api/api';
+import type { LocationModel } from '../../app/model/location_model';
 import { type Area, signInAs, startArea } from '../../app/request/__tests__/request_fixture';
 import { Environment, setEnvironment } from '../../common/environment';
 import { MyStorge } from '../../common/my_storge';
@@ -8,7 +9,7 @@ import {
 } from '../../map_bridge/geo_map_location_client';
 import { int } from '../../platform/channels';
 import { UserService } from '../../services/user_service';
-import { KRIMServices } from '../../zir_sdk/krim_core';
+import type { KRIMServices } from '../../zir_sdk/krim_core';
 import { HttpUtils } from '../http_utils';
 import { type LocationClientLike, LocationUtils } from '../location_utils';
 import { Log } from '../log';
@@ -60,17 +61,22 @@ let area: Area;
 let client: FakeClient;
 let im: KRIMServices;
 let connects: number;
+let binds: { location: LocationModel | null; phone: string; uid: string }[];
 let now: Date;
 
 function install(): LocationUtils {
   client = new FakeClient();
-  im = new KRIMServices();
   connects = 0;
-  const connect = im.connect.bind(im);
-  im.connect = (...args) => {
-    connects += 1;
-    connect(...args);
-  };
+  binds = [];
+  // The client's own connection is tested with the client; here only what it is given.
+  im = {
+    connect: (location: LocationModel | null, phone: string, uid: string) => {
+      connects += 1;
+      binds.push({ location, phone, uid });
+      return Promise.resolve();
+    },
+    unconnect: () => undefined,
+  } as unknown as KRIMServices;
   const utils = new LocationUtils({
     makeClient: () => client,
     userService: () => UserService.instance,
@@ -213,7 +219,7 @@ describe('the first fix of a sign-in', () => {
     client.push(fix({ latitude: 25.05 }));
     await settle();
     expect(connects).toBe(1);
-    expect([im.bindPhone, im.bindUserName, im.bindLocation?.latitude]).toEqual([
+    expect([binds[0]?.phone, binds[0]?.uid, binds[0]?.location?.latitude]).toEqual([
       '13800000002',
       'ranger',
       25.045,

@@ -1,0 +1,4 @@
+/** The browser build draws its stamps on a canvas: nothing to host. */
+export function PhotoStampHost() {
+  return null;
+}
