@@ -14,13 +14,13 @@ import {
 } from '../../../map_bridge/geo_map_types';
 import type { Marker, Polygon, Polyline } from '../../../map_bridge/overlays';
 import { platform } from '../../../platform';
-import { type ChannelMap, MethodChannel } from '../../../platform/channels';
 import type { PermissionKind } from '../../../platform/permissions';
 import type { SystemUiPort, SystemUiStyle } from '../../../platform/system_ui';
 import { UserService } from '../../../services/user_service';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
+import { MySdk } from '../../../utils/my_sdk';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
@@ -64,24 +64,6 @@ export interface PageLocation {
 export interface WhiteList {
   checkWhiteList(): Promise<boolean>;
   whitListTutorial(): Promise<void>;
-}
-
-function channelWhiteList(): WhiteList {
-  const channel = () => new MethodChannel('my_sdk', platform().channels);
-  return {
-    async checkWhiteList() {
-      const reply = await channel().invokeMethod('checkWhiteList');
-      const success =
-        reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-          ? (reply as ChannelMap).success
-          : undefined;
-      if (typeof success !== 'boolean') throw new TypeError('checkWhiteList answered no success');
-      return success;
-    },
-    async whitListTutorial() {
-      await channel().invokeMethod('whitListTutorial');
-    },
-  };
 }
 
 export interface PatrolControllerDeps {
@@ -286,7 +268,7 @@ export class PatrolController extends BaseController {
     this.checking = true;
     let listed: boolean;
     try {
-      listed = await (this.deps.whiteList ?? channelWhiteList()).checkWhiteList();
+      listed = await (this.deps.whiteList ?? MySdk).checkWhiteList();
     } catch (e) {
       Log.d('PatrolController: white-list check failed:', errorText(e));
       return;
@@ -299,7 +281,7 @@ export class PatrolController extends BaseController {
     } else {
       this.dialogUtils.showWhiteListDialog(
         () => void this.startPatrol(),
-        () => (this.deps.whiteList ?? channelWhiteList()).whitListTutorial(),
+        () => (this.deps.whiteList ?? MySdk).whitListTutorial(),
       );
     }
   };

@@ -1,3 +1,4 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 
 import { Api } from '../../../../api/api';
@@ -5,7 +6,7 @@ import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
 import { PatrolService } from '../../../../services/patrol_service';
 import { UserService } from '../../../../services/user_service';
-import { Overlays } from '../../../../utils/overlay';
+import { OverlayHost, Overlays } from '../../../../utils/overlay';
 import { UserUtils } from '../../../../utils/user_utils';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest, TRACK_UPLOAD_PATH } from '../../../request/patrol_request';
@@ -210,6 +211,21 @@ describe('the end', () => {
     expect(overlayIds()).not.toContain('dialog.upload');
   });
 
+  it('a "505" at the finish signs out; sign-out keeps the patrol once, the engine writes nothing', async () => {
+    const { engine } = started();
+    await walk(engine);
+    const id = engine.patrolId;
+    area.server.fail(Api.finishPatrol, { kind: 'code', code: '505', msg: '登录失效' });
+    const writes = jest.spyOn(MyStorge, 'offlineDataModel', 'set');
+    await engine.stopExecutePatrol();
+    expect(writes).not.toHaveBeenCalled();
+    expect(toasts).not.toContain('提交失败，数据已保存到本地');
+    await signInAs('ranger');
+    const kept = MyStorge.offlineDataModel.patrolRecords ?? [];
+    expect(kept.map((r) => r.id)).toEqual([id]);
+    expect(Object.keys(kept[0]!.pointListMap ?? {})).toHaveLength(3);
+  });
+
   it('without a network keeps it offline', async () => {
     const { engine } = started();
     setNet(false);
@@ -323,5 +339,60 @@ describe('the offline prompt', () => {
     controller.offlineUtils.prompting = false;
     connectivity.change('wifi');
     expect(overlayIds().filter((i) => i === 'dialog.confirm')).toHaveLength(1);
+  });
+});
+
+describe('the start checks', () => {
+  function checked(listed: boolean | Error) {
+    const whiteList = {
+      checkWhiteList: jest.fn(() =>
+        listed instanceof Error ? Promise.reject(listed) : Promise.resolve(listed),
+      ),
+      whitListTutorial: jest.fn(() => Promise.resolve()),
+    };
+    const p = openPage({ whiteList, patroling: { toast: (t) => toasts.push(t) } });
+    const view = render(<OverlayHost />);
+    return { ...p, view, whiteList };
+  }
+
+  const countdowns = () => overlayIds().filter((i) => i === 'patrol.countdown_overlay').length;
+
+  it('a listed app asks once however often "开始巡护" and "确定" are tapped', async () => {
+    const { controller, view, requestPermission } = checked(true);
+    await act(() => Promise.all([controller.patrolCheck(), controller.patrolCheck()]));
+    expect(view.getAllByTestId('dialog.confirm')).toHaveLength(1);
+    const ok = view.getByTestId('dialog.confirm.ok');
+    await act(async () => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+      await Promise.resolve();
+    });
+    expect(requestPermission).toHaveBeenCalledWith('locationAlways');
+    expect(countdowns()).toBe(1);
+    act(() => jest.advanceTimersByTime(COUNTDOWN_MS * 4 + 10_000));
+    expect(controller.patrolingUtils.patrolTimeText).toBe('00:00:10');
+  });
+
+  it('an unlisted app shows the hint, whose "仍然巡护" starts without the confirmation', async () => {
+    const { controller, view } = checked(false);
+    await act(() => controller.patrolCheck());
+    const go = view.getByTestId('patrol.white_list_dialog.go');
+    await act(async () => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+      await Promise.resolve();
+    });
+    expect(overlayIds()).not.toContain('dialog.confirm');
+    expect(countdowns()).toBe(1);
+  });
+
+  it('a failed check or a refused permission starts nothing and stores nothing', async () => {
+    const failed = checked(new Error('channel'));
+    await act(() => failed.controller.patrolCheck());
+    expect(overlayIds()).toEqual([]);
+    failed.requestPermission.mockResolvedValue(false);
+    await act(() => failed.controller.startPatrol());
+    expect(MyStorge.locusModel.id).toBeNull();
+    expect(countdowns()).toBe(0);
   });
 });
