@@ -21,7 +21,13 @@ import { MyTimeUtils } from '../utils/my_time_utils';
 import { MyToast } from '../utils/my_toast';
 import { StringUtils } from '../utils/string_utils';
 import { UserUtils } from '../utils/user_utils';
-import { myStorgePatrolStore, offlineTitle, type PatrolStore, trackKeys } from './patrol_store';
+import {
+  assignReportIds,
+  myStorgePatrolStore,
+  offlineTitle,
+  type PatrolStore,
+  trackKeys,
+} from './patrol_store';
 import { UserService } from './user_service';
 
 const log = Log.scope('PatrolService');
@@ -132,6 +138,12 @@ export class PatrolService {
       return;
     }
     const generation = this.signIn.generation;
+    try {
+      assignReportIds(this.store, data, this.createId);
+    } catch (e) {
+      log.d('the report ids could not be stored; nothing is sent:', errorText(e));
+      return;
+    }
     runInAction(() => {
       this.uploadBannerVisible = true;
       this.uploading = true;
@@ -192,7 +204,7 @@ export class PatrolService {
     const entries: JsonObject[] = [];
     const sent: ReportPatrolThingModel[] = [];
     for (const report of reports) {
-      const id = this.createId();
+      const id = report.reportId ?? this.createId();
       try {
         const files = await this.request.uploadFile(report, (bytes, all) => {
           if (all > 0) this.setPercent(progress + Math.floor((perReport * bytes) / all));
@@ -253,7 +265,7 @@ export class PatrolService {
         if (reports.length > 0) {
           const perFile = Math.floor(fileShare / reports.length);
           for (const report of reports) {
-            const reportId = this.createId();
+            const reportId = report.reportId ?? this.createId();
             const base = progress;
             const files = await step('a kept patrol report', () =>
               this.request.uploadFile(report, (bytes, all) => {

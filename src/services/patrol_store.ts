@@ -44,8 +44,16 @@ export function appendOfflinePatrol(store: PatrolStore, record: RecordPatrolMode
   store.writeOffline(data);
 }
 
+/**
+ * Stored reports are told apart by their reportedTime: one made in the same millisecond as a
+ * stored one is stored a millisecond later.
+ */
 export function appendOfflineReport(store: PatrolStore, report: ReportPatrolThingModel): void {
   const data = store.readOffline();
+  const times = new Set((data.reportThings ?? []).map((r) => r.reportedTime));
+  if (report.reportedTime !== null) {
+    while (times.has(report.reportedTime)) report.reportedTime += 1;
+  }
   data.reportThings = [...(data.reportThings ?? []), report];
   store.writeOffline(data);
 }
@@ -91,7 +99,9 @@ export async function reportEntries(
   const entries: JsonObject[] = [];
   for (let i = 0; i < reports.length; i++) {
     const report = reports[i] as ReportPatrolThingModel;
-    const id = createId();
+    // Kept on the report: an upload that fails leaves it with the record for the retry.
+    report.reportId ??= createId();
+    const id = report.reportId;
     const files = await request.uploadFile(report, (sent, total) => {
       if (total > 0) onProgress(Math.floor((share * sent) / total), i);
     });
@@ -113,4 +123,45 @@ export function trackKeys(map: TrackMap | null): number[] {
     if (/^(0|[1-9]\d*)$/.test(key)) keys.push(Number(key));
   }
   return keys.sort((a, b) => a - b);
+}
+
+/**
+ * Gives every report of `data` without an id its id, and stores the ids before anything is
+ * sent: a retry after a reply that was lost sends the same ids.
+ */
+export function assignReportIds(
+  store: PatrolStore,
+  data: OfflineDataModel,
+  createId: () => string,
+): void {
+  const given = new Map<number, string>();
+  const give = (r: ReportPatrolThingModel) => {
+    if (r.reportId) return;
+    r.reportId = createId();
+    if (r.reportedTime !== null) given.set(r.reportedTime, r.reportId);
+  };
+  (data.reportThings ?? []).forEach(give);
+  const byPatrol = new Map<string, Map<number, string>>();
+  for (const record of data.patrolRecords ?? []) {
+    const own = new Map<number, string>();
+    for (const r of record.reportThings ?? []) {
+      if (r.reportId) continue;
+      r.reportId = createId();
+      if (r.reportedTime !== null) own.set(r.reportedTime, r.reportId);
+    }
+    if (own.size > 0 && record.id) byPatrol.set(record.id, own);
+  }
+  if (given.size === 0 && byPatrol.size === 0) return;
+  const stored = store.readOffline();
+  const stamp = (reports: ReportPatrolThingModel[] | null, ids: Map<number, string>) => {
+    for (const r of reports ?? []) {
+      if (!r.reportId && r.reportedTime !== null) r.reportId = ids.get(r.reportedTime) ?? null;
+    }
+  };
+  stamp(stored.reportThings, given);
+  for (const record of stored.patrolRecords ?? []) {
+    const ids = record.id ? byPatrol.get(record.id) : undefined;
+    if (ids) stamp(record.reportThings, ids);
+  }
+  store.writeOffline(stored);
 }

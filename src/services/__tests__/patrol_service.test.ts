@@ -195,6 +195,48 @@ describe('the offline upload', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([['batch'], ['finish']])(
+    'a %s handled but its reply lost: the retry sends the same ids, held once',
+    async (what) => {
+      const data =
+        what === 'batch'
+          ? keep([report(1)], [])
+          : keep([], [patrol('a', { reportThings: [report(2)] })]);
+      const request = service.request;
+      const real =
+        what === 'batch' ? request.batchReport.bind(request) : request.finishPatrol.bind(request);
+      const spy = jest.spyOn(request, what === 'batch' ? 'batchReport' : 'finishPatrol');
+      spy.mockImplementationOnce(async (...args: never[]) => {
+        await (real as (...a: never[]) => Promise<unknown>)(...args);
+        throw new Error('reply lost');
+      });
+      await service.reportOffline(data);
+      const stored = MyStorge.offlineDataModel;
+      const kept = what === 'batch' ? stored.reportThings : stored.patrolRecords?.[0]?.reportThings;
+      expect(kept?.[0]?.reportId).toMatch(/^s\d/);
+      await service.reportOffline(MyStorge.offlineDataModel);
+      const path = what === 'batch' ? Api.patrolReports : Api.finishPatrol;
+      expect(area.sent(path)).toHaveLength(2);
+      const ids = spy.mock.calls.map((call) => {
+        const entries = call[0] as { foresterReportInfo: { id: string } }[];
+        return entries[0]!.foresterReportInfo.id;
+      });
+      expect(ids).toHaveLength(2);
+      expect(new Set(ids).size).toBe(1);
+      expect(MyStorge.offlineDataModel.reportThings ?? []).toEqual([]);
+    },
+  );
+
+  it('gives an old stored report its id before the first send', async () => {
+    const data = keep([report(1)], []);
+    area.server.fail(Api.patrolReports, { kind: 'status', status: 500 });
+    await service.reportOffline(data);
+    const first = MyStorge.offlineDataModel.reportThings?.[0]?.reportId;
+    expect(first).toBeTruthy();
+    await service.reportOffline(MyStorge.offlineDataModel);
+    expect(MyStorge.offlineDataModel.reportThings?.[0]?.reportId).toBe(first);
+  });
+
   it('removes both reports that share a reportedTime', () => {
     keep([report(5), report(5), report(6)], []);
     service.removeOfflineThings([report(5)]);

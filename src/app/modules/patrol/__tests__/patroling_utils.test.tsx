@@ -169,6 +169,13 @@ describe('recording', () => {
   });
 });
 
+it('stores two reports of one millisecond a millisecond apart', () => {
+  const { controller } = page();
+  controller.patrolingUtils.saveReportThings(report(7));
+  controller.patrolingUtils.saveReportThings(report(7));
+  expect(MyStorge.offlineDataModel.reportThings?.map((r) => r.reportedTime)).toEqual([7, 8]);
+});
+
 describe('the end', () => {
   it('uploads three reports at 30, 60 and 95 %, titles it by now and empties the store', async () => {
     const { engine } = started();
