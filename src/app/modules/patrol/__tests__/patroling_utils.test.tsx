@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 
+import { currentFakes } from '../../../../../test/fake_platform';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -13,6 +14,7 @@ import { PatrolRequest, TRACK_UPLOAD_PATH } from '../../../request/patrol_reques
 import { OfflineDataModel } from '../bean/offline_data_model';
 import { RecordPatrolModel } from '../bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../bean/report_patrol_thing_model';
+import { PatrolController } from '../patrol_controller';
 import { COUNTDOWN_MS } from '../utils/patrol_dialog_utils';
 import { LOCUS_KEY } from '../utils/patroling_utils';
 import { fixAt, INSIDE, openPage } from './patrol_fixture';
@@ -265,6 +267,47 @@ describe('the end', () => {
     await Promise.all([a, b]);
     await engine.stopExecutePatrol();
     expect(area.sent(Api.finishPatrol)).toHaveLength(1);
+  });
+});
+
+describe('a kill during the end-upload', () => {
+  it.each([
+    ['before the points', 'uploadLocusPoints', 'before'],
+    ['before the finish', 'finishPatrol', 'before'],
+    ['after the finish was taken', 'finishPatrol', 'after'],
+  ] as const)('%s loses and doubles nothing, and offers no resume', async (_at, step, when) => {
+    const { engine, controller } = started();
+    await walk(engine);
+    const id = engine.patrolId;
+    const store = currentFakes().keyValue;
+    let snapshot = new Map<string, string | boolean>();
+    const request = controller.request;
+    const real = request[step].bind(request) as (...a: never[]) => Promise<unknown>;
+    jest.spyOn(request, step).mockImplementation((async (...args: never[]) => {
+      if (when === 'before') snapshot = new Map(store.data);
+      const answer = await real(...args);
+      if (when === 'after') snapshot = new Map(store.data);
+      return answer;
+    }) as never);
+    await engine.stopExecutePatrol();
+    // The process died at that moment: the store is what it was then.
+    Get.delete(PatrolController);
+    store.data.clear();
+    for (const [k, v] of snapshot) store.data.set(k, v);
+    MyStorge.reset();
+    const again = page().controller;
+    await again.patrolingUtils.checkPatrolHistory();
+    expect(overlayIds()).not.toContain('patrol.continue_overlay');
+    const kept = (MyStorge.offlineDataModel.patrolRecords ?? []).filter((r) => r.id === id);
+    expect(kept).toHaveLength(1);
+    expect(Object.keys(kept[0]!.pointListMap ?? {})).toHaveLength(3);
+    expect(MyStorge.locusModel.id).toBeNull();
+  });
+
+  it('at the countdown leaves a run to resume', () => {
+    page().controller.patrolingUtils.startPatrol();
+    const stored = MyStorge.locusModel;
+    expect([stored.id !== null, stored.endTime]).toEqual([true, null]);
   });
 });
 
