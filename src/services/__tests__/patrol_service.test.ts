@@ -206,10 +206,10 @@ describe('the offline upload', () => {
       const real =
         what === 'batch' ? request.batchReport.bind(request) : request.finishPatrol.bind(request);
       const spy = jest.spyOn(request, what === 'batch' ? 'batchReport' : 'finishPatrol');
-      spy.mockImplementationOnce(async (...args: never[]) => {
+      spy.mockImplementationOnce((async (...args: never[]) => {
         await (real as (...a: never[]) => Promise<unknown>)(...args);
         throw new Error('reply lost');
-      });
+      }) as never);
       await service.reportOffline(data);
       const stored = MyStorge.offlineDataModel;
       const kept = what === 'batch' ? stored.reportThings : stored.patrolRecords?.[0]?.reportThings;
