@@ -300,6 +300,19 @@ export class MyStorge {
     MyStorge.writeOffline(tree, signedInUserId(), model.reportThings, model.patrolRecords);
   }
 
+  /**
+   * Appends an ended patrol to the signed-in user's offline patrols; one kept under the same
+   * id gives way to it. The stored patrols are carried over as they are, not read as records.
+   */
+  static addOfflinePatrol(patrol: RecordPatrolModel): void {
+    const me = signedInUserId();
+    const tree = offlineTreeForWrite();
+    const own = (name: 'reportThings' | 'patrolRecords') =>
+      (listOf(tree, name) ?? []).filter((e) => (ownerOf(e) ?? me) === me);
+    const patrols = own('patrolRecords').filter((e) => !(isJsonObject(e) && e.id === patrol.id));
+    MyStorge.writeOffline(tree, me, own('reportThings').map(asIs), [...patrols.map(asIs), patrol]);
+  }
+
   private static writeOffline(
     tree: JsonObject,
     owner: string,

@@ -14,6 +14,8 @@ export interface PatrolStore {
   writeLocus(record: RecordPatrolModel): void;
   readOffline(): OfflineDataModel;
   writeOffline(data: OfflineDataModel): void;
+  /** Appends an ended patrol; one kept under the same id gives way. */
+  addOfflinePatrol(record: RecordPatrolModel): void;
 }
 
 export const myStorgePatrolStore: PatrolStore = {
@@ -25,6 +27,7 @@ export const myStorgePatrolStore: PatrolStore = {
   writeOffline: (data) => {
     MyStorge.offlineDataModel = data;
   },
+  addOfflinePatrol: (record) => MyStorge.addOfflinePatrol(record),
 };
 
 /** A copy that shares nothing with the running engine's maps and lists. */
@@ -38,10 +41,7 @@ export function copyRecord(record: RecordPatrolModel): RecordPatrolModel {
  */
 export function appendOfflinePatrol(store: PatrolStore, record: RecordPatrolModel): void {
   if (record.id === null || record.id === '') throw new TypeError('a patrol without an id');
-  const data = store.readOffline();
-  const kept = (data.patrolRecords ?? []).filter((r) => r.id !== record.id);
-  data.patrolRecords = [...kept, record];
-  store.writeOffline(data);
+  store.addOfflinePatrol(record);
 }
 
 /**

@@ -243,6 +243,22 @@ describe('patrols and reports belong to their owner', () => {
     expect(Json.parse(raw(StoreKeys.offlineData) as string)).toEqual(storedForA);
   });
 
+  it("adds an ended patrol once, over one of the same id, leaving others' entries", () => {
+    keepFor('A', 'pa', 1);
+    keepFor('B', 'pb', 2);
+    const again = patrol('pb');
+    again.endTime = 5;
+    MyStorge.addOfflinePatrol(again);
+    MyStorge.addOfflinePatrol(patrol('pc'));
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => [p.id, p.endTime])).toEqual([
+      ['pb', 5],
+      ['pc', null],
+    ]);
+    expect(MyStorge.offlineDataModel.reportThings?.map((r) => r.reportedTime)).toEqual([2]);
+    MyStorge.loginModel = login('A');
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => p.id)).toEqual(['pa']);
+  });
+
   it('gives untagged entries of an earlier version to the signed-in user', () => {
     const old = new OfflineDataModel();
     old.patrolRecords = [patrol('old')];
