@@ -1,12 +1,21 @@
 /**
  * The stand-in for the bureau's servers, on loopback: the application server (JSON envelope
  * {code, msg, data}, the raw token in "Authorization"), its file server under "file/", and,
- * when given a folder, the web build of the app. Any path can be made to fail on purpose.
+ * when given a folder, the web build of the app. Any path can be made to fail on purpose. Beside
+ * an IM stand-in, it passes the "im/" paths it does not answer, and the relay's WebSocket, on to
+ * it: the web build reaches both through its own origin.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import {
+  createServer,
+  type IncomingMessage,
+  request as httpRequest,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { type AddressInfo, connect as tcpConnect } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { installRoutes } from './routes';
 import type { StoredUpload } from './routes/upload';
@@ -133,6 +142,9 @@ export class DevServer {
   private readonly bodyLimits = new Map<string, number>();
   private server: Server | null = null;
   private tokenCounter = 0;
+  /** The IM stand-in's HTTP side, "http://127.0.0.1:8092/", once one runs beside this server. */
+  private imBase: URL | null = null;
+  private readonly passedUpgrades = new Set<Duplex>();
 
   constructor(private readonly options: DevServerOptions = {}) {
     this.seed = options.seed ?? makeSeed();
@@ -197,6 +209,12 @@ export class DevServer {
     }
   }
 
+  /** Passes "im/…" on to the IM stand-in answering HTTP at `httpUrl`; null stops it. */
+  passImTo(httpUrl: string | null): this {
+    this.imBase = httpUrl ? new URL(httpUrl) : null;
+    return this;
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
@@ -223,6 +241,9 @@ export class DevServer {
         else this.send(res, 500, envelope(null, 500, '服务器异常'));
       });
     });
+    this.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+      this.upgrade(req, socket, head),
+    );
     const server = this.server;
     await new Promise<void>((ok, fail) => {
       server.once('error', fail);
@@ -235,6 +256,8 @@ export class DevServer {
     const s = this.server;
     this.server = null;
     if (!s) return;
+    // Upgraded sockets have left the server's books: they would hold its close.
+    for (const u of this.passedUpgrades) u.destroy();
     s.closeAllConnections();
     await new Promise<void>((ok) => s.close(() => ok()));
   }
@@ -270,7 +293,8 @@ export class DevServer {
       this.send(res, 400, envelope(null, 400, '路径编码错误'));
       return;
     }
-    const control = path.startsWith('__dev/');
+    // The IM stand-in's controls are controls of this server's too.
+    const control = path.startsWith('__dev/') || path.startsWith('im/__dev/');
     this.cors(req, res, control);
     if (control && !this.mayControl(req)) {
       this.send(res, 403, envelope(null, 403, '仅限本机调用'));
@@ -288,7 +312,7 @@ export class DevServer {
     }
     keepRecent(this.arrivals, path);
 
-    if (control) {
+    if (control && !path.startsWith('im/')) {
       this.control(path, body, res);
       return;
     }
@@ -359,8 +383,103 @@ export class DevServer {
       return;
     }
 
+    if (this.imBase && path.startsWith('im/')) {
+      await this.passToIm(req, url, body, res, this.imBase);
+      return;
+    }
     if (req.method === 'GET' && this.serveStatic(path, res)) return;
     this.send(res, 404, envelope(null, 404, `no route ${req.method ?? ''} ${printable(path)}`));
+  }
+
+  /** The request as it came, "im/" taken off; the reply as it went, this server's CORS kept. */
+  private passToIm(
+    req: IncomingMessage,
+    url: URL,
+    body: Buffer,
+    res: ServerResponse,
+    base: URL,
+  ): Promise<void> {
+    const headers = { ...req.headers, host: base.host, 'content-length': String(body.length) };
+    delete headers.connection;
+    delete headers['transfer-encoding'];
+    return new Promise((ok) => {
+      const out = httpRequest(
+        {
+          host: base.hostname,
+          port: base.port,
+          method: req.method,
+          path: imPath(url),
+          headers,
+        },
+        (reply) => {
+          for (const [name, value] of Object.entries(reply.headers)) {
+            if (value === undefined || name.startsWith('access-control-')) continue;
+            if (name === 'connection' || name === 'transfer-encoding') continue;
+            res.setHeader(name, value);
+          }
+          res.writeHead(reply.statusCode ?? 502);
+          reply.pipe(res);
+          reply.on('end', () => ok());
+          reply.on('error', () => {
+            res.destroy();
+            ok();
+          });
+        },
+      );
+      out.on('error', () => {
+        if (res.headersSent) res.destroy();
+        else this.send(res, 502, envelope(null, 502, 'IM 服务不可用'));
+        ok();
+      });
+      out.end(body);
+    });
+  }
+
+  /** Only the IM relay's WebSocket is upgraded: its bytes go both ways untouched. */
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    socket.on('error', () => socket.destroy());
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let path = '';
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // an unreadable path is no relay's
+    }
+    const base = this.imBase;
+    if (!base || !path.startsWith('/im/__dev/')) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (!this.mayControl(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.passedUpgrades.add(socket);
+    const im = tcpConnect({ host: base.hostname, port: Number(base.port) });
+    socket.on('close', () => {
+      this.passedUpgrades.delete(socket);
+      im.destroy();
+    });
+    im.on('close', () => socket.destroy());
+    im.on('error', () => {
+      if (im.bytesRead === 0 && socket.writable) {
+        socket.end('HTTP/1.1 502 Bad Gateway\r\nConnection: close\r\n\r\n');
+      } else {
+        socket.destroy();
+      }
+    });
+    im.once('connect', () => {
+      const lines = [`${req.method ?? 'GET'} ${imPath(url)} HTTP/1.1`];
+      for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+        const name = req.rawHeaders[i] as string;
+        const value = req.rawHeaders[i + 1] as string;
+        lines.push(`${name}: ${name.toLowerCase() === 'host' ? base.host : value}`);
+      }
+      im.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length > 0) im.write(head);
+      socket.pipe(im);
+      im.pipe(socket);
+    });
   }
 
   /** Fault controls answer this machine only, and in a browser only the web build's pages. */
@@ -426,6 +545,11 @@ export class DevServer {
     }
     this.send(res, 200, envelope(true));
   }
+}
+
+/** "/im/__dev/im/socket?x" as the IM stand-in knows it: "/__dev/im/socket?x". */
+function imPath(url: URL): string {
+  return `${url.pathname.replace(/^\/im\//, '/')}${url.search}`;
 }
 
 function isReply(v: unknown): v is Reply {
