@@ -67,34 +67,40 @@ describe('a 12-hour patrol', () => {
     const large = patrolOf(FIXES, 51);
     let k = 0;
     const point = (m: RecordPatrolModel, base: number) => () => {
-      const key = String(base + k++);
-      m.pointListMap![key] = new LatLng(25.04, 102.71);
-      m.pointTimeMap![key] = '2024-05-06 07:05:00';
-      MyStorge.locusModel = m;
+      const index = base + k++;
+      m.pointListMap![String(index)] = new LatLng(25.04, 102.71);
+      m.pointTimeMap![String(index)] = '2024-05-06 07:05:00';
+      MyStorge.storeLocusPoint(m, index);
     };
+    // Each size is stored whole first, as a start or a resume does.
+    MyStorge.locusModel = small;
     const at100 = timeMs(point(small, 100), 20);
+    MyStorge.locusModel = large;
     const at7200 = timeMs(point(large, FIXES), 20);
     report('one point stored at point 100', at100, 'ms');
     report('one point stored at point 7,200', at7200, 'ms');
-    report('ratio 7,200 / 100', at7200 / at100, 'x', '<= 1.5; whole-record writes do not meet it');
+    report('ratio 7,200 / 100', at7200 / at100, 'x', '<= 1.5');
+    expect(at7200 / at100).toBeLessThanOrEqual(1.5);
 
+    // The whole run: a fix every sixth second, the clock's head every tenth.
     const before = written();
     const t0 = performance.now();
     const run = patrolOf(0, 60);
-    for (let i = 0; i < FIXES; i += 60) {
-      // Every tenth second the clock stores the record; a fix comes every sixth second.
-      for (let j = 0; j < 60 && i + j < FIXES; j++) {
-        run.pointListMap![String(i + j)] = new LatLng(25.04 + j * 1e-6, 102.71);
-        run.pointTimeMap![String(i + j)] = '2024-05-06 07:05:00';
+    MyStorge.locusModel = run;
+    for (let second = 1; second <= TICKS; second++) {
+      if (second % 6 === 0) {
+        const index = second / 6 - 1;
+        run.pointListMap![String(index)] = new LatLng(25.04 + index * 1e-6, 102.71);
+        run.pointTimeMap![String(index)] = '2024-05-06 07:05:00';
+        MyStorge.storeLocusPoint(run, index);
       }
-      MyStorge.locusModel = run;
+      if (second % 10 === 0) {
+        run.patrolTime = second;
+        MyStorge.storeLocusHead(run);
+      }
     }
-    const sampled = performance.now() - t0;
-    const sampledBytes = written() - before;
-    // 120 of the 7,200 point writes and none of the 4,320 clock writes were timed.
-    const factor = (FIXES + TICKS / 10) / 120;
-    report('12-hour patrol, every write (estimated)', (sampled * factor) / 1000, 's');
-    report('12-hour patrol, bytes written (estimated)', (sampledBytes * factor) / 1e9, 'GB');
+    report('12-hour patrol, every write', (performance.now() - t0) / 1000, 's');
+    report('12-hour patrol, bytes written', (written() - before) / 1e6, 'MB');
   });
 
   it('resumes, builds the points body and keeps the patrol offline within 50, 50 and 150 ms', async () => {

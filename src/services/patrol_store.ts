@@ -12,6 +12,10 @@ export interface PatrolStore {
   /** The stored running patrol; an empty record when none. */
   readLocus(): RecordPatrolModel;
   writeLocus(record: RecordPatrolModel): void;
+  /** After a new point: the head and that point's part of the track. */
+  writeLocusPoint(record: RecordPatrolModel, index: number): void;
+  /** The head alone; the track stays as stored. */
+  writeLocusHead(record: RecordPatrolModel): void;
   readOffline(): OfflineDataModel;
   writeOffline(data: OfflineDataModel): void;
   /** Appends an ended patrol; one kept under the same id gives way. */
@@ -23,6 +27,8 @@ export const myStorgePatrolStore: PatrolStore = {
   writeLocus: (record) => {
     MyStorge.locusModel = record;
   },
+  writeLocusPoint: (record, index) => MyStorge.storeLocusPoint(record, index),
+  writeLocusHead: (record) => MyStorge.storeLocusHead(record),
   readOffline: () => MyStorge.offlineDataModel,
   writeOffline: (data) => {
     MyStorge.offlineDataModel = data;

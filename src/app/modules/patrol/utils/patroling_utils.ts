@@ -190,7 +190,7 @@ export class PatrolingUtils {
     runInAction(() => {
       this.patrolTimeText = StringUtils.inToTime(this.patrolSeconds);
     });
-    if (this.patrolSeconds % 10 === 0) this.recordPatrolData();
+    if (this.patrolSeconds % 10 === 0) this.recordPatrolData({ head: true });
     log.d(`xxxpatrol Time: ${this.patrolSeconds}`);
   };
 
@@ -212,14 +212,15 @@ export class PatrolingUtils {
       );
     }
     this.points.push(point);
-    const key = String(this.nextIndex++);
+    const index = this.nextIndex++;
+    const key = String(index);
     this.pointListMap[key] = point;
     this.pointTimeMap[key] = MyTimeUtils.getDateFromStamp(
       this.deps.now(),
       MyTimeUtils.yyyy_MM_dd_HH_mm_ss,
     );
     this.setPatrolData();
-    this.recordPatrolData();
+    this.recordPatrolData({ point: index });
     return Promise.resolve();
   };
 
@@ -241,8 +242,11 @@ export class PatrolingUtils {
     });
   };
 
-  /** Copies the run into `record` and stores it; only a run with its id, in its sign-in. */
-  recordPatrolData = (): void => {
+  /**
+   * Copies the run into `record` and stores it; only a run with its id, in its sign-in. A
+   * new point stores only its part of the track, a clock tick only the head.
+   */
+  recordPatrolData = (part: { point?: number; head?: boolean } = {}): void => {
     const r = this.record;
     r.id = this.patrolId;
     r.startTime = this.startTime;
@@ -254,7 +258,9 @@ export class PatrolingUtils {
     r.reportThings = this.keptReports;
     if (r.id === null || !this.current) return;
     try {
-      this.deps.store.writeLocus(r);
+      if (part.point !== undefined) this.deps.store.writeLocusPoint(r, part.point);
+      else if (part.head) this.deps.store.writeLocusHead(r);
+      else this.deps.store.writeLocus(r);
     } catch (e) {
       log.d('the running patrol was not stored:', errorText(e));
     }
