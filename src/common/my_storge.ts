@@ -201,13 +201,13 @@ function assembledLocus(text: string): JsonObject {
     if (!isJsonObject(p) || !isJsonObject(t)) {
       throw new JsonReadError([`track chunk ${i}`], 'expected the point and time maps');
     }
-    for (const k of Object.keys(p)) points[k] = p[k] as JsonValue;
-    for (const k of Object.keys(t)) times[k] = t[k] as JsonValue;
+    for (const k of Object.keys(p)) points[k] = p[k];
+    for (const k of Object.keys(t)) times[k] = t[k];
   }
   const out: JsonObject = {};
   for (const k of Object.keys(head)) {
     if (k === TRACK_CHUNKS) continue;
-    out[k] = head[k] as JsonValue;
+    out[k] = head[k];
     if (k === 'id') {
       out.pointListMap = points;
       out.pointTimeMap = times;
@@ -222,7 +222,7 @@ function chunkOf(map: TrackMap | JsonObject | null, i: number, point: boolean): 
   if (!map) return out;
   for (let k = i * TRACK_CHUNK; k < (i + 1) * TRACK_CHUNK; k++) {
     const key = String(k);
-    const v = point ? trackPointJson((map as TrackMap)[key]) : (map as JsonObject)[key];
+    const v = point ? trackPointJson((map)[key]) : (map as JsonObject)[key];
     if (v !== undefined) out[key] = v;
   }
   return out;
