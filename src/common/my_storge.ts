@@ -222,7 +222,7 @@ function chunkOf(map: TrackMap | JsonObject | null, i: number, point: boolean): 
   if (!map) return out;
   for (let k = i * TRACK_CHUNK; k < (i + 1) * TRACK_CHUNK; k++) {
     const key = String(k);
-    const v = point ? trackPointJson((map)[key]) : (map as JsonObject)[key];
+    const v = point ? trackPointJson(map[key]) : (map as JsonObject)[key];
     if (v !== undefined) out[key] = v;
   }
   return out;

@@ -390,6 +390,22 @@ describe('the offline prompt', () => {
     connectivity.change('wifi');
     expect(overlayIds().filter((i) => i === 'dialog.confirm')).toHaveLength(1);
   });
+
+  it("is not offered while a patrol's end uploads", async () => {
+    MyStorge.offlineDataModel = Object.assign(new OfflineDataModel(), {
+      reportThings: [report(1)],
+    });
+    const { engine, connectivity } = started();
+    area.server.fail(Api.finishPatrol, { kind: 'delay', ms: 100 }, 1);
+    jest.useRealTimers();
+    const ending = engine.stopExecutePatrol();
+    await new Promise((r) => setTimeout(r, 30));
+    connectivity.change('wifi');
+    expect(overlayIds()).not.toContain('dialog.confirm');
+    await ending;
+    connectivity.change('wifi');
+    expect(overlayIds()).toContain('dialog.confirm');
+  });
 });
 
 describe('the start checks', () => {

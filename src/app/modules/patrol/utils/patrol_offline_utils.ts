@@ -62,7 +62,9 @@ export class PatrolOfflineUtils {
   /** Offers the upload of what the store holds: one prompt at most, none while uploading. */
   checkOfflineData = (): void => {
     const service = this.deps.service();
+    // Nothing is offered over an upload, the offline one or a patrol's end.
     if (!this.current || this.prompting || !service || service.uploading) return;
+    if (this.owner.patrolingUtils?.isEnding) return;
     let n: number;
     try {
       const data = this.deps.store.readOffline();

@@ -140,6 +140,11 @@ export class PatrolingUtils {
     owner.addDisposer(() => this.cancelClock());
   }
 
+  /** An end and its upload are under way. */
+  get isEnding(): boolean {
+    return this.ending;
+  }
+
   /** Still the page's sign-in and the page is open. */
   get current(): boolean {
     return !this.owner.isClosed && this.deps.signIn.generation === this.generation;
