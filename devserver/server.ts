@@ -312,7 +312,8 @@ export class DevServer {
     }
     keepRecent(this.arrivals, path);
 
-    if (control && !path.startsWith('im/')) {
+    // Controls of the IM stand-in go on to it; those an area registers as routes are routes.
+    if (control && !path.startsWith('im/') && !this.routes.has(`${req.method ?? 'GET'} ${path}`)) {
       this.control(path, body, res);
       return;
     }

@@ -41,7 +41,7 @@ export const LAYERS = [
     [
       /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog|permission_utils)\.tsx$/,
       /^src\/utils\/loop_animation\.ts$/,
-      /^src\/utils\/string_utils\.ts$/,
+      /^src\/utils\/(string_utils|code_countdown)\.ts$/,
       /^src\/common\/screen_utils\.tsx$/,
       /^src\/widget\/my_text\.tsx$/,
     ],

@@ -191,7 +191,10 @@ export function installAccountRoutes(server: DevServer): void {
     const today = new Date().toISOString().slice(0, 10);
     const todays = trails.filter((t) => t.date === today);
     return ok({
-      totalDuration: dec(trails.reduce((s, t) => s + Number(t.duration), 0)),
+      // Hours to two places: a sum of decimals would show its binary noise.
+      totalDuration: dec(
+        Math.round(trails.reduce((s, t) => s + Number(t.duration), 0) * 100) / 100,
+      ),
       totalDistance: dec(trails.reduce((s, t) => s + t.distance, 0)),
       normal: reports.filter((r) => r.type === 0).length,
       abnormal: reports.filter((r) => r.type === 1).length,

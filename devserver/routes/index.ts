@@ -4,6 +4,7 @@ import { installAreaRoutes } from './area';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installPatrolMapRoutes } from './patrol_map';
+import { installSignInControls } from './sign_in_controls';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -17,4 +18,5 @@ export function installRoutes(server: DevServer): void {
   installDashboardRoutes(server);
   installWeatherRoutes(server);
   installAppRoutes(server);
+  installSignInControls(server);
 }

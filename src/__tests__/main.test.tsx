@@ -11,7 +11,10 @@ import { SentryService } from '../services/sentry_service';
 import { UserService } from '../services/user_service';
 import { Log } from '../utils/log';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  registerRootComponent: jest.fn(),
+}));
 
 function fakes(): FakePlatform {
   return platform() as FakePlatform;

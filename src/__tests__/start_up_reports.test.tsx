@@ -7,7 +7,10 @@ import type { FakePlatform } from '../platform/fakes';
 import { Log } from '../utils/log';
 import { UpdateError, UpdateFacility } from '../utils/update_facility';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  registerRootComponent: jest.fn(),
+}));
 
 const fakes = () => platform() as FakePlatform;
 const dsn = `https://${'cd'.repeat(16)}@crash.example.test/3`;

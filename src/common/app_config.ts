@@ -81,6 +81,11 @@ export const AppConfig = {
   get serverBase(): string {
     return serverBase();
   },
+  /** The static site of the privacy policy page, ending in "/"; the server's when unset. */
+  get staticSiteBase(): string {
+    const fromEnv = (process.env.EXPO_PUBLIC_STATIC_SITE_BASE as string | undefined) ?? '';
+    return fromEnv ? withSlash(fromEnv) : serverBase();
+  },
   /** The crash-report project's data source name; empty: no crash reports are sent. */
   get crashReportDsn(): string {
     return (process.env.EXPO_PUBLIC_CRASH_REPORT_DSN as string | undefined) ?? '';

@@ -30,6 +30,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { ExpoVideo } from './video_expo';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -55,7 +56,7 @@ function sockets(): SocketPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
-  return {
+  const ports: PlatformPorts = {
     notifications: notifications(),
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -72,6 +73,8 @@ export function devicePlatform(): PlatformPorts {
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
     random: new ExpoRandom(),
     ...mediaPorts(),
+    video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
   };
+  return ports;
 }

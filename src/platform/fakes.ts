@@ -17,6 +17,7 @@ import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeVideo } from './video';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -40,6 +41,7 @@ export function fakePlatform() {
     permissions: new FakePermissions(),
     media: new FakeMedia(files),
     photoStamp: new FakePhotoStamp(files),
+    video: new FakeVideo(() => files),
     sockets: new FakeSockets(),
   };
 }

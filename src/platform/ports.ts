@@ -17,6 +17,7 @@ import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { VideoPort } from './video';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -43,6 +44,7 @@ export interface PlatformPorts {
   media: MediaPort;
   /** Writes the stamp onto evidence photos (the utility channel's stand-in uses it). */
   photoStamp: PhotoStampPort;
+  video: VideoPort;
   /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
   sockets: SocketPort;
 }

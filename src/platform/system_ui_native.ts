@@ -1,5 +1,6 @@
 import { BackHandler, Platform, StatusBar } from 'react-native';
 
+import { Log } from '../utils/log';
 import type { SystemUiPort, SystemUiStyle } from './system_ui';
 
 export class NativeSystemUi implements SystemUiPort {
@@ -11,7 +12,15 @@ export class NativeSystemUi implements SystemUiPort {
     }
   }
 
+  /** Requests to leave that the browser build cannot carry out; kept so they can be seen. */
+  exitRequests = 0;
+
   exitApp(): void {
+    if (Platform.OS === 'web') {
+      this.exitRequests += 1;
+      Log.d('exitApp requested');
+      return;
+    }
     BackHandler.exitApp();
   }
 }

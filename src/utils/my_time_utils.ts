@@ -222,6 +222,14 @@ export class MyTimeUtils {
     return n;
   }
 
+  /** The ISO week-numbering year: the year of the Thursday of the date's week. */
+  static weekYear(date: Date): number {
+    const n = rawWeek(date);
+    if (n < 1) return date.getFullYear() - 1;
+    if (n > MyTimeUtils.numOfWeeks(date.getFullYear())) return date.getFullYear() + 1;
+    return date.getFullYear();
+  }
+
   static numOfWeeks(year: number): number {
     return rawWeek(localDate(year, 12, 28));
   }

@@ -69,6 +69,11 @@ export class MyToast {
     toastState.show('再次点击退出应用', 'bottom', '#000000', cFFFFFF);
   }
 
+  /** Takes the toast on screen away. */
+  static cancel(): void {
+    toastState.reset();
+  }
+
   /** Tests start from nothing. */
   static reset(): void {
     toastState.reset();

@@ -1,25 +1,38 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 /** Packaged pictures under assets/images/, by name without the ".png". */
+/* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<string, ImageSourcePropType> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  'main/me_index_bg': require('../../assets/images/main/me_index_bg.png') as ImageSourcePropType,
+  'main/me_index_trajectory':
+    require('../../assets/images/main/me_index_trajectory.png') as ImageSourcePropType,
+  'main/me_index_report':
+    require('../../assets/images/main/me_index_report.png') as ImageSourcePropType,
+  'main/me_patrol_week_data':
+    require('../../assets/images/main/me_patrol_week_data.png') as ImageSourcePropType,
+  'main/me_version': require('../../assets/images/main/me_version.png') as ImageSourcePropType,
+  'main/me_index_private':
+    require('../../assets/images/main/me_index_private.png') as ImageSourcePropType,
+  'main/me_privacy': require('../../assets/images/main/me_privacy.png') as ImageSourcePropType,
+  'main/me_index_us': require('../../assets/images/main/me_index_us.png') as ImageSourcePropType,
+  'main/me_index_password':
+    require('../../assets/images/main/me_index_password.png') as ImageSourcePropType,
+  'main/region_clear': require('../../assets/images/main/region_clear.png') as ImageSourcePropType,
+  'main/avoid_disturb':
+    require('../../assets/images/main/avoid_disturb.png') as ImageSourcePropType,
   'update/bg_update_top':
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/update/bg_update_top.png') as ImageSourcePropType,
   'main/map_marker_duty':
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/main/map_marker_duty.png') as ImageSourcePropType,
   'main/map_my_location':
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/main/map_my_location.png') as ImageSourcePropType,
   'main/patrol_layer_normal':
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
   'main/patrol_layer_satellite':
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../assets/images/main/patrol_layer_satellite.png') as ImageSourcePropType,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function hasAssetImage(name: string): boolean {
   return name in images;
@@ -34,11 +47,22 @@ export function assetImage(name: string): ImageSourcePropType {
 export function AssetImage({
   name,
   style,
+  tintColor,
+  resizeMode = 'contain',
   testID,
 }: {
   name: string;
   style?: StyleProp<ImageStyle>;
+  tintColor?: string;
+  resizeMode?: 'contain' | 'cover' | 'stretch';
   testID?: string;
 }) {
-  return <Image source={assetImage(name)} style={style} resizeMode="contain" testID={testID} />;
+  return (
+    <Image
+      source={assetImage(name)}
+      style={[style, tintColor ? { tintColor } : null]}
+      resizeMode={resizeMode}
+      testID={testID}
+    />
+  );
 }

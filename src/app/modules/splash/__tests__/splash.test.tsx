@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { c00B566 } from '../../../../common/base_colors';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
-import { getPage, Nav } from '../../../../common/get/nav';
+import { Nav } from '../../../../common/get/nav';
 import { ScreenUtils } from '../../../../common/screen_utils';
 import { AppPages } from '../../../routes/app_pages';
 import { Routes } from '../../../routes/app_routes';
@@ -20,18 +19,12 @@ describe('the splash page', () => {
   });
 
   it('is the first route; its controller lives while the route does', async () => {
-    const login = getPage(Routes.login, {
-      page: () => <Text>login</Text>,
-      transition: 'default',
-      durationMs: 0,
-      opaque: true,
-    });
     render(
       <GetMaterialApp
         title="t"
         color="#fff"
         initialRoute={AppPages.initial}
-        pages={[...AppPages.routes, login]}
+        pages={AppPages.routes}
       />,
     );
     await act(async () => undefined);

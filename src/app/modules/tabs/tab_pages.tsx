@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { c333333, cFFFFFF } from '../../../common/base_colors';
+import { ScreenUtils } from '../../../common/screen_utils';
+import { MyText } from '../../../widget/my_text';
+import { MeView } from '../me/me_view';
+
+/** One page of the tab shell. */
+export interface TabPage {
+  readonly name: string;
+  render(): React.ReactElement;
+}
+
+/** The message tab: the shell asks it to reload its counters on every tab change. */
+export interface MessageTabPage extends TabPage {
+  readonly isTab: boolean;
+  refreshData(): void;
+}
+
+/** How the shell gets each of its pages. */
+export interface TabPageSet {
+  home(): TabPage;
+  patrol(): TabPage;
+  message(): MessageTabPage;
+  me(toPatrolTab: () => void): TabPage;
+}
+
+function PlainPage({ name }: { name: string }) {
+  return (
+    <View style={styles.plain} testID={`tabs.plain.${name}`}>
+      <MyText text={name} color={c333333} fontSize={ScreenUtils.setSp(32)} />
+    </View>
+  );
+}
+
+const plain = (name: string): TabPage => ({ name, render: () => <PlainPage name={name} /> });
+
+/** The pages that exist so far; home, patrol and messages are plain pages with their name. */
+export const defaultTabPages: TabPageSet = {
+  home: () => plain('首页'),
+  patrol: () => plain('巡护'),
+  message: () => ({
+    ...plain('消息'),
+    isTab: true,
+    refreshData: () => undefined,
+  }),
+  me: (toPatrolTab) => ({ name: '我的', render: () => <MeView toPatrolTab={toPatrolTab} /> }),
+};
+
+const styles = StyleSheet.create({
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cFFFFFF },
+});

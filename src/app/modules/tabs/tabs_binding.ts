@@ -1,0 +1,12 @@
+import { Get } from '../../../common/get/container';
+import type { Bindings } from '../../../common/get/nav';
+import { MeController } from '../me/me_controller';
+import { TabsController } from './tabs_controller';
+
+/** Each controller is made at its first look-up and kept until the shell closes. */
+export class TabsBinding implements Bindings {
+  dependencies(): void {
+    Get.lazyPut(TabsController, () => new TabsController());
+    Get.lazyPut(MeController, () => new MeController());
+  }
+}
