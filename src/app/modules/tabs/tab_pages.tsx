@@ -4,6 +4,7 @@ import { c333333, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
 import { MeView } from '../me/me_view';
+import { PatrolView } from '../patrol/patrol_view';
 
 /** One page of the tab shell. */
 export interface TabPage {
@@ -33,12 +34,16 @@ function PlainPage({ name }: { name: string }) {
   );
 }
 
-const plain = (name: string): TabPage => ({ name, render: () => <PlainPage name={name} /> });
+/** A page that shows only its name. */
+export const plain = (name: string): TabPage => ({
+  name,
+  render: () => <PlainPage name={name} />,
+});
 
-/** The pages that exist so far; home, patrol and messages are plain pages with their name. */
+/** The pages that exist so far; home and messages are plain pages with their name. */
 export const defaultTabPages: TabPageSet = {
   home: () => plain('首页'),
-  patrol: () => plain('巡护'),
+  patrol: () => ({ name: '巡护', render: () => <PatrolView /> }),
   message: () => ({
     ...plain('消息'),
     isTab: true,

@@ -1,6 +1,7 @@
 import { Get } from '../../../common/get/container';
 import type { Bindings } from '../../../common/get/nav';
 import { MeController } from '../me/me_controller';
+import { PatrolController } from '../patrol/patrol_controller';
 import { TabsController } from './tabs_controller';
 
 /** Each controller is made at its first look-up and kept until the shell closes. */
@@ -8,5 +9,6 @@ export class TabsBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(TabsController, () => new TabsController());
     Get.lazyPut(MeController, () => new MeController());
+    Get.lazyPut(PatrolController, () => new PatrolController());
   }
 }

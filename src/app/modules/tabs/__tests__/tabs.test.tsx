@@ -15,7 +15,7 @@ import { PermissionUtils } from '../../../../utils/permission_utils';
 import { LoginModel, UserInfo } from '../../../model/login_model';
 import { type Area, startArea } from '../../../request/__tests__/request_fixture';
 import { MeController } from '../../me/me_controller';
-import { defaultTabPages, type TabPageSet } from '../tab_pages';
+import { defaultTabPages, plain, type TabPageSet } from '../tab_pages';
 import { type TabsCollaborators, TabsController } from '../tabs_controller';
 import { TabsView } from '../tabs_view';
 
@@ -46,8 +46,10 @@ function storeUser(type: number | null): void {
   MyStorge.loginModel = m;
 }
 
+// The shell alone: its patrol tab a plain page too.
 const pages: TabPageSet = {
   ...defaultTabPages,
+  patrol: () => plain('巡护'),
   message: () => ({
     ...defaultTabPages.message(),
     refreshData: () => {
