@@ -13,9 +13,7 @@ const webOrigin = process.env.DEVSERVER_WEB_ORIGIN as string | undefined;
 startDevServer({ port, webRoot, webOrigin, fileRoot: resolve('devserver/files') }).then(
   async (s) => {
     try {
-      const im = await startImBeside(s.url);
-      // A web build served by this server reaches the IM stand-in through it.
-      s.passImTo(im.httpUrl);
+      await startImBeside(s.url);
     } catch (e) {
       console.error('stand-in IM server failed to start:', e);
       process.exit(1);

@@ -1,13 +1,11 @@
-// Each worker serves the web build from a stand-in server of its own, with an IM stand-in beside
-// it that the build reaches through the server's "im/" paths, so tests in parallel never share
-// faults, binds or data; a test sees the console errors of its page.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Each worker serves the web build from a stand-in server of its own, so tests in parallel never
+// share faults or data; a test sees the console errors of its page.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import { type ImStandIn, startImStandIn } from '../devserver/im/im_server';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { App, Gallery } from './pages';
 
@@ -18,34 +16,30 @@ interface TestFixtures {
 }
 
 interface WorkerFixtures {
-  standIns: { servers: DevServer; im: ImStandIn };
   servers: DevServer;
-  im: ImStandIn;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  standIns: [
+  servers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const files = mkdtempSync(join(tmpdir(), 'e2e-files-'));
+      // The stand-in's seeded report attachments, as `npm start` serves them.
+      cpSync(join(__dirname, '..', 'devserver', 'files', 'seed'), join(files, 'seed'), {
+        recursive: true,
+      });
       const servers = await startDevServer({
         webRoot: join(__dirname, '..', 'dist'),
         fileRoot: files,
       });
-      const im = await startImStandIn({ appServer: servers.url });
-      servers.passImTo(im.httpUrl);
-      await provide({ servers, im });
-      await im.close();
+      await provide(servers);
       await servers.close();
       rmSync(files, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
-  servers: [async ({ standIns }, provide) => provide(standIns.servers), { scope: 'worker' }],
-  im: [async ({ standIns }, provide) => provide(standIns.im), { scope: 'worker' }],
-  baseURL: async ({ servers, im }, provide) => {
+  baseURL: async ({ servers }, provide) => {
     servers.clearFaults();
-    await im.clearFaults();
     await provide(servers.url);
   },
   consoleErrors: async ({ page }, provide) => {

@@ -10,18 +10,7 @@ export default function globalSetup(): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      // A build for the stand-in servers: it carries the development pages.
-      EXPO_PUBLIC_STAND_IN: '1',
-      // No IM ports of its own: the build reaches each worker's IM stand-in through the
-      // server that serves it, "im/" on its own origin.
-      EXPO_PUBLIC_IM_HOST: '127.0.0.1',
-      EXPO_PUBLIC_IM_TLS: 'false',
-      EXPO_PUBLIC_IM_DEV_PORT: '',
-      EXPO_PUBLIC_IM_DEV_HTTP_BASE: '',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    },
+    // A build for the stand-in servers: it carries the development pages.
+    env: { ...process.env, EXPO_PUBLIC_STAND_IN: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
 }

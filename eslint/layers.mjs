@@ -20,7 +20,7 @@ export const LAYERS = [
   [
     'clients',
     [
-      /^src\/utils\/(http_core|http_utils|file_http_utils|user_utils|location_utils|weather_utils|notification_utils|error_hook|update_facility|my_sdk)\.ts$/,
+      /^src\/utils\/(http_core|http_utils|file_http_utils|user_utils|location_utils|weather_utils|notification_utils|error_hook|update_facility|my_sdk|audio_record_utils)\.ts$/,
       /^src\/utils\/file_utils\.tsx$/,
       /^src\/api\//,
       /^src\/zir_sdk\/http\//,

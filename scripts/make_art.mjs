@@ -151,6 +151,24 @@ vectors['main/image_fail'] = svg(
   '<rect x="14" y="20" width="72" height="60" rx="6" fill="none" stroke="#B4B4B4" stroke-width="5"/><circle cx="36" cy="40" r="7" fill="#B4B4B4"/><path d="M20 74 L42 52 L56 64 L66 56 L80 70" fill="none" stroke="#B4B4B4" stroke-width="5" stroke-linejoin="round"/><path d="M60 14 L80 34 M80 14 L60 34" stroke="#FF5A3C" stroke-width="5" stroke-linecap="round"/>',
 );
 
+vectors['main/pause'] = svg(
+  '<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)" stroke="#FFFFFF" stroke-width="5"/><rect x="36" y="32" width="9" height="36" rx="2" fill="#FFFFFF"/><rect x="55" y="32" width="9" height="36" rx="2" fill="#FFFFFF"/>',
+);
+vectors['main/image_brower_back'] = svg(
+  '<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)"/><path d="M58 28 L36 50 L58 72" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+// The hold-to-talk button: a green disc with a white microphone.
+vectors['main/audio_record'] = svg(
+  '<circle cx="50" cy="50" r="48" fill="#00CE83"/><rect x="40" y="22" width="20" height="36" rx="10" fill="#FFFFFF"/><path d="M31 48 A19 19 0 0 0 69 48" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/><path d="M50 67 V78 M40 78 H60" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>',
+);
+// The capsule's wave in three steps: a dot, then one arc, then two.
+const wave = [
+  '<circle cx="26" cy="50" r="8" fill="currentColor"/>',
+  '<path d="M44 30 A26 26 0 0 1 44 70" fill="none" stroke="currentColor" stroke-width="8" stroke-linecap="round"/>',
+  '<path d="M62 16 A44 44 0 0 1 62 84" fill="none" stroke="currentColor" stroke-width="8" stroke-linecap="round"/>',
+];
+for (let i = 0; i < 3; i++) vectors[`main/audio_paly_${i}`] = svg(wave.slice(0, i + 1).join(''));
+
 // The vector pictures, as files and as the table the app draws them from.
 const names = Object.keys(vectors).sort();
 for (const name of names) writeFileSync(`assets/images/${name}.svg`, `${vectors[name]}\n`);
@@ -185,3 +203,38 @@ for (const [suffix, [colour]] of Object.entries(eventTypes)) {
     }),
   );
 }
+
+// The recording box: a white microphone, and the level picture whose bottom part is shown.
+writeFileSync(
+  'assets/images/main/microphone.png',
+  png(
+    100,
+    (x, y) => {
+      const head =
+        Math.abs(x - 0.5) < 0.16 &&
+        y > 0.08 &&
+        y < 0.6 &&
+        Math.hypot(x - 0.5, Math.max(0, Math.abs(y - 0.34) - 0.1)) < 0.16;
+      const cup =
+        y > 0.4 && y < 0.74 && Math.abs(Math.hypot(x - 0.5, y - 0.44) - 0.28) < 0.04 && y > 0.44;
+      const stem = y >= 0.72 && y < 0.9 && Math.abs(x - 0.5) < 0.04;
+      const base = y >= 0.86 && y < 0.92 && Math.abs(x - 0.5) < 0.2;
+      return head || cup || stem || base ? white : none;
+    },
+    120,
+  ),
+);
+writeFileSync(
+  'assets/images/main/voice_volume_total.png',
+  png(
+    100,
+    (x, y) => {
+      // Seven bars, longer towards the top.
+      const bar = Math.floor(y * 7);
+      const inBar = y * 7 - bar > 0.3;
+      const length = 0.3 + ((6 - bar) / 6) * 0.6;
+      return inBar && x > 0.05 && x < 0.05 + length ? white : none;
+    },
+    120,
+  ),
+);

@@ -14,6 +14,7 @@ import { GeoMapPlatform } from '../src/map_bridge/geo_map_method_channel';
 import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { AppInfoUtils } from '../src/utils/app_info_utils';
+import { AudioRecordUtils } from '../src/utils/audio_record_utils';
 import { ErrorHook } from '../src/utils/error_hook';
 import { FileHttpUtils } from '../src/utils/file_http_utils';
 import { HttpUtils } from '../src/utils/http_utils';
@@ -42,6 +43,7 @@ export function resetAppState(): void {
   KRIMCore.reset();
   ErrorHook.setReporter(null);
   AppInfoUtils.reset();
+  AudioRecordUtils.reset();
   ZIRHttpUtils.reset();
   GeoMapPlatform.reset();
   Log.reset();

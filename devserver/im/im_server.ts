@@ -131,12 +131,6 @@ export class ImStandIn {
     if (faults.refuse === false && !this.tcp) await this.listenTcp(this.tcpPort);
   }
 
-  /** Back to a well-behaved server, listening again if it was refusing. */
-  async clearFaults(): Promise<void> {
-    await this.setFaults({ refuse: false });
-    this.faults = {};
-  }
-
   /** Resolves once `uid` has bound (at least `count` times). */
   async waitForBind(uid: string, count = 1, timeoutMs = 5000): Promise<Bind> {
     const end = Date.now() + timeoutMs;

@@ -31,6 +31,7 @@ import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
 import { ExpoVideo } from './video_expo';
+import { voicePorts } from './voice_ports';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -56,6 +57,7 @@ function sockets(): SocketPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
+  const media = mediaPorts();
   const ports: PlatformPorts = {
     notifications: notifications(),
     systemUi: new NativeSystemUi(),
@@ -72,7 +74,8 @@ export function devicePlatform(): PlatformPorts {
     updateInstaller:
       Platform.OS === 'android' ? new ExpoUpdateInstaller() : new NoUpdateInstaller(),
     random: new ExpoRandom(),
-    ...mediaPorts(),
+    ...media,
+    ...voicePorts(media.files),
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
   };

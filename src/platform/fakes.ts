@@ -18,6 +18,8 @@ import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
 import { FakeVideo } from './video';
+import { FakeVideoPlayback } from './video_playback';
+import { FakeAudioPlayer, FakeRecorder } from './voice';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -43,6 +45,9 @@ export function fakePlatform() {
     photoStamp: new FakePhotoStamp(files),
     video: new FakeVideo(() => files),
     sockets: new FakeSockets(),
+    recorder: new FakeRecorder(undefined, (path) => files.put(path, 'RIFF', 'audio/wav')),
+    audioPlayer: new FakeAudioPlayer(),
+    videoPlayback: new FakeVideoPlayback(),
   };
 }
 

@@ -18,6 +18,8 @@ import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
 import type { VideoPort } from './video';
+import type { VideoPlaybackPort } from './video_playback';
+import type { AudioPlayerPort, RecorderPort } from './voice';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -47,4 +49,9 @@ export interface PlatformPorts {
   video: VideoPort;
   /** Client byte streams: TCP on the device, a WebSocket relay in the browser build. */
   sockets: SocketPort;
+  /** Voice notes: the microphone's WAV recorder and the clip player. */
+  recorder: RecorderPort;
+  audioPlayer: AudioPlayerPort;
+  /** The picture browser's video pages. */
+  videoPlayback: VideoPlaybackPort;
 }

@@ -41,6 +41,8 @@ export interface OverlayOptions {
   enableDrag?: boolean;
   /** Sheets: may take the screen height it needs, else at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** Shown only: touches go through to what is below (the recording box over a held button). */
+  passThrough?: boolean;
   testID: string;
 }
 
@@ -185,7 +187,10 @@ function SheetFrame({ entry }: { entry: Entry }) {
 const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: Entry }) {
   const { options } = entry;
   return (
-    <View style={styles.layer} testID={options.testID}>
+    <View
+      style={[styles.layer, options.passThrough ? styles.passThrough : null]}
+      testID={options.testID}
+    >
       <Pressable
         style={[styles.layer, { backgroundColor: options.barrierColor }]}
         onPress={() => Overlays.tapBarrier(entry.id)}
@@ -217,6 +222,7 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
+  passThrough: { pointerEvents: 'none' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   sheetColumn: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

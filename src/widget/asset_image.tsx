@@ -4,6 +4,9 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 /* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<string, ImageSourcePropType> = {
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  'main/microphone': require('../../assets/images/main/microphone.png') as ImageSourcePropType,
+  'main/voice_volume_total':
+    require('../../assets/images/main/voice_volume_total.png') as ImageSourcePropType,
   'main/me_index_bg': require('../../assets/images/main/me_index_bg.png') as ImageSourcePropType,
   'main/me_index_trajectory':
     require('../../assets/images/main/me_index_trajectory.png') as ImageSourcePropType,

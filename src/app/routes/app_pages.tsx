@@ -6,6 +6,8 @@ import { type GetPage, getPage } from '../../common/get/nav';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
 import { GuideBinding } from '../modules/guide/guide_binding';
 import { GuideView } from '../modules/guide/guide_view';
+import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding';
+import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
@@ -71,6 +73,11 @@ function build(): readonly GetPage[] {
       binding: (title) => {
         Get.put(ResetPasswordController, new ResetPasswordController(title));
       },
+    }),
+    getPage(Routes.imageBrober, {
+      ...plain,
+      page: constant(() => <ImageBrowerView />),
+      binding: new ImageBrowerBinding(),
     }),
     ...(dev ? [dev.devGalleryPage()] : []),
   ];

@@ -12,6 +12,9 @@ export const DevGalleryView = observer(function DevGalleryView() {
       opinionMedia={c.opinionMedia}
       noticePictures={c.noticePictures}
       attachments={c.attachments}
+      voiceNote={c.voiceNote}
+      storedNote={c.storedNote}
+      strip={c.strip}
     />
   );
 });

@@ -41,7 +41,9 @@ export function PrivacyCard({ onAgree, onDisagree }: PrivacyDialogProps) {
       ]}
       testID={`${id}.card`}
     >
-      <MyText text={PRIVACY_TITLE} color={c333333} bold fontSize={w(34)} testID={`${id}.title`} />
+      <View style={styles.fixed}>
+        <MyText text={PRIVACY_TITLE} color={c333333} bold fontSize={w(34)} testID={`${id}.title`} />
+      </View>
       <ScrollView style={[styles.list, { marginVertical: w(24) }]} testID={`${id}.list`}>
         {PRIVACY_PARAGRAPHS.map((p, i) => (
           <MyText
@@ -91,6 +93,8 @@ export function showPrivacyDialog(
 
 const styles = StyleSheet.create({
   card: { backgroundColor: cFFFFFF, alignItems: 'center' },
-  list: { flexGrow: 0, alignSelf: 'stretch' },
+  // The paragraphs scroll inside what the title and the buttons leave of the card.
+  list: { flexGrow: 0, flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
+  fixed: { flexShrink: 0 },
   agree: { backgroundColor: c00B566, alignItems: 'center', justifyContent: 'center' },
 });
