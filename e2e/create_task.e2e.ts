@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { Shell } from './shell_pages';
 import { TaskForm, tomorrow } from './task_pages';
 
+// A manager who allowed location, as the tab shell asks on opening.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 25.045, longitude: 102.715 } });
+
 test('the manager fills in a multi-person task from the dashboard; without a place it is refused', async ({
   page,
   servers,
