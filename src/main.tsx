@@ -7,6 +7,7 @@ import { krimAppDeps } from './app/krim_app';
 import { locationAppDeps } from './app/location_app';
 import { userServiceRequests } from './app/request';
 import { AppRequest } from './app/request/app_request';
+import { PatrolRequest } from './app/request/patrol_request';
 import { AppPages } from './app/routes/app_pages';
 import { cFFFFFF } from './common/base_colors';
 import { Environment, setEnvironment } from './common/environment';
@@ -56,7 +57,7 @@ export async function initNotification(): Promise<void> {
 export function initialBinding(): void {
   AppInfoUtils.appRequest = new AppRequest();
   Get.put(UserService, new UserService(userServiceRequests()));
-  Get.put(PatrolService, new PatrolService());
+  Get.put(PatrolService, new PatrolService({ request: new PatrolRequest() }));
   Get.put(SentryService, new SentryService());
 }
 

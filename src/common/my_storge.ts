@@ -15,7 +15,11 @@ import { LoginModel } from '../app/model/login_model';
 import { packagedReportDic, ReportDicModel } from '../app/model/report_dic_model';
 import { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
 import { decodeStored } from '../app/modules/patrol/bean/patrol_json';
-import { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
+import {
+  RecordPatrolModel,
+  type TrackMap,
+  trackPointJson,
+} from '../app/modules/patrol/bean/record_patrol_model';
 import { Log } from '../utils/log';
 import {
   isJsonObject,
@@ -36,6 +40,24 @@ const OFFLINE_LISTS = ['reportThings', 'patrolRecords'] as const;
 
 /** Where an unreadable value of `key` goes aside: "quarantine.<key>.<time>". */
 export const QUARANTINE_PREFIX = 'quarantine.';
+
+/**
+ * The running patrol's track is stored apart from its head, in chunks of this many points
+ * under "recordLocusModel.track.0", ".1", ...: a new point rewrites its own chunk only. The
+ * head counts its chunks; a head without the count holds its track itself (older data).
+ */
+export const TRACK_CHUNK = 100;
+export const TRACK_PREFIX = `${StoreKeys.recordLocusModel}.track.`;
+const TRACK_CHUNKS = 'trackChunks';
+
+const chunkKey = (i: number) => `${TRACK_PREFIX}${i}`;
+
+/** The track chunk keys stored now. */
+function storedChunkKeys(): string[] {
+  return (SPUtil.preferences?.keys() ?? []).filter(
+    (k) => k.startsWith(TRACK_PREFIX) && /^\d+$/.test(k.slice(TRACK_PREFIX.length)),
+  );
+}
 
 /** Per key, the stored text that could not be read (reported once). */
 const unreadable = new Map<string, string>();
@@ -160,6 +182,67 @@ function offlineTreeForWrite(): JsonObject {
   return checkBeforeWrite(StoreKeys.offlineData, checkedOfflineTree) ?? {};
 }
 
+/**
+ * The stored running patrol as one JSON tree: the head with its track chunks put back in
+ * index order, as a whole record has it. A chunk that cannot be read fails the read.
+ */
+function assembledLocus(text: string): JsonObject {
+  const head = decodeStored(text, (json) => json);
+  const count = head[TRACK_CHUNKS];
+  if (typeof count !== 'number') return head;
+  const points: JsonObject = {};
+  const times: JsonObject = {};
+  for (let i = 0; i < count; i++) {
+    const chunkText = SPUtil.getString(chunkKey(i));
+    if (!chunkText) continue;
+    const chunk = decodeStored(chunkText, (json) => json);
+    const p = chunk.pointListMap;
+    const t = chunk.pointTimeMap;
+    if (!isJsonObject(p) || !isJsonObject(t)) {
+      throw new JsonReadError([`track chunk ${i}`], 'expected the point and time maps');
+    }
+    for (const k of Object.keys(p)) points[k] = p[k];
+    for (const k of Object.keys(t)) times[k] = t[k];
+  }
+  const out: JsonObject = {};
+  for (const k of Object.keys(head)) {
+    if (k === TRACK_CHUNKS) continue;
+    out[k] = head[k];
+    if (k === 'id') {
+      out.pointListMap = points;
+      out.pointTimeMap = times;
+    }
+  }
+  return out;
+}
+
+/** Chunk `i` of a track map as stored. */
+function chunkOf(map: TrackMap | JsonObject | null, i: number, point: boolean): JsonObject {
+  const out: JsonObject = {};
+  if (!map) return out;
+  for (let k = i * TRACK_CHUNK; k < (i + 1) * TRACK_CHUNK; k++) {
+    const key = String(k);
+    const v = point ? trackPointJson(map[key]) : (map as JsonObject)[key];
+    if (v !== undefined) out[key] = v;
+  }
+  return out;
+}
+
+/** The number of chunks a track needs: one past the chunk of its highest index. */
+function chunkCount(map: TrackMap | null): number {
+  let high = -1;
+  for (const key of Object.keys(map ?? {})) {
+    if (/^(0|[1-9]\d*)$/.test(key)) high = Math.max(high, Number(key));
+  }
+  return high < 0 ? 0 : Math.floor(high / TRACK_CHUNK) + 1;
+}
+
+/** How the running patrol is written: whole, its head, or its head and one new point. */
+type LocusWrite = { kind: 'all' } | { kind: 'head' } | { kind: 'point'; index: number };
+
+/** The chunks last written with the head this process knows. */
+let knownChunks = 0;
+
 /** A patrol record that holds a patrol; the empty record means none. */
 function holdsPatrol(m: RecordPatrolModel): boolean {
   return m.id !== null || m.startTime !== null;
@@ -202,6 +285,7 @@ export class MyStorge {
     MyStorge.login = null;
     unreadable.clear();
     known.clear();
+    knownChunks = 0;
   }
 
   /** A copy of the stored login record; an empty record when none. */
@@ -234,7 +318,7 @@ export class MyStorge {
       () => {
         const text = SPUtil.getString(StoreKeys.recordLocusModel);
         if (!text) return new RecordPatrolModel();
-        const tree = decodeStored(text, (json) => json);
+        const tree = assembledLocus(text);
         const owner = ownerOf(tree);
         // Another user's patrol is not resumed here; it stays stored.
         if (owner !== undefined && owner !== signedInUserId()) return new RecordPatrolModel();
@@ -249,27 +333,101 @@ export class MyStorge {
    * could not move it) goes to that owner's kept data first; it is never written over.
    */
   static set locusModel(model: RecordPatrolModel) {
+    MyStorge.writeLocus(model, { kind: 'all' });
+  }
+
+  /** The running patrol after a new point: its head and the point's chunk. */
+  static storeLocusPoint(model: RecordPatrolModel, index: number): void {
+    MyStorge.writeLocus(model, { kind: 'point', index });
+  }
+
+  /** The running patrol's head alone (its clock): the track is as stored. */
+  static storeLocusHead(model: RecordPatrolModel): void {
+    MyStorge.writeLocus(model, { kind: 'head' });
+  }
+
+  private static writeLocus(model: RecordPatrolModel, how: LocusWrite): void {
     if (!signInState.isSignedIn) return;
     const me = signedInUserId();
     const key = StoreKeys.recordLocusModel;
     const raw = SPUtil.raw(key);
     const seen = known.get(key);
+    let write = how;
     if (raw !== null && !(seen?.raw === raw && seen.owner === me)) {
+      // Not the head this process wrote: read it whole (moving it aside if it cannot be
+      // read), and write the whole track afresh.
+      write = { kind: 'all' };
       const json = checkBeforeWrite(key, (text) => {
-        const tree = decodeStored(text, (j) => j);
+        const tree = assembledLocus(text);
         RecordPatrolModel.fromJson(tree);
         return tree;
       });
+      if (json === null) MyStorge.quarantineChunks();
       const owner = json === null ? me : (ownerOf(json) ?? me);
       if (json !== null && owner !== me) {
         const patrol = RecordPatrolModel.fromJson(json);
         if (holdsPatrol(patrol))
           MyStorge.keepForOwner(offlineTreeForWrite(), owner, patrol, Date.now());
       }
+    } else if (raw === null) {
+      write = { kind: 'all' };
     }
-    const text = Json.stringify(tagged(model, me));
+    const empty = !holdsPatrol(model);
+    let count: number;
+    if (empty) {
+      count = 0;
+    } else if (write.kind === 'all') {
+      count = chunkCount(model.pointListMap);
+      for (let i = 0; i < count; i++) MyStorge.writeChunk(model, i);
+    } else if (write.kind === 'point') {
+      const i = Math.floor(write.index / TRACK_CHUNK);
+      MyStorge.writeChunk(model, i);
+      count = Math.max(knownChunks, i + 1);
+    } else {
+      count = knownChunks;
+    }
+    // The head goes last: it counts only chunks already stored.
+    const points = model.pointListMap;
+    const times = model.pointTimeMap;
+    let head: JsonObject;
+    try {
+      model.pointListMap = null;
+      model.pointTimeMap = null;
+      head = tagged(model, me);
+    } finally {
+      model.pointListMap = points;
+      model.pointTimeMap = times;
+    }
+    delete head.pointListMap;
+    delete head.pointTimeMap;
+    if (!empty) head[TRACK_CHUNKS] = count;
+    const text = Json.stringify(head);
     SPUtil.setText(key, text);
     known.set(key, { raw: text, owner: me });
+    knownChunks = count;
+    if (write.kind === 'all') {
+      for (const k of storedChunkKeys()) {
+        if (Number(k.slice(TRACK_PREFIX.length)) >= count) SPUtil.remove(k);
+      }
+    }
+  }
+
+  private static writeChunk(model: RecordPatrolModel, i: number): void {
+    const chunk: JsonObject = {
+      pointListMap: chunkOf(model.pointListMap, i, true),
+      pointTimeMap: chunkOf(model.pointTimeMap, i, false),
+    };
+    SPUtil.setText(chunkKey(i), Json.stringify(chunk));
+  }
+
+  /** The track chunks of a head moved aside go aside too: they are never read back. */
+  private static quarantineChunks(): void {
+    const at = Date.now();
+    for (const k of storedChunkKeys()) {
+      const text = SPUtil.raw(k);
+      if (text !== null) SPUtil.preferences?.setString(`${QUARANTINE_PREFIX}${k}.${at}`, text);
+      SPUtil.remove(k);
+    }
   }
 
   /** The signed-in user's offline reports and patrols, oldest first. */
@@ -298,6 +456,19 @@ export class MyStorge {
   static set offlineDataModel(model: OfflineDataModel) {
     const tree = offlineTreeForWrite();
     MyStorge.writeOffline(tree, signedInUserId(), model.reportThings, model.patrolRecords);
+  }
+
+  /**
+   * Appends an ended patrol to the signed-in user's offline patrols; one kept under the same
+   * id gives way to it. The stored patrols are carried over as they are, not read as records.
+   */
+  static addOfflinePatrol(patrol: RecordPatrolModel): void {
+    const me = signedInUserId();
+    const tree = offlineTreeForWrite();
+    const own = (name: 'reportThings' | 'patrolRecords') =>
+      (listOf(tree, name) ?? []).filter((e) => (ownerOf(e) ?? me) === me);
+    const patrols = own('patrolRecords').filter((e) => !(isJsonObject(e) && e.id === patrol.id));
+    MyStorge.writeOffline(tree, me, own('reportThings').map(asIs), [...patrols.map(asIs), patrol]);
   }
 
   private static writeOffline(
@@ -371,16 +542,18 @@ export class MyStorge {
       () => {
         const text = SPUtil.getString(StoreKeys.recordLocusModel);
         if (!text) return null;
-        const json = decodeStored(text, (j) => j);
+        const json = assembledLocus(text);
         return { json, patrol: RecordPatrolModel.fromJson(json) };
       },
       () => undefined,
     );
-    if (running === undefined) return [...keep, StoreKeys.recordLocusModel];
+    // What cannot be moved stays, its track chunks with it.
+    const runningKeys = [StoreKeys.recordLocusModel, ...storedChunkKeys()];
+    if (running === undefined) return [...keep, ...runningKeys];
     if (running === null || !holdsPatrol(running.patrol)) return keep;
     const tree = readableOfflineTree();
     if (tree === null) {
-      return [...keep, StoreKeys.recordLocusModel];
+      return [...keep, ...runningKeys];
     }
     const { json, patrol } = running;
     MyStorge.keepForOwner(tree, ownerOf(json) ?? signedInUserId(), patrol, now);

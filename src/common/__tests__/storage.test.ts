@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
 import { Json } from '../json';
 import { LOGIN_KEY_NAME } from '../login_cipher';
-import { MyStorge, QUARANTINE_PREFIX, signInState } from '../my_storge';
+import { MyStorge, QUARANTINE_PREFIX, signInState, TRACK_PREFIX } from '../my_storge';
 import { SPUtil, StoreKeys } from '../sp_util';
 
 const TOKEN = 'tk-secret-0042';
@@ -243,6 +243,22 @@ describe('patrols and reports belong to their owner', () => {
     expect(Json.parse(raw(StoreKeys.offlineData) as string)).toEqual(storedForA);
   });
 
+  it("adds an ended patrol once, over one of the same id, leaving others' entries", () => {
+    keepFor('A', 'pa', 1);
+    keepFor('B', 'pb', 2);
+    const again = patrol('pb');
+    again.endTime = 5;
+    MyStorge.addOfflinePatrol(again);
+    MyStorge.addOfflinePatrol(patrol('pc'));
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => [p.id, p.endTime])).toEqual([
+      ['pb', 5],
+      ['pc', null],
+    ]);
+    expect(MyStorge.offlineDataModel.reportThings?.map((r) => r.reportedTime)).toEqual([2]);
+    MyStorge.loginModel = login('A');
+    expect(MyStorge.offlineDataModel.patrolRecords?.map((p) => p.id)).toEqual(['pa']);
+  });
+
   it('gives untagged entries of an earlier version to the signed-in user', () => {
     const old = new OfflineDataModel();
     old.patrolRecords = [patrol('old')];
@@ -256,5 +272,95 @@ describe('patrols and reports belong to their owner', () => {
     MyStorge.locusModel = patrol('pa');
     MyStorge.loginModel = login('B');
     expect(MyStorge.locusModel.id).toBeNull();
+  });
+});
+
+describe('the running patrol in track chunks', () => {
+  beforeEach(() => SPUtil.open());
+
+  function running(points: number): RecordPatrolModel {
+    const p = patrol('run');
+    p.pointListMap = {};
+    p.pointTimeMap = {};
+    for (let i = 0; i < points; i++) {
+      p.pointListMap[String(i)] = [25 + i / 1e4, 102.7];
+      p.pointTimeMap[String(i)] = `t${i}`;
+    }
+    return p;
+  }
+
+  const chunkKeys = () =>
+    [...currentFakes().keyValue.data.keys()].filter((k) => k.startsWith(TRACK_PREFIX)).sort();
+
+  it('stores the head apart and reads the whole record back, keys in order', () => {
+    MyStorge.loginModel = login('A');
+    MyStorge.locusModel = running(250);
+    expect(chunkKeys()).toEqual([0, 1, 2].map((i) => `${TRACK_PREFIX}${i}`));
+    const head = Json.parse(raw(StoreKeys.recordLocusModel) as string) as Record<string, unknown>;
+    expect(head.pointListMap).toBeUndefined();
+    MyStorge.reset();
+    const back = MyStorge.locusModel;
+    expect(Object.keys(back.pointListMap ?? {})).toEqual(
+      Array.from({ length: 250 }, (_, i) => String(i)),
+    );
+    expect(back.pointTimeMap?.['249']).toBe('t249');
+    expect(Object.keys(back.toJson()).slice(0, 3)).toEqual(['id', 'pointListMap', 'pointTimeMap']);
+  });
+
+  it('a new point rewrites its own chunk and the head only', () => {
+    MyStorge.loginModel = login('A');
+    const p = running(250);
+    MyStorge.locusModel = p;
+    const set = jest.spyOn(currentFakes().keyValue, 'setString');
+    p.pointListMap!['250'] = [26, 103];
+    p.pointTimeMap!['250'] = 't250';
+    MyStorge.storeLocusPoint(p, 250);
+    expect(set.mock.calls.map((c) => c[0])).toEqual([
+      `${TRACK_PREFIX}2`,
+      StoreKeys.recordLocusModel,
+    ]);
+    expect(Object.keys(MyStorge.locusModel.pointListMap ?? {})).toHaveLength(251);
+  });
+
+  it('still reads a record stored whole, and chunks it at the next write', () => {
+    MyStorge.loginModel = login('A');
+    currentFakes().keyValue.data.set(StoreKeys.recordLocusModel, Json.encode(running(120)));
+    const p = MyStorge.locusModel;
+    expect(Object.keys(p.pointListMap ?? {})).toHaveLength(120);
+    MyStorge.storeLocusHead(p);
+    expect(chunkKeys()).toHaveLength(2);
+    expect(Object.keys(MyStorge.locusModel.pointListMap ?? {})).toHaveLength(120);
+  });
+
+  it("sign-out's keep carries the whole track into the kept patrol; the chunks go", () => {
+    MyStorge.loginModel = login('A');
+    MyStorge.locusModel = running(150);
+    UserUtils.logout();
+    expect(chunkKeys()).toEqual([]);
+    MyStorge.loginModel = login('A');
+    const kept = MyStorge.offlineDataModel.patrolRecords ?? [];
+    expect(Object.keys(kept[0]?.pointListMap ?? {})).toHaveLength(150);
+    expect(kept[0]?.endTime).not.toBeNull();
+  });
+
+  it('an emptied record leaves no chunk behind', () => {
+    MyStorge.loginModel = login('A');
+    MyStorge.locusModel = running(150);
+    MyStorge.locusModel = new RecordPatrolModel();
+    expect(chunkKeys()).toEqual([]);
+  });
+
+  it('an unreadable chunk goes aside with its head; neither is lost nor read', () => {
+    MyStorge.loginModel = login('A');
+    MyStorge.locusModel = running(150);
+    currentFakes().keyValue.data.set(`${TRACK_PREFIX}1`, '{"broken');
+    MyStorge.reset();
+    expect(MyStorge.locusModel.id).toBeNull();
+    MyStorge.locusModel = patrol('next');
+    const aside = [...currentFakes().keyValue.data.keys()].filter((k) =>
+      k.startsWith(QUARANTINE_PREFIX),
+    );
+    expect(aside).toHaveLength(3);
+    expect(MyStorge.locusModel.id).toBe('next');
   });
 });

@@ -17,8 +17,10 @@ import { platform } from '../../../platform';
 import type { PermissionKind } from '../../../platform/permissions';
 import type { SystemUiPort, SystemUiStyle } from '../../../platform/system_ui';
 import { UserService } from '../../../services/user_service';
+import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
+import { MySdk } from '../../../utils/my_sdk';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
@@ -26,7 +28,7 @@ import { PatrolDialogUtils } from './utils/patrol_dialog_utils';
 import { type PatrolMapDeps, PatrolMapUtils } from './utils/patrol_map_utils';
 import { PatrolOfflineUtils } from './utils/patrol_offline_utils';
 import { PatrolTaskUtils } from './utils/patrol_task_utils';
-import { PatrolingUtils } from './utils/patroling_utils';
+import { type PatrolingDeps, PatrolingUtils } from './utils/patroling_utils';
 
 export const REFRESH_MS = 60_000;
 export const FIRST_FIX_DELAY_MS = 2000;
@@ -58,8 +60,16 @@ export interface PageLocation {
   readonly currentLocation: LocationModel | null;
 }
 
+/** The battery white-list of the app's utility channel. */
+export interface WhiteList {
+  checkWhiteList(): Promise<boolean>;
+  whitListTutorial(): Promise<void>;
+}
+
 export interface PatrolControllerDeps {
   location: PageLocation;
+  whiteList?: WhiteList;
+  patroling?: PatrolingDeps;
   requestPermission: (kind: PermissionKind) => Promise<boolean>;
   systemUi: () => SystemUiPort;
   userService: () => UserService;
@@ -123,7 +133,7 @@ export class PatrolController extends BaseController {
     super.onInit();
     this.mapUtils = new PatrolMapUtils(this, this.deps.mapDeps);
     this.dialogUtils = new PatrolDialogUtils(this);
-    this.patrolingUtils = new PatrolingUtils(this);
+    this.patrolingUtils = new PatrolingUtils(this, this.deps.patroling);
     this.taskUtils = new PatrolTaskUtils(this);
     this.offlineUtils = new PatrolOfflineUtils(this);
     this.initUpdateLoation();
@@ -137,7 +147,7 @@ export class PatrolController extends BaseController {
     this.mapController = null;
   }
 
-  private get current(): boolean {
+  get current(): boolean {
     return !this.isClosed && signInState.generation === this.session;
   }
 
@@ -248,6 +258,46 @@ export class PatrolController extends BaseController {
     if (latitude === null || longitude === null) return;
     Log.d(`altitude: ${altitude ?? 0}`);
     this.moveTo(latitude, longitude);
+  };
+
+  private checking = false;
+
+  /** The white-list check, then the confirmation or the white-list hint. */
+  patrolCheck = async (): Promise<void> => {
+    if (this.checking || this.patrolingUtils.patrolId !== null) return;
+    this.checking = true;
+    let listed: boolean;
+    try {
+      listed = await (this.deps.whiteList ?? MySdk).checkWhiteList();
+    } catch (e) {
+      Log.d('PatrolController: white-list check failed:', errorText(e));
+      return;
+    } finally {
+      this.checking = false;
+    }
+    if (!this.current) return;
+    if (listed) {
+      showConfirmDialog('确定要开始巡护吗？', () => void this.startPatrol());
+    } else {
+      this.dialogUtils.showWhiteListDialog(
+        () => void this.startPatrol(),
+        () => (this.deps.whiteList ?? MySdk).whitListTutorial(),
+      );
+    }
+  };
+
+  private askingAlways = false;
+
+  /** The always-location permission, then the run. */
+  startPatrol = async (): Promise<void> => {
+    if (this.askingAlways) return;
+    this.askingAlways = true;
+    try {
+      const granted = await this.deps.requestPermission('locationAlways');
+      if (granted && this.current) this.patrolingUtils.startPatrol();
+    } finally {
+      this.askingAlways = false;
+    }
   };
 
   setMapTheme = (type: MapType): void => {

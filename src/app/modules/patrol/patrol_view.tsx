@@ -8,6 +8,7 @@ import { geoMapApiKey } from '../../../map_bridge/map_config';
 import { UserService } from '../../../services/user_service';
 import { Log } from '../../../utils/log';
 import { PatrolController } from './patrol_controller';
+import { PatrolOperateView } from './patrol_operate_view';
 import { PatrolScreen, type PatrolScreenProps } from './patrol_screen';
 
 /** The map view created: the page's map controller, its fixes, a connectivity check. */
@@ -55,5 +56,11 @@ export const PatrolMap = observer(function PatrolMap({
  */
 export function PatrolView({ tools, panel }: Pick<PatrolScreenProps, 'tools' | 'panel'> = {}) {
   const c = useController(PatrolController);
-  return <PatrolScreen map={<PatrolMap controller={c} />} tools={tools} panel={panel} />;
+  return (
+    <PatrolScreen
+      map={<PatrolMap controller={c} />}
+      tools={tools}
+      panel={panel ?? <PatrolOperateView controller={c} />}
+    />
+  );
 }

@@ -221,7 +221,8 @@ describe('a closed page', () => {
     expect(order).toEqual(['animation', 'map']);
     expect(controller.mapController).toBeNull();
     expect(location.listeners.size).toBe(0);
-    expect(connectivity.listeners.size).toBe(before - 1);
+    // The layers' listener and the patrol run's.
+    expect(connectivity.listeners.size).toBe(before - 2);
     expect(regions.cleared).toBe(1);
     jest.advanceTimersByTime(REFRESH_MS * 2);
     expect(location.starts).toBe(0);

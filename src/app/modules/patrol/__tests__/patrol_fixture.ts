@@ -10,12 +10,13 @@ import type { LocationListener } from '../../../../utils/location_utils';
 import { MapUtils } from '../../../../utils/map_utils';
 import { LocationModel } from '../../../model/location_model';
 import { PatrolRequest } from '../../../request/patrol_request';
-import { type PageLocation, PatrolController } from '../patrol_controller';
+import { type PageLocation, PatrolController, type WhiteList } from '../patrol_controller';
 import {
   defaultPatrolMapDeps,
   type DutyRegionSink,
   type PatrolMapDeps,
 } from '../utils/patrol_map_utils';
+import { defaultPatrolingDeps, type PatrolingDeps } from '../utils/patroling_utils';
 
 /** The location service as the page sees it: the test delivers the fixes. */
 export class FakeLocation implements PageLocation {
@@ -97,7 +98,13 @@ export function closePages(): void {
 }
 
 export function openPage(
-  options: { granted?: boolean; map?: Partial<PatrolMapDeps>; put?: boolean } = {},
+  options: {
+    granted?: boolean;
+    map?: Partial<PatrolMapDeps>;
+    put?: boolean;
+    patroling?: Partial<PatrolingDeps>;
+    whiteList?: WhiteList;
+  } = {},
 ): Page {
   const location = new FakeLocation();
   const regions = new RecordingRegions();
@@ -110,6 +117,8 @@ export function openPage(
     userService: () => UserService.instance,
     request: () => new PatrolRequest(),
     mapDeps: { ...defaultPatrolMapDeps(), dutyRegions: () => regions, ...options.map },
+    patroling: { ...defaultPatrolingDeps(), ...options.patroling },
+    whiteList: options.whiteList,
   });
   opened.push(controller);
   if (options.put ?? true) Get.put(PatrolController, controller);

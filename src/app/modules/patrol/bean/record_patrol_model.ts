@@ -47,6 +47,13 @@ function decimalJson(value: number): JsonValue {
   return isFinite(value) && !isInteger(value) ? value : Json.decimal(value);
 }
 
+/** A track point as stored: a `LatLng` becomes [latitude, longitude] written as decimals. */
+export function trackPointJson(value: TrackPoint | undefined): JsonValue | undefined {
+  return value instanceof LatLng
+    ? [decimalJson(value.latitude), decimalJson(value.longitude)]
+    : value;
+}
+
 /** A shallow copy in which each `LatLng` becomes [latitude, longitude] written as decimals. */
 function trackJson(map: TrackMap): JsonObject {
   const out: JsonObject = {};

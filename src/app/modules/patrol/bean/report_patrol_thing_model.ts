@@ -21,6 +21,11 @@ export class ReportPatrolThingModel extends record<ReportPatrolThingModel>(
   category: field.text.key('Category'),
   /** Milliseconds since the epoch; identifies the report in the offline store. */
   reportedTime: field.int,
+  /**
+   * The id the report is sent under, given once before its first send so that every retry
+   * sends the same one; left out of the stored record until then.
+   */
+  reportId: field.text.writeWith((id) => (id === null ? undefined : id)),
 }) {}
 
 /** An empty record type; nothing stores or reads it. */

@@ -1,12 +1,13 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { c333333, cFFFFFF, cPrimary } from '../../../../common/base_colors';
+import { c333333, cDivider, cFFFFFF, cPrimary } from '../../../../common/base_colors';
 import { Constant } from '../../../../common/constant';
 import { ScreenUtils } from '../../../../common/screen_utils';
 import { MapType } from '../../../../map_bridge/geo_map_types';
-import { showBottomSheet } from '../../../../utils/dialog_utils';
-import type { OverlayHandle } from '../../../../utils/overlay';
+import { type DialogHandle, showBottomSheet } from '../../../../utils/dialog_utils';
+import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils/overlay';
 import { AssetImage } from '../../../../widget/asset_image';
 import { MyText } from '../../../../widget/my_text';
 import type { PatrolController } from '../patrol_controller';
@@ -104,9 +105,187 @@ const LiveLayerSheet = observer(function LiveLayerSheet({
   );
 });
 
+export const COUNTDOWN_MS = 900;
+
+/** The patrol clock's 3-2-1-GO, over the primary colour; nothing closes it but the timer. */
+const Countdown = observer(function Countdown({ owner }: { owner: PatrolController }) {
+  return (
+    <View style={styles.countdown} testID="patrol.countdown">
+      <MyText
+        text={owner.patrolingUtils.countdownText}
+        color={cFFFFFF}
+        fontSize={ScreenUtils.setSp(310)}
+        testID="patrol.countdown.text"
+      />
+    </View>
+  );
+});
+
+export interface PatrolContinueProps {
+  onStop: () => void;
+  onContinue: () => void;
+  busy: boolean;
+}
+
+/** The resume prompt's card. */
+export function PatrolContinueCard({ onStop, onContinue, busy }: PatrolContinueProps) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <View
+      style={[styles.card, { width: w(600), borderRadius: w(16) }]}
+      testID="patrol.continue_dialog"
+    >
+      <View style={{ padding: w(40), alignItems: 'center' }}>
+        <MyText text="温馨提示" color={c333333} bold fontSize={w(34)} />
+        <View style={{ height: w(30) }} />
+        <MyText text="你还在巡护中, 是否继续？" color={c333333} fontSize={w(30)} />
+      </View>
+      <View style={{ height: 1, backgroundColor: cDivider }} />
+      <View style={{ flexDirection: 'row', height: w(96) }}>
+        <Pressable
+          style={styles.cardButton}
+          onPress={onStop}
+          disabled={busy}
+          testID="patrol.continue_dialog.stop"
+        >
+          <MyText text="结束" color={c333333} fontSize={w(30)} />
+        </Pressable>
+        <View style={{ width: 1, backgroundColor: cDivider }} />
+        <Pressable
+          style={styles.cardButton}
+          onPress={onContinue}
+          disabled={busy}
+          testID="patrol.continue_dialog.continue"
+        >
+          <MyText text="继续" color={cPrimary} fontSize={w(30)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /** The patrol map's dialogs and sheets. */
 export class PatrolDialogUtils {
   constructor(readonly owner: PatrolController) {}
+
+  /** "3" at 0 ms, "2", "1", "GO" at 2700 ms; at 3600 ms it closes and `done` runs. */
+  showStartPatrol = (done: () => void): void => {
+    const engine = this.owner.patrolingUtils;
+    let value = 3;
+    const setText = (t: string) =>
+      runInAction(() => {
+        engine.countdownText = t;
+      });
+    setText('3');
+    const handle = Overlays.show(() => <Countdown owner={this.owner} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      backDismissible: false,
+      barrierColor: cPrimary,
+      testID: 'patrol.countdown_overlay',
+    });
+    const timer = setInterval(() => {
+      if (value < 1) {
+        clearInterval(timer);
+        handle.close();
+        done();
+        return;
+      }
+      value -= 1;
+      setText(value === 0 ? 'GO' : String(value));
+    }, COUNTDOWN_MS);
+    this.owner.addDisposer(() => {
+      clearInterval(timer);
+      handle.close();
+    });
+  };
+
+  /** The battery white-list hint; "仍然巡护" starts without the confirmation. */
+  showWhiteListDialog = (callback: () => void, tutorial: () => Promise<void>): DialogHandle => {
+    const w = ScreenUtils.setWidth;
+    return Overlays.show(
+      (handle) => (
+        <View
+          style={[styles.card, { width: w(600), borderRadius: w(16), padding: w(40) }]}
+          testID="patrol.white_list_dialog"
+        >
+          <MyText text="温馨提示" color={c333333} bold fontSize={w(34)} />
+          <Pressable
+            onPress={() => void handle.close()}
+            style={[styles.close, { top: w(30), right: w(30) }]}
+            testID="patrol.white_list_dialog.close"
+          >
+            <MyText text="✕" color={c333333} fontSize={w(32)} />
+          </Pressable>
+          <View style={{ height: w(30) }} />
+          <MyText
+            text="您还没有设置应用白名单，设置之后将解决轨迹直线、丢失问题，是否前往设置？"
+            color={c333333}
+            fontSize={w(28)}
+            maxLines={3}
+          />
+          <View style={{ flexDirection: 'row', marginTop: w(40) }}>
+            <Pressable
+              style={styles.cardButton}
+              onPress={() => {
+                if (handle.close()) void tutorial().catch(() => undefined);
+              }}
+              testID="patrol.white_list_dialog.tutorial"
+            >
+              <MyText text="查看教程" color={c333333} fontSize={w(30)} />
+            </Pressable>
+            <Pressable
+              style={styles.cardButton}
+              onPress={() => {
+                if (handle.close()) callback();
+              }}
+              testID="patrol.white_list_dialog.go"
+            >
+              <MyText text="仍然巡护" color={cPrimary} fontSize={w(30)} />
+            </Pressable>
+          </View>
+        </View>
+      ),
+      {
+        kind: 'dialog',
+        barrierDismissible: false,
+        backDismissible: true,
+        barrierColor: DEFAULT_BARRIER,
+        testID: 'patrol.white_list_overlay',
+      },
+    );
+  };
+
+  /** Each button waits for its action, then the prompt closes; a second tap does nothing. */
+  showPatrolContinue = (
+    onContinue: () => Promise<boolean>,
+    onStop: () => Promise<boolean>,
+  ): DialogHandle => {
+    let busy = false;
+    const run = (handle: OverlayHandle<void>, action: () => Promise<boolean>) => {
+      if (busy) return;
+      busy = true;
+      action()
+        .catch(() => false)
+        .finally(() => handle.close());
+    };
+    return Overlays.show(
+      (handle) => (
+        <PatrolContinueCard
+          busy={false}
+          onStop={() => run(handle, onStop)}
+          onContinue={() => run(handle, onContinue)}
+        />
+      ),
+      {
+        kind: 'dialog',
+        barrierDismissible: false,
+        backDismissible: true,
+        barrierColor: DEFAULT_BARRIER,
+        testID: 'patrol.continue_overlay',
+      },
+    );
+  };
 
   /** Stays open on a pick; its frames follow the choice. */
   showLayerManage = (): OverlayHandle<void> =>
@@ -116,6 +295,9 @@ export class PatrolDialogUtils {
 }
 
 const styles = StyleSheet.create({
+  countdown: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: cFFFFFF, overflow: 'hidden' },
+  cardButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: cFFFFFF, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0 },
