@@ -40,7 +40,10 @@ describe('the web view on the phone', () => {
       confirm: () => 'platform',
       prompt: () => 'platform',
     };
-    new Function('window', script)(page);
+    // The script as the web view runs it, against a stand-in window.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const run = new Function('window', script) as (window: typeof page) => void;
+    run(page);
     expect(page.alert()).toBeUndefined();
     expect([page.confirm(), page.prompt()]).toEqual(['platform', 'platform']);
   });

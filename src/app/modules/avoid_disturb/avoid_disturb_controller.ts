@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Nav } from '../../../common/get/nav';
-import { JsonNumber,type JsonValue } from '../../../common/json';
+import { JsonNumber, type JsonValue } from '../../../common/json';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showListSelectDialog } from '../../../utils/dialog_utils';

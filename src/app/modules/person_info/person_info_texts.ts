@@ -1,4 +1,4 @@
-import { JsonNumber,type JsonValue } from '../../../common/json';
+import { JsonNumber, type JsonValue } from '../../../common/json';
 
 const USER_TYPES = ['管理员', '巡护员', '管理员+巡护员'];
 const CARE_TYPES = ['其他', '天保护林员', '生态护林员'];

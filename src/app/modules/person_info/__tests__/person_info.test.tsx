@@ -50,8 +50,10 @@ async function openPage(): Promise<PersonInfoController> {
   return c;
 }
 
-const texts = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => screen.getByTestId(`${prefix}.${i}.value`).props.children);
+const shownText = (id: string): unknown => screen.getByTestId(id).props.children;
+
+const texts = (prefix: string, n: number): unknown[] =>
+  Array.from({ length: n }, (_, i) => shownText(`${prefix}.${i}.value`));
 
 const FEATURES = [
   { type: 'Feature', properties: { dutyMc: '青松一号', dutyMj: 12.5 }, geometry: null },
@@ -134,8 +136,8 @@ describe('the personal data page', () => {
     const c = await openPage();
     expect(area.sent('api/duty/rangerDutysGeoJson')[0]?.query.get('phone')).toBe('13800000002');
     const cards = [0, 1, 2].map((i) => [
-      screen.getByTestId(`person_info.duty.${i}.name`).props.children,
-      screen.getByTestId(`person_info.duty.${i}.area`).props.children,
+      shownText(`person_info.duty.${i}.name`),
+      shownText(`person_info.duty.${i}.area`),
     ]);
     expect(cards).toEqual([
       ['青松一号', '12.5亩'],

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get } from '../../../../common/get/container';
 import { platform } from '../../../../platform';
-import type {
-  FakePermissions,
-  PermissionKind,
-  PermissionStatuses,
-} from '../../../../platform/permissions';
+import type { FakePermissions, PermissionStatuses } from '../../../../platform/permissions';
 import { MyToast } from '../../../../utils/my_toast';
 import { OverlayHost } from '../../../../utils/overlay';
 import { SetPermissionBinding } from '../set_permission_binding';
@@ -28,25 +24,31 @@ async function openPage(): Promise<SetPermissionController> {
   return c;
 }
 
-const states = () =>
-  [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`set_permission.row.${i}.state`).props.children);
+const states = (): unknown[] =>
+  [0, 1, 2, 3, 4].map(
+    (i): unknown => screen.getByTestId(`set_permission.row.${i}.state`).props.children,
+  );
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the permission overview page', () => {
   it('asks for the five permissions at once, the notification one for "通知权限"', async () => {
     const answers: ((s: PermissionStatuses) => void)[] = [];
-    jest
+    const request = jest
       .spyOn(permissions(), 'request')
       .mockImplementation(() => new Promise((ok) => answers.push(ok)));
     new SetPermissionBinding().dependencies();
     const c = Get.find(SetPermissionController);
     render(<SetPermissionView />);
     // All five went out before any answered.
-    expect(permissions().request).toHaveBeenCalledTimes(5);
-    expect(
-      (permissions().request as jest.Mock).mock.calls.map((call: [PermissionKind[]]) => call[0]),
-    ).toEqual([['locationAlways'], ['notification'], ['camera'], ['storage'], ['microphone']]);
+    expect(request).toHaveBeenCalledTimes(5);
+    expect(request.mock.calls.map((call) => call[0])).toEqual([
+      ['locationAlways'],
+      ['notification'],
+      ['camera'],
+      ['storage'],
+      ['microphone'],
+    ]);
     expect(states()).toEqual(['已授权', '已授权', '已授权', '已授权', '已授权']);
     // Answers in another order each set their own row.
     await act(async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type NavCall, recordNav } from '../../../../../test/fake_nav';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
+import type { JsonObject } from '../../../../common/json';
 import { signIn } from '../../../../utils/__tests__/http_fixture';
 import { MyToast } from '../../../../utils/my_toast';
 import { OverlayHost } from '../../../../utils/overlay';
@@ -52,7 +53,7 @@ function openDetail(member: GroupUserModel): UnbindingDetailController {
   return c;
 }
 
-const member = (json: object) => GroupUserModel.fromJson(json);
+const member = (json: JsonObject) => GroupUserModel.fromJson(json);
 
 /** The member the look-up opened the detail page with. */
 async function lookUp(c: UnbindingController, typed: string): Promise<GroupUserModel> {
