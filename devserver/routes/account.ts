@@ -81,6 +81,24 @@ function board(state: AreaState, people: Person[]) {
   };
 }
 
+const unbound = new WeakMap<DevServer, Set<number>>();
+
+/** The people whose device binding was released while this server runs. */
+function unboundOf(server: DevServer): Set<number> {
+  let set = unbound.get(server);
+  if (!set) {
+    set = new Set();
+    unbound.set(server, set);
+  }
+  return set;
+}
+
+/** Rangers' accounts are bound to a phone; managers' are not. */
+export function imeiOf(server: DevServer, p: Person): string {
+  if (p.userType === 0 || unboundOf(server).has(p.id)) return '';
+  return `86${String(p.id).padStart(13, '0')}`;
+}
+
 export function installAccountRoutes(server: DevServer): void {
   const state = areaState(server);
   const byAccount = (account: string | null) => state.people.find((p) => p.account === account);
@@ -127,7 +145,7 @@ export function installAccountRoutes(server: DevServer): void {
     me(state, req);
     const p = byPhone(req.query.get('phone'));
     if (!p) throw new EnvelopeError(500, '用户不存在');
-    return ok(groupUserJson(p));
+    return ok({ ...groupUserJson(p), imei: imeiOf(server, p) });
   });
 
   server.route('POST', 'api/sys/org/0/findOrgUser', (req) => {
@@ -204,10 +222,12 @@ export function installAccountRoutes(server: DevServer): void {
   });
 
   server.route('GET', 'api/sys/user/unbindMobile', (req) => {
-    me(state, req);
-    if (!state.people.some((p) => String(p.id) === req.query.get('userId'))) {
-      throw new EnvelopeError(500, '用户不存在');
-    }
+    const caller = me(state, req);
+    if (caller.userType !== 0) throw new EnvelopeError(500, '仅管理员可以解绑');
+    const p = state.people.find((x) => String(x.id) === req.query.get('userId'));
+    if (!p) throw new EnvelopeError(500, '用户不存在');
+    if (p.id === caller.id) throw new EnvelopeError(500, '不能解绑自己');
+    unboundOf(server).add(p.id);
     return null;
   });
 

@@ -45,9 +45,15 @@ const RECEIVE: SettingOption[] = [
   { label: '不接收', value: 0 },
 ];
 
+// The server sends some categories' values as texts.
+const RECEIVE_TEXT: SettingOption[] = [
+  { label: '接收', value: '1' },
+  { label: '不接收', value: '0' },
+];
+
 const SETTING_TYPES: SettingType[] = [
   { dictId: 'msg-report', name: '事件上报', list: RECEIVE, initial: 1 },
-  { dictId: 'msg-notice', name: '通知公告', list: RECEIVE, initial: 1 },
+  { dictId: 'msg-notice', name: '通知公告', list: RECEIVE_TEXT, initial: '1' },
   { dictId: 'msg-warning', name: '天气预警', list: RECEIVE, initial: 0 },
 ];
 

@@ -6,6 +6,7 @@ import { installMessageRoutes } from './messages';
 import { installPatrolMapRoutes } from './patrol_map';
 import { installSignInControls } from './sign_in_controls';
 import { installStaffRoutes } from './staff';
+import { installStaticPages } from './static_pages';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -21,4 +22,5 @@ export function installRoutes(server: DevServer): void {
   installWeatherRoutes(server);
   installAppRoutes(server);
   installSignInControls(server);
+  installStaticPages(server);
 }

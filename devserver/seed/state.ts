@@ -206,7 +206,7 @@ export function regionsGeoJson(regions: DutyRegion[]): unknown {
     crs: { type: 'name', properties: { name: 'urn:ogc:def:crs:OGC:1.3:CRS84' } },
     features: regions.map((r) => ({
       type: 'Feature',
-      properties: { id: r.id, dutyMc: r.name },
+      properties: { id: r.id, dutyMc: r.name, dutyMj: r.areaMu },
       geometry: geometryJson(r.geometry),
     })),
   };

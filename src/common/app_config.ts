@@ -49,7 +49,7 @@ function webViewHosts(): string[] {
 }
 
 /**
- * Whether the in-app web view may open a pushed address: https to a host of the build's list,
+ * Whether the in-app web view may show an address: https to a host of the build's list,
  * or, against the stand-in servers, plain http to the stand-in's own loopback host.
  */
 export function isWebViewAddress(address: string): boolean {
@@ -64,6 +64,24 @@ export function isWebViewAddress(address: string): boolean {
   if (url.protocol === 'https:') return webViewHosts().includes(host);
   const standIn = hostOf(serverBase()).toLowerCase();
   return url.protocol === 'http:' && isLoopbackHost(standIn) && host === standIn;
+}
+
+/** Where an address goes: the in-app web view, the phone's browser, or nowhere. */
+export type WebAddressUse = 'inApp' | 'browser' | 'none';
+
+/**
+ * The web view shows only what `isWebViewAddress` allows; any other http(s) address goes to the
+ * phone's browser, and every other scheme (file:, content:, javascript:, intent:) is dropped.
+ */
+export function webAddressUse(address: string): WebAddressUse {
+  if (isWebViewAddress(address)) return 'inApp';
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'none';
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? 'browser' : 'none';
 }
 
 // Each read names its variable in full: the bundler inlines only such reads.
@@ -85,6 +103,10 @@ export const AppConfig = {
   get staticSiteBase(): string {
     const fromEnv = (process.env.EXPO_PUBLIC_STATIC_SITE_BASE as string | undefined) ?? '';
     return fromEnv ? withSlash(fromEnv) : serverBase();
+  },
+  /** The contact telephone number shown on the about page. */
+  get contactPhone(): string {
+    return (process.env.EXPO_PUBLIC_CONTACT_PHONE as string | undefined) ?? '';
   },
   /** The crash-report project's data source name; empty: no crash reports are sent. */
   get crashReportDsn(): string {
@@ -122,7 +144,7 @@ export const AppConfig = {
     if (!base || !isLoopbackHost(imHost()) || !isLoopbackHost(hostOf(base))) return null;
     return base;
   },
-  /** Hosts whose https pages pushed messages may open in the web view. */
+  /** Hosts whose https pages the in-app web view may show. */
   get webViewHosts(): string[] {
     return webViewHosts();
   },

@@ -34,6 +34,7 @@ import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
+import { webPagesPort } from './web_pages_ports';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -81,6 +82,7 @@ export function devicePlatform(): PlatformPorts {
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
+    webPages: webPagesPort(),
   };
   return ports;
 }

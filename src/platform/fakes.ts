@@ -21,6 +21,7 @@ import { FakeUpdateInstaller } from './update_installer';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
+import { FakeWebPages } from './web_pages';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -50,6 +51,7 @@ export function fakePlatform() {
     audioPlayer: new FakeAudioPlayer(),
     videoPlayback: new FakeVideoPlayback(),
     dateTimePicker: new FakeDateTimePicker(),
+    webPages: new FakeWebPages(),
   };
 }
 

@@ -21,6 +21,7 @@ import type { UpdateInstallerPort } from './update_installer';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
+import type { WebPagesPort } from './web_pages';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -57,4 +58,6 @@ export interface PlatformPorts {
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */
   dateTimePicker: DateTimePickerPort;
+  /** Web content inside the app, and the phone's browser for the rest. */
+  webPages: WebPagesPort;
 }

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-/** Packaged pictures under assets/images/, by name without the ".png". */
+/** Packaged pictures under assets/images/, by name without the ".png" (other kinds keep theirs). */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<string, ImageSourcePropType> = {
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
@@ -38,6 +38,14 @@ const images: Record<string, ImageSourcePropType> = {
     require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
   'main/patrol_layer_satellite':
     require('../../assets/images/main/patrol_layer_satellite.png') as ImageSourcePropType,
+  'main/download.jpg': require('../../assets/images/main/download.jpg') as ImageSourcePropType,
+  'main/set_location': require('../../assets/images/main/set_location.png') as ImageSourcePropType,
+  'main/set_message': require('../../assets/images/main/set_message.png') as ImageSourcePropType,
+  'main/set_camera': require('../../assets/images/main/set_camera.png') as ImageSourcePropType,
+  'main/set_dcim': require('../../assets/images/main/set_dcim.png') as ImageSourcePropType,
+  'main/set_micro': require('../../assets/images/main/set_micro.png') as ImageSourcePropType,
+  'main/search': require('../../assets/images/main/search.png') as ImageSourcePropType,
+  'main/unbind': require('../../assets/images/main/unbind.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

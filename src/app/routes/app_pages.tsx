@@ -3,6 +3,10 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../../common/app_config';
 import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
+import { AboutUsBinding } from '../modules/about_us/about_us_binding';
+import { AboutUsView } from '../modules/about_us/about_us_view';
+import { AvoidDisturbBinging } from '../modules/avoid_disturb/avoid_disturb_binding';
+import { AvoidDisturbView } from '../modules/avoid_disturb/avoid_disturb_view';
 import { CreateTaskBinding } from '../modules/create_task/create_task_binding';
 import { CreateTaskView } from '../modules/create_task/create_task_view';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
@@ -18,18 +22,26 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { PersonInfoBinding } from '../modules/person_info/person_info_binding';
+import { PersonInfoView } from '../modules/person_info/person_info_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
 import { SelectUserView } from '../modules/select_user/select_user_view';
 import { SelectTaskUserController } from '../modules/select_user_task/select_task_user_controller';
 import { SelectTaskUserView } from '../modules/select_user_task/select_task_user_view';
+import { SetPermissionBinding } from '../modules/set_permission/set_permission_binding';
+import { SetPermissionView } from '../modules/set_permission/set_permission_view';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { UnbindingBinding, UnbindingDetailBinding } from '../modules/unbinding/unbinding_binding';
+import { UnbindingDetailView, UnbindingView } from '../modules/unbinding/unbinding_view';
 import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
+import { WebBinding } from '../modules/web/web_binding';
+import { WebView } from '../modules/web/web_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -130,6 +142,41 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.aboutUs, {
+      ...slide,
+      page: () => <AboutUsView />,
+      binding: new AboutUsBinding(),
+    }),
+    getPage(Routes.webView, {
+      ...slide,
+      page: () => <WebView />,
+      binding: new WebBinding(),
+    }),
+    getPage(Routes.personInfo, {
+      ...slide,
+      page: () => <PersonInfoView />,
+      binding: new PersonInfoBinding(),
+    }),
+    getPage(Routes.avoidDisturb, {
+      ...slide,
+      page: () => <AvoidDisturbView />,
+      binding: new AvoidDisturbBinging(),
+    }),
+    getPage(Routes.setPermission, {
+      ...slide,
+      page: () => <SetPermissionView />,
+      binding: new SetPermissionBinding(),
+    }),
+    getPage(Routes.unbind, {
+      ...slide,
+      page: () => <UnbindingView />,
+      binding: new UnbindingBinding(),
+    }),
+    getPage(Routes.unbindDetail, {
+      ...slide,
+      page: () => <UnbindingDetailView />,
+      binding: new UnbindingDetailBinding(),
     }),
   ];
 }

@@ -118,7 +118,7 @@ describe('message settings', () => {
     expect(request.params).toEqual({ userId: '1002' });
     expect(model.data?.data?.map((d) => [d.name, d.dataType])).toEqual([
       ['事件上报', Json.parse('1')],
-      ['通知公告', Json.parse('1')],
+      ['通知公告', '1'],
       ['天气预警', Json.parse('0')],
     ]);
   });
