@@ -243,11 +243,19 @@ export function UploadBanner({ visible, uploading, count, percent, onClose }: Up
       <View
         style={[
           styles.track,
-          { width: w(UPLOAD_BAR_WIDTH), height: w(16), borderRadius: w(8), marginHorizontal: w(30) },
+          {
+            width: w(UPLOAD_BAR_WIDTH),
+            height: w(16),
+            borderRadius: w(8),
+            marginHorizontal: w(30),
+          },
         ]}
       >
         <View
-          style={[styles.fill, { width: w((UPLOAD_BAR_WIDTH * percent) / 100), borderRadius: w(8) }]}
+          style={[
+            styles.fill,
+            { width: w((UPLOAD_BAR_WIDTH * percent) / 100), borderRadius: w(8) },
+          ]}
           testID="patrol.banner.fill"
         />
       </View>

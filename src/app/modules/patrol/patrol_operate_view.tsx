@@ -3,23 +3,20 @@ import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import {
-  c333333,
   c479BF1,
+  c333333,
   c999999,
   cDivider,
   cFFFFFF,
   cPrimary,
 } from '../../../common/base_colors';
 import { Constant } from '../../../common/constant';
-import { Nav } from '../../../common/get/nav';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { UserService } from '../../../services/user_service';
 import { MyToast } from '../../../utils/my_toast';
-import { DutyInfoPanel } from '../../../widget/duty_info_panel';
+import { DutyInfoPanel, openDutyUser } from '../../../widget/duty_info_panel';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import { GroupUserModel } from '../../model/group_user_model';
-import { Routes } from '../../routes/app_routes';
 import type { PatrolController } from './patrol_controller';
 import { PanelDrag } from './patrol_panel_drag';
 import { StopSign, TaskPanel } from './patrol_task_panel';
@@ -37,13 +34,6 @@ export function panelOf(
   if (dutyId !== null) return 'duty';
   if (showTaskInfo) return 'task';
   return patrolling ? 'patrolling' : 'idle';
-}
-
-/** The contact page finds the person by the phone alone. */
-export function openDutyUser(phone: string): void {
-  const user = new GroupUserModel();
-  user.phone = phone;
-  void Nav.to(Routes.mailListDetail, user);
 }
 
 const fixed = (value: number | null | undefined) =>
@@ -169,7 +159,11 @@ export function IdlePanel({
           label="开始巡护"
           color={cPrimary}
           radius={8}
-          icon={MyImage.assetSvg('main/patrol_btn', { width: w(28), height: w(28), color: cFFFFFF })}
+          icon={MyImage.assetSvg('main/patrol_btn', {
+            width: w(28),
+            height: w(28),
+            color: cFFFFFF,
+          })}
           onPress={onStart}
           testID="patrol.bottom_panel.start_button"
         />
@@ -182,12 +176,7 @@ export function IdlePanel({
             <View key={id} style={styles.column}>
               <MyText text={heading} color={c999999} fontSize={w(24)} />
               {MyImage.assetSvg(icon, { width: w(32), height: w(32) })}
-              <MyText
-                text={figure}
-                color={c333333}
-                fontSize={w(28)}
-                testID={`patrol.idle.${id}`}
-              />
+              <MyText text={figure} color={c333333} fontSize={w(28)} testID={`patrol.idle.${id}`} />
             </View>
           ))}
         </View>

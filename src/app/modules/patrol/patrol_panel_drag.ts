@@ -26,7 +26,10 @@ export class PanelDrag {
   };
 
   onMove = (pageY: number): void => {
-    const h = Math.min(this.maxHeight, Math.max(0, this.downHeight - (pageY - this.startPoistionY)));
+    const h = Math.min(
+      this.maxHeight,
+      Math.max(0, this.downHeight - (pageY - this.startPoistionY)),
+    );
     Log.d(`xxx onMove: ${h}`);
     this.infoHeight = h;
   };

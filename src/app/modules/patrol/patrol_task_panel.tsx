@@ -23,7 +23,8 @@ export function taskButtonState(
   inTaskRange: boolean,
   followed: boolean,
 ): { color: string; icon: TaskButtonIcon; text: string } {
-  if (inTaskRange) return { color: followed ? cFF0000 : cPrimary, icon: 'report', text: '任务上报' };
+  if (inTaskRange)
+    return { color: followed ? cFF0000 : cPrimary, icon: 'report', text: '任务上报' };
   return followed
     ? { color: cFF0000, icon: 'stop', text: '停止追踪' }
     : { color: cPrimary, icon: 'location', text: '追踪任务' };
