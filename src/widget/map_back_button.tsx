@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { c000000, cFFFFFF } from '../common/base_colors';
+import { cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
-import { MyImage } from './my_image';
+import { VectorPicture } from './vector_picture';
 
 /** The floating back button of the full-screen map pages: top left, below the status bar. */
 export function MapBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -22,7 +22,7 @@ export function MapBackButton({ onPress, testID }: { onPress: () => void; testID
       ]}
       testID={testID}
     >
-      {MyImage.asset('main/back', w(36), { width: w(36), color: c000000, fit: 'contain' })}
+      <VectorPicture name="main/back" width={w(36)} />
     </Pressable>
   );
 }
