@@ -141,7 +141,8 @@ describe('the tools on the patrol page', () => {
     const task = Object.assign(new TaskRecords(), { id: 't1', title: '北山巡查' });
     jest.mocked(Nav.to).mockResolvedValueOnce(task as never);
     await patrolMapTools(controller).task();
-    expect(calls.map((c) => c[1])).toEqual(['/myTask', '/myTask']);
+    expect(calls).toEqual([['to', '/myTask']]);
+    expect(jest.mocked(Nav.to).mock.calls).toEqual([['/myTask'], ['/myTask']]);
     expect(jump).toHaveBeenCalledWith(task);
   });
 
