@@ -48,23 +48,23 @@ describe('the location viewer', () => {
 
   it('moves the camera to the point at 15.999', () => {
     const { map } = shown({ category: '林草火灾', point: POINT });
-    expect(map.moveCamera).toHaveBeenCalledWith(CameraUpdate.newLatLngZoom(POINT, LOOK_ZOOM));
+    expect(map.moveCamera.mock.calls).toEqual([[CameraUpdate.newLatLngZoom(POINT, LOOK_ZOOM)]]);
     expect(LOOK_ZOOM).toBe(15.999);
   });
 
   it('without a category shows the default marker; without a point the county centre', () => {
-    const { map, marker, icon } = shown({} as LookLocationArgument);
+    const { map, marker, icon } = shown({});
     expect(icon).toEqual(['fromAsset', 'assets/images/main/marker_work.png']);
     expect(marker.position).toEqual(countyMapCentre);
-    expect(map.moveCamera).toHaveBeenCalledWith(
-      CameraUpdate.newLatLngZoom(countyMapCentre, LOOK_ZOOM),
-    );
+    expect(map.moveCamera.mock.calls).toEqual([
+      [CameraUpdate.newLatLngZoom(countyMapCentre, LOOK_ZOOM)],
+    ]);
   });
 
   it('releases the map controller when it closes', () => {
     const { c, map } = shown({ point: POINT });
     c.onClose();
-    expect(map.disponse).toHaveBeenCalledTimes(1);
+    expect(map.disponse.mock.calls).toHaveLength(1);
     expect(c.mapController).toBeNull();
   });
 

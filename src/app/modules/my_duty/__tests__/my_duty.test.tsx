@@ -16,7 +16,7 @@ import { Features } from '../../../model/geo_json_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest } from '../../../request/patrol_request';
 import { INSIDE, NEIGHBOUR, OUTSIDE, pointAt } from '../../patrol/__tests__/patrol_fixture';
-import { DUTY_STROKE, TRANSPARENT } from '../../patrol/utils/patrol_map_utils';
+import { DUTY_STROKE, propertyText, TRANSPARENT } from '../../patrol/utils/patrol_map_utils';
 import { CUR_SELECT_KEY, DUTY_ZOOM, MyDutyController } from '../my_duty_controller';
 import { MyDutyView } from '../my_duty_view';
 
@@ -48,7 +48,7 @@ function opened(list: readonly Features[], index: number) {
   return { c, map };
 }
 
-const idOf = (f: Features) => String(f.properties?.id as string | number);
+const idOf = (f: Features) => propertyText(f.properties?.id);
 
 const region = (over: Partial<DutyRegionModel>) => Object.assign(new DutyRegionModel(), over);
 
@@ -73,7 +73,7 @@ describe('the duty region page', () => {
     ]);
     const first = features[0]!.geometry!.coordinates![0]![0]!;
     expect(select.points).toEqual(first);
-    expect(map.moveCamera).toHaveBeenCalledWith(CameraUpdate.newLatLngZoom(first[0]!, DUTY_ZOOM));
+    expect(map.moveCamera.mock.calls).toEqual([[CameraUpdate.newLatLngZoom(first[0]!, DUTY_ZOOM)]]);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('the duty region page', () => {
     const { c, map } = opened(features, index);
     expect(c.polygons.size).toBe(features.length);
     expect(c.selectDuty.id).toBeNull();
-    expect(map.moveCamera).not.toHaveBeenCalled();
+    expect(map.moveCamera.mock.calls).toEqual([]);
   });
 
   it('a region without geometry gets an empty outline and the camera goes to the county centre', () => {
@@ -92,9 +92,9 @@ describe('the duty region page', () => {
     expect(c.polygons.get('duty7')!.points).toEqual([]);
     expect(c.selectDuty.dutyMc).toBe('无图斑');
     expect(c.polygons.has(CUR_SELECT_KEY)).toBe(false);
-    expect(map.moveCamera).toHaveBeenCalledWith(
-      CameraUpdate.newLatLngZoom(countyMapCentre, DUTY_ZOOM),
-    );
+    expect(map.moveCamera.mock.calls).toEqual([
+      [CameraUpdate.newLatLngZoom(countyMapCentre, DUTY_ZOOM)],
+    ]);
   });
 
   it("a tap in the user's region selects the server's record of it", async () => {
@@ -156,7 +156,7 @@ describe('the duty region page', () => {
   it('closes its map controller', () => {
     const { c, map } = opened(features, 0);
     c.onClose();
-    expect(map.disponse).toHaveBeenCalledTimes(1);
+    expect(map.disponse.mock.calls).toHaveLength(1);
   });
 });
 
@@ -174,7 +174,7 @@ describe('the duty region page on the stand-in map', () => {
     });
     expect(c.mapController).not.toBeNull();
     expect(screen.getByTestId('my_duty.info.name')).toHaveTextContent(
-      String(features[0]!.properties?.dutyMc),
+      propertyText(features[0]!.properties?.dutyMc),
     );
     act(() =>
       c.showSelect(

@@ -139,10 +139,11 @@ describe('the tools on the patrol page', () => {
     await patrolMapTools(controller).task();
     expect(jump).not.toHaveBeenCalled();
     const task = Object.assign(new TaskRecords(), { id: 't1', title: '北山巡查' });
-    jest.mocked(Nav.to).mockResolvedValueOnce(task as never);
+    const to = jest.spyOn(Nav, 'to');
+    to.mockResolvedValueOnce(task);
     await patrolMapTools(controller).task();
     expect(calls).toEqual([['to', '/myTask']]);
-    expect(jest.mocked(Nav.to).mock.calls).toEqual([['/myTask'], ['/myTask']]);
+    expect(to.mock.calls).toEqual([['/myTask'], ['/myTask']]);
     expect(jump).toHaveBeenCalledWith(task);
   });
 
@@ -159,9 +160,13 @@ describe('the tools on the patrol page', () => {
     const { controller } = openPage();
     const user = UserService.instance;
     render(<PatrolMapOperateView controller={controller} />);
-    act(() => runInAction(() => (user.netConnected = true)));
+    act(() => {
+      runInAction(() => (user.netConnected = true));
+    });
     expect(screen.queryByTestId('patrol.tools.offline_notice')).toBeNull();
-    act(() => runInAction(() => (user.netConnected = false)));
+    act(() => {
+      runInAction(() => (user.netConnected = false));
+    });
     expect(screen.getByText('网络异常，进入离线模式')).toBeTruthy();
     act(() => user.changeTaskCount(150));
     expect(screen.getByTestId('patrol.tools.task.badge')).toHaveTextContent('99');
@@ -193,11 +198,11 @@ describe('the tools on the patrol page', () => {
     const { controller } = openPage();
     render(<PatrolMapOperateView controller={controller} />);
     expect(screen.getByTestId('patrol.tools.weather.temp')).toHaveTextContent('-- ℃');
-    act(() =>
-      runInAction(
-        () => (UserService.instance.hengFengWeather = weather({ temp: '21', text: '晴' })),
-      ),
-    );
+    act(() => {
+      runInAction(() => {
+        UserService.instance.hengFengWeather = weather({ temp: '21', text: '晴' });
+      });
+    });
     expect(screen.getByTestId('patrol.tools.weather.temp')).toHaveTextContent('21 ℃');
     expect(screen.getByTestId('patrol.tools.weather.text')).toHaveTextContent('晴');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { cFF0000, cPrimary } from '../../../../common/base_colors';
@@ -110,8 +110,10 @@ describe('the bottom panel on the patrol page', () => {
     await area.server.close();
   });
 
-  const rowHeight = () =>
-    StyleSheet.flatten(screen.getByTestId('patrol.idle.coordinates').props.style).height;
+  const rowHeight = () => {
+    const style = screen.getByTestId('patrol.idle.coordinates').props.style as StyleProp<ViewStyle>;
+    return StyleSheet.flatten(style).height;
+  };
 
   const drag = (from: number, to: number) => {
     const area = screen.getByTestId('patrol.idle.drag');
@@ -127,8 +129,16 @@ describe('the bottom panel on the patrol page', () => {
     expect(rowHeight()).toBe(full);
     act(() => drag(300, 300 + full));
     expect(rowHeight()).toBe(0);
-    act(() => runInAction(() => (controller.location = fixAt(...INSIDE))));
-    act(() => runInAction(() => (UserService.instance.locationCity = '林溪镇')));
+    act(() => {
+      runInAction(() => {
+        controller.location = fixAt(...INSIDE);
+      });
+    });
+    act(() => {
+      runInAction(() => {
+        UserService.instance.locationCity = '林溪镇';
+      });
+    });
     expect(rowHeight()).toBe(0);
     act(() => UserService.instance.startPatrol());
     expect(screen.getByTestId('patrol.patrolling.time')).toBeTruthy();
@@ -199,7 +209,11 @@ describe('the bottom panel on the patrol page', () => {
     expect(screen.getByText('停止追踪')).toBeTruthy();
     fireEvent.press(screen.getByTestId('patrol.bottom_panel.task_button'));
     expect(operate).toHaveBeenCalledTimes(1);
-    act(() => runInAction(() => (tasks.inTaskRange = true)));
+    act(() => {
+      runInAction(() => {
+        tasks.inTaskRange = true;
+      });
+    });
     expect(screen.getByTestId('patrol.task.range')).toHaveTextContent(
       '您已进入任务范围，快点击下方按钮即完成任务吧',
     );

@@ -19,7 +19,7 @@ function fakeMap() {
 function open(
   lat = '0.0',
   lng = '0.0',
-  { fix = FIX as LocationModel | null, granted = true } = {},
+  { fix = FIX, granted = true }: { fix?: LocationModel | null; granted?: boolean } = {},
 ) {
   const handBack = jest.fn();
   const requestPermission = jest.fn((_k: string) => Promise.resolve(granted));
@@ -47,9 +47,9 @@ describe('the position picker', () => {
     expect(markers(c)).toEqual([]);
     expect(c.mapCreated(map)).toBe(false);
     await Promise.resolve();
-    expect(map.moveCamera).toHaveBeenCalledWith(
-      CameraUpdate.newLatLngZoom(new LatLng(25.04, 102.71), PICK_ZOOM),
-    );
+    expect(map.moveCamera.mock.calls).toEqual([
+      [CameraUpdate.newLatLngZoom(new LatLng(25.04, 102.71), PICK_ZOOM)],
+    ]);
     expect(c.sheetMode).toBe(0);
     expect(c.pickedText).toBe(NOTHING_PICKED);
   });
@@ -61,7 +61,7 @@ describe('the position picker', () => {
     expect(c.sheetMode).toBe(1);
     expect(c.pickedText).toBe('25.05,102.72');
     expect(c.pickedDistanceText).toMatch(/^\d+(\.\d+)? (米|公里)$/);
-    expect(map.moveCamera).not.toHaveBeenCalled();
+    expect(map.moveCamera.mock.calls).toEqual([]);
     expect(c.confirm()).toBe(true);
     void c.pageBack();
     expect(handBack).toHaveBeenCalledWith(25.05, 102.72, '25.05,102.72');
@@ -159,9 +159,9 @@ describe('the position picker', () => {
     const { c, map } = open('0.0', '0.0', { fix: null });
     c.mapController = map;
     await c.toCurLocation();
-    expect(map.moveCamera).toHaveBeenCalledWith(
-      CameraUpdate.newLatLngZoom(countyMapCentre, PICK_ZOOM),
-    );
+    expect(map.moveCamera.mock.calls).toEqual([
+      [CameraUpdate.newLatLngZoom(countyMapCentre, PICK_ZOOM)],
+    ]);
   });
 
   it('a route value that reads as no number is no preset', () => {
@@ -174,7 +174,7 @@ describe('the position picker', () => {
     const { c, map } = open();
     c.mapCreated(map);
     c.onClose();
-    expect(map.disponse).toHaveBeenCalledTimes(1);
+    expect(map.disponse.mock.calls).toHaveLength(1);
     expect(c.mapController).toBeNull();
   });
 });
