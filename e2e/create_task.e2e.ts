@@ -49,8 +49,12 @@ test('the manager fills in a multi-person task from the dashboard; without a pla
   await form.pickRadius(500);
   await expect(form.value('radius')).toHaveText('500');
 
-  // The position picker is not in this build: the row opens nothing and the place stays unset.
+  // The position picker left by its back button with nothing picked: the place stays unset.
   await form.id('create_task.position').click();
+  await form.id('select_position.back').click();
+  await expect(form.id('dialog.confirm.message')).toHaveText('尚未选择位置，确定退出?');
+  await form.id('dialog.confirm.ok').click();
+  await form.id('select_position.page').waitFor({ state: 'detached' });
   await expect(form.value('position')).toHaveText('请选择');
   await form.id('create_task.create').click();
   await expect(shell.toast).toHaveText('请选择任务位置');

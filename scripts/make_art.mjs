@@ -169,6 +169,52 @@ const wave = [
 ];
 for (let i = 0; i < 3; i++) vectors[`main/audio_paly_${i}`] = svg(wave.slice(0, i + 1).join(''));
 
+// The patrol map's tools and panel buttons. Coloured where they sit on white cards, in
+// currentColor where the caller tints them (the white button icons, the grey range icon).
+const stroke = (d, w = 7) =>
+  `<path d="${d}" fill="none" stroke="currentColor" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+vectors['main/patrol_layer'] = svg(
+  '<path d="M50 16 L86 34 L50 52 L14 34 Z" fill="#2D95FF"/><path d="M14 50 L50 68 L86 50" fill="none" stroke="#2D95FF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><path d="M14 66 L50 84 L86 66" fill="none" stroke="#8CC4FF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+vectors['main/patrol_task'] = svg(
+  '<rect x="22" y="18" width="56" height="68" rx="8" fill="#00CE83"/><rect x="38" y="12" width="24" height="14" rx="4" fill="#009E65"/><path d="M34 52 L46 64 L68 40" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+vectors['main/patrol_attendance'] = svg(
+  '<circle cx="50" cy="52" r="34" fill="#F4AE23"/><path d="M50 32 V54 L64 62" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+vectors['main/patrol_my_report'] = svg(
+  '<rect x="20" y="14" width="60" height="72" rx="8" fill="#479BF1"/><path d="M32 36 H68 M32 50 H68 M32 64 H54" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>',
+);
+vectors['main/patrol_locus'] = svg(
+  '<path d="M22 78 C22 50 50 62 50 40 C50 24 78 30 78 18" fill="none" stroke="#00CE83" stroke-width="7" stroke-linecap="round" stroke-dasharray="2 12"/><circle cx="22" cy="78" r="9" fill="#00CE83"/><circle cx="78" cy="20" r="9" fill="#FF6161"/>',
+);
+vectors['main/patrol_offline'] = svg(
+  '<path d="M50 14 A36 36 0 1 1 20 30" fill="none" stroke="#00CE83" stroke-width="9" stroke-linecap="round"/><path d="M12 14 L22 34 L40 24" fill="none" stroke="#00CE83" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+vectors['main/patrol_location'] = svg(
+  '<circle cx="50" cy="50" r="20" fill="none" stroke="#333333" stroke-width="7"/><circle cx="50" cy="50" r="8" fill="#00CE83"/><path d="M50 10 V26 M50 74 V90 M10 50 H26 M74 50 H90" stroke="#333333" stroke-width="7" stroke-linecap="round"/>',
+);
+vectors['main/patrol_sos'] = svg(
+  '<text x="50" y="63" text-anchor="middle" font-family="sans-serif" font-size="36" font-weight="700" fill="currentColor">SOS</text>',
+);
+vectors['main/patrol_btn'] = svg('<path d="M34 22 L78 50 L34 78 Z" fill="currentColor"/>');
+vectors['main/patrol_report'] = svg(
+  `${stroke('M30 84 V16')}<path d="M34 18 H76 L66 34 L76 50 H34 Z" fill="currentColor"/>`,
+);
+vectors['main/patrol_lon'] = svg(
+  '<circle cx="50" cy="50" r="34" fill="none" stroke="#2D95FF" stroke-width="6"/><ellipse cx="50" cy="50" rx="14" ry="34" fill="none" stroke="#2D95FF" stroke-width="6"/>',
+);
+vectors['main/patrol_lat'] = svg(
+  '<circle cx="50" cy="50" r="34" fill="none" stroke="#00CE83" stroke-width="6"/><path d="M18 38 H82 M18 62 H82" stroke="#00CE83" stroke-width="6"/>',
+);
+vectors['main/patrol_alt'] = svg('<path d="M10 80 L38 34 L54 58 L66 42 L90 80 Z" fill="#F4AE23"/>');
+vectors['main/check'] = svg(
+  '<circle cx="50" cy="50" r="40" fill="currentColor"/><path d="M30 50 L45 64 L70 38" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+vectors['main/location'] = svg(
+  '<path d="M50 90 C50 90 20 58 20 40 A30 30 0 0 1 80 40 C80 58 50 90 50 90 Z" fill="currentColor"/><circle cx="50" cy="40" r="11" fill="#FFFFFF"/>',
+);
+
 // The vector pictures, as files and as the table the app draws them from.
 const names = Object.keys(vectors).sort();
 for (const name of names) writeFileSync(`assets/images/${name}.svg`, `${vectors[name]}\n`);
@@ -194,6 +240,21 @@ for (const [suffix, [colour]] of Object.entries(eventTypes)) {
   const [r, g, b] = hex(colour);
   writeFileSync(
     `assets/images/main/marker_${suffix}.png`,
+    png(96, (x, y) => {
+      const head = Math.hypot(x - 0.5, y - 0.38);
+      const inTip = y > 0.38 && y < 0.94 && Math.abs(x - 0.5) < ((0.94 - y) / 0.56) * 0.26;
+      if (head < 0.12) return white;
+      if (head < 0.3 || inTip) return [r, g, b, 255];
+      return none;
+    }),
+  );
+}
+
+// The position picker's mark: a pin in the theme colour.
+{
+  const [r, g, b] = hex('#00CE83');
+  writeFileSync(
+    'assets/images/main/map_my_marker.png',
     png(96, (x, y) => {
       const head = Math.hypot(x - 0.5, y - 0.38);
       const inTip = y > 0.38 && y < 0.94 && Math.abs(x - 0.5) < ((0.94 - y) / 0.56) * 0.26;

@@ -22,6 +22,22 @@ export const geomapPrivacyStatement = new GeoMapPrivacyStatement(true, true, tru
 /** Where a map opens when the page sets no camera (GCJ-02). */
 export const defaultCameraTarget = new LatLng(25.0435, 102.7151);
 
+/** "lat,lng" as a build setting; anything else is no setting. */
+export function parseCentre(text: string | undefined): LatLng | null {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [lat, lng] = parts.map(Number) as [number, number];
+  return Number.isFinite(lat) && Number.isFinite(lng) ? new LatLng(lat, lng) : null;
+}
+
+/**
+ * The county's map centre (GCJ-02), where pages look when they have no point of their own;
+ * EXPO_PUBLIC_COUNTY_MAP_CENTRE ("lat,lng") sets it, else the default camera's target.
+ */
+export const countyMapCentre: LatLng =
+  parseCentre(process.env.EXPO_PUBLIC_COUNTY_MAP_CENTRE as string | undefined) ??
+  defaultCameraTarget;
+
 export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
 
 export {

@@ -41,6 +41,11 @@ export class StringUtils {
     return km < 1 ? `${doubleToString(metres)} 米` : `${doubleToString(km)} 公里`;
   }
 
+  /** A duty region's area, kept in mu: "12.5亩"; nothing known gives the unit alone. */
+  static dutyAreaText(dutyMj: string | null | undefined): string {
+    return `${dutyMj ?? ''}亩`;
+  }
+
   /** Kilometres without a unit: 250.0 gives "0.25". */
   static transDistanceNew(metres: number): string {
     return doubleToString(NumUtil.divide(metres));

@@ -18,14 +18,20 @@ import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding
 import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
+import { LookLocationBinding } from '../modules/look_location/look_location_binding';
+import { LookLocationView } from '../modules/look_location/look_location_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { MyDutyBinding } from '../modules/my_duty/my_duty_binding';
+import { MyDutyView } from '../modules/my_duty/my_duty_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { PersonInfoBinding } from '../modules/person_info/person_info_binding';
 import { PersonInfoView } from '../modules/person_info/person_info_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
+import { SelectMapPositionBinding } from '../modules/select_map_position/select_map_position_binding';
+import { SelectMapPositionView } from '../modules/select_map_position/select_map_position_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
 import { SelectUserView } from '../modules/select_user/select_user_view';
 import { SelectTaskUserController } from '../modules/select_user_task/select_task_user_controller';
@@ -177,6 +183,21 @@ function build(): readonly GetPage[] {
       ...slide,
       page: () => <UnbindingDetailView />,
       binding: new UnbindingDetailBinding(),
+    }),
+    getPage(Routes.selectMapPosition, {
+      ...slide,
+      page: constant(() => <SelectMapPositionView />),
+      binding: new SelectMapPositionBinding(),
+    }),
+    getPage(Routes.lookLocation, {
+      ...slide,
+      page: constant(() => <LookLocationView />),
+      binding: new LookLocationBinding(),
+    }),
+    getPage(Routes.myDuty, {
+      ...slide,
+      page: constant(() => <MyDutyView />),
+      binding: new MyDutyBinding(),
     }),
   ];
 }

@@ -62,7 +62,8 @@ export interface SelectMapPositionParameters {
 /** "/lookLocation": where an event was reported, and its type for the marker. */
 export interface LookLocationArgument {
   category?: string;
-  point: LatLng;
+  /** Absent: the county centre. */
+  point?: LatLng;
 }
 
 /** "/myDuty": the user's duty regions and the one to select first. */

@@ -306,4 +306,10 @@ export class PatrolController extends BaseController {
     });
     this.deps.systemUi().setStyle(type === MapType.satellite ? STATUS_BAR_LIGHT : STATUS_BAR_DARK);
   };
+
+  // --- The distress call; the report handling fills it in. ---
+  sendSOS = async (): Promise<void> => {
+    Log.d('PatrolController: sendSOS');
+    return Promise.resolve();
+  };
 }

@@ -1,14 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import {
+  c479BF1,
+  c333333,
+  c999999,
+  cDivider,
+  cFFFFFF,
+  cPrimary,
+} from '../../../common/base_colors';
 import { Constant } from '../../../common/constant';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { UserService } from '../../../services/user_service';
+import { MyToast } from '../../../utils/my_toast';
+import { DutyInfoPanel, openDutyUser } from '../../../widget/duty_info_panel';
+import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import type { PatrolController } from './patrol_controller';
+import { PanelDrag } from './patrol_panel_drag';
+import { StopSign, TaskPanel } from './patrol_task_panel';
 
 const RED = '#FF6161';
+
+export type PanelKind = 'duty' | 'task' | 'patrolling' | 'idle';
+
+/** The first that applies: a selected duty region, a selected task, a running patrol. */
+export function panelOf(
+  dutyId: string | null,
+  showTaskInfo: boolean,
+  patrolling: boolean,
+): PanelKind {
+  if (dutyId !== null) return 'duty';
+  if (showTaskInfo) return 'task';
+  return patrolling ? 'patrolling' : 'idle';
+}
 
 const fixed = (value: number | null | undefined) =>
   value === null || value === undefined ? '' : value.toFixed(2);
@@ -17,12 +43,14 @@ function PanelButton({
   label,
   color,
   radius,
+  icon,
   onPress,
   testID,
 }: {
   label: string;
   color: string;
   radius: number;
+  icon?: React.ReactNode;
   onPress: () => void;
   testID: string;
 }) {
@@ -30,13 +58,33 @@ function PanelButton({
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.button, { height: w(90), borderRadius: w(radius), backgroundColor: color }]}
+      style={[
+        styles.button,
+        { height: w(90), borderRadius: w(radius), backgroundColor: color, gap: w(12) },
+      ]}
       testID={testID}
     >
+      {icon}
       <MyText text={label} color={cFFFFFF} fontSize={w(30)} />
     </Pressable>
   );
 }
+
+function ReportButton({ onPress }: { onPress: () => void }) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <PanelButton
+      label="上报事件"
+      color={c479BF1}
+      radius={8}
+      icon={MyImage.assetSvg('main/patrol_report', { width: w(28), height: w(28), color: cFFFFFF })}
+      onPress={onPress}
+      testID="patrol.bottom_panel.report_button"
+    />
+  );
+}
+
+const pageYOf = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
 export interface IdlePanelProps {
   city: string;
@@ -45,7 +93,26 @@ export interface IdlePanelProps {
   latitude: number | null;
   altitude: number | null;
   onStart: () => void;
+  onReport?: () => void;
+  /** The drag of the panel's upper part; without one the coordinate row stays full. */
+  drag?: PanelDrag;
 }
+
+/** The coordinate row, as high as the drag has left it. */
+const CoordinateRow = observer(function CoordinateRow({
+  drag,
+  children,
+}: {
+  drag: PanelDrag | undefined;
+  children: React.ReactNode;
+}) {
+  const style = drag ? { height: drag.infoHeight, overflow: 'hidden' as const } : undefined;
+  return (
+    <View style={[styles.stretch, style]} testID="patrol.idle.coordinates">
+      {children}
+    </View>
+  );
+});
 
 /** The idle panel: the ranger's place and position, and the start button. */
 export function IdlePanel({
@@ -55,43 +122,65 @@ export function IdlePanel({
   latitude,
   altitude,
   onStart,
+  onReport = () => {},
+  drag,
 }: IdlePanelProps) {
   const w = ScreenUtils.setWidth;
   const columns = [
-    ['经度', fixed(longitude), 'longitude'],
-    ['纬度', fixed(latitude), 'latitude'],
-    ['海拔', `${fixed(altitude)}m`, 'altitude'],
+    ['经度', fixed(longitude), 'longitude', 'main/patrol_lon'],
+    ['纬度', fixed(latitude), 'latitude', 'main/patrol_lat'],
+    ['海拔', `${fixed(altitude)}m`, 'altitude', 'main/patrol_alt'],
   ] as const;
   return (
     <View style={[styles.panel, { borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }]}>
-      <View style={{ height: w(24) }} />
-      <View style={[styles.handle, { width: w(68), height: w(8), borderRadius: w(4) }]} />
-      <View style={{ height: w(33) }} />
-      <MyText text={city} color={c333333} bold fontSize={w(40)} testID="patrol.idle.city" />
-      <View style={{ height: w(14) }} />
-      <View style={styles.row}>
-        <MyText text="位置：" color={c999999} fontSize={w(26)} />
-        <MyText text={address} color={c333333} fontSize={w(26)} testID="patrol.idle.address" />
+      <View
+        style={styles.drag}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(e) => drag?.onMoveDown(pageYOf(e))}
+        onResponderMove={(e) => drag?.onMove(pageYOf(e))}
+        onResponderRelease={() => drag?.onMoveUp()}
+        testID="patrol.idle.drag"
+      >
+        <View style={{ height: w(24) }} />
+        <View style={[styles.handle, { width: w(68), height: w(8), borderRadius: w(4) }]} />
+        <View style={{ height: w(33) }} />
+        <MyText text={city} color={c333333} bold fontSize={w(40)} testID="patrol.idle.city" />
+        <View style={{ height: w(14) }} />
+        <View style={styles.row}>
+          <MyText text="位置：" color={c999999} fontSize={w(26)} />
+          <MyText text={address} color={c333333} fontSize={w(26)} testID="patrol.idle.address" />
+        </View>
+        <View style={{ height: w(44) }} />
       </View>
-      <View style={{ height: w(44) }} />
       <View style={[styles.row, { gap: w(30) }]}>
         <PanelButton
           label="开始巡护"
           color={cPrimary}
           radius={8}
+          icon={MyImage.assetSvg('main/patrol_btn', {
+            width: w(28),
+            height: w(28),
+            color: cFFFFFF,
+          })}
           onPress={onStart}
           testID="patrol.bottom_panel.start_button"
         />
+        <ReportButton onPress={onReport} />
       </View>
       <View style={{ height: w(44) }} />
-      <View style={[styles.row, { paddingBottom: w(40) }]}>
-        {columns.map(([heading, figure, id]) => (
-          <View key={id} style={styles.column}>
-            <MyText text={heading} color={c999999} fontSize={w(24)} />
-            <MyText text={figure} color={c333333} fontSize={w(28)} testID={`patrol.idle.${id}`} />
-          </View>
-        ))}
-      </View>
+      <CoordinateRow drag={drag}>
+        <View style={[styles.row, { paddingBottom: w(40) }]}>
+          {columns.map(([heading, figure, id, icon]) => (
+            <View key={id} style={styles.column}>
+              <MyText text={heading} color={c999999} fontSize={w(24)} />
+              {MyImage.assetSvg(icon, { width: w(32), height: w(32) })}
+              <MyText text={figure} color={c333333} fontSize={w(28)} testID={`patrol.idle.${id}`} />
+            </View>
+          ))}
+        </View>
+      </CoordinateRow>
     </View>
   );
 }
@@ -101,6 +190,7 @@ export interface PatrollingPanelProps {
   distanceText: string;
   distanceUnit: string;
   onStop: () => void;
+  onReport?: () => void;
 }
 
 /** The patrolling panel: the clock, the distance and the end button. */
@@ -109,6 +199,7 @@ export function PatrollingPanel({
   distanceText,
   distanceUnit,
   onStop,
+  onReport = () => {},
 }: PatrollingPanelProps) {
   const w = ScreenUtils.setWidth;
   return (
@@ -140,49 +231,143 @@ export function PatrollingPanel({
       </View>
       <View style={{ height: 1, alignSelf: 'stretch', backgroundColor: cDivider }} />
       <View style={{ height: w(34) }} />
-      <View style={styles.row}>
+      <View style={[styles.row, { gap: w(30) }]}>
         <PanelButton
           label="结束巡护"
           color={RED}
           radius={4}
+          icon={<StopSign />}
           onPress={onStop}
           testID="patrol.bottom_panel.stop_button"
         />
+        <ReportButton onPress={onReport} />
       </View>
       <View style={{ height: w(44) }} />
     </View>
   );
 }
 
-/** The lower part of the patrol page: the idle panel, or the running patrol's. */
-export const PatrolOperateView = observer(function PatrolOperateView({
+function RoundButton({
+  color,
+  onPress,
+  onLongPress,
+  testID,
+  children,
+}: {
+  color: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[
+        styles.round,
+        { width: w(88), height: w(88), borderRadius: w(44), backgroundColor: color },
+      ]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The panel under the buttons, as the page's state chooses it. */
+const ChosenPanel = observer(function ChosenPanel({
   controller: c,
+  drag,
 }: {
   controller: PatrolController;
+  drag: PanelDrag;
 }) {
   const user = UserService.instance;
+  const map = c.mapUtils;
+  const tasks = c.taskUtils;
   const run = c.patrolingUtils;
-  if (user.patrolling) {
-    return (
-      <PatrollingPanel
-        timeText={run.patrolTimeText}
-        distanceText={run.distanceText}
-        distanceUnit={run.distanceUnit}
-        onStop={run.stopPatrol}
-      />
-    );
+  const report = () => c.dialogUtils.showReportType();
+  switch (panelOf(map.selectDuty.id, tasks.showTaskInfo, user.patrolling)) {
+    case 'duty':
+      return (
+        <DutyInfoPanel
+          region={map.selectDuty}
+          names={map.dutyUserNames}
+          phones={map.dutyUserPhones}
+          onUser={openDutyUser}
+          testID="patrol.duty"
+        />
+      );
+    case 'task':
+      return (
+        <TaskPanel
+          task={tasks.selectTask}
+          inTaskRange={tasks.inTaskRange}
+          followed={tasks.isFollowing && tasks.selectTask === tasks.followTask}
+          distanceText={tasks.taskDistanceText}
+          onPress={() => tasks.operateTask()}
+        />
+      );
+    case 'patrolling':
+      return (
+        <PatrollingPanel
+          timeText={run.patrolTimeText}
+          distanceText={run.distanceText}
+          distanceUnit={run.distanceUnit}
+          onStop={run.stopPatrol}
+          onReport={report}
+        />
+      );
+    case 'idle':
+      return (
+        <IdlePanel
+          city={user.locationCity}
+          address={user.locationAddress}
+          longitude={c.location.longitude}
+          latitude={c.location.latitude}
+          altitude={c.location.altitude}
+          onStart={() => void c.patrolCheck()}
+          onReport={report}
+          drag={drag}
+        />
+      );
   }
-  return (
-    <IdlePanel
-      city={user.locationCity}
-      address={user.locationAddress}
-      longitude={c.location.longitude}
-      latitude={c.location.latitude}
-      altitude={c.location.altitude}
-      onStart={() => void c.patrolCheck()}
-    />
-  );
 });
+
+/**
+ * The lower part of the patrol page: my position and the distress call over the chosen panel.
+ * The drag lives as long as this view, so fixes and clock ticks leave the row where it is.
+ */
+export function PatrolOperateView({ controller: c }: { controller: PatrolController }) {
+  const w = ScreenUtils.setWidth;
+  const [drag] = useState(() => new PanelDrag());
+  return (
+    <View style={styles.stretch}>
+      <View style={[styles.row, { paddingHorizontal: Constant.pageMargin }]}>
+        <RoundButton
+          color={cFFFFFF}
+          onPress={() => void c.toCurLocation()}
+          testID="patrol.bottom_panel.location_button"
+        >
+          {MyImage.assetSvg('main/patrol_location', { width: w(44), height: w(44) })}
+        </RoundButton>
+        <View style={styles.flex} />
+        <RoundButton
+          color={RED}
+          onPress={() => MyToast.showCenterShortToast('长按发送求救')}
+          onLongPress={() => void c.sendSOS()}
+          testID="patrol.bottom_panel.sos_button"
+        >
+          {MyImage.assetSvg('main/patrol_sos', { width: w(44), height: w(44), color: cFFFFFF })}
+        </RoundButton>
+      </View>
+      <View style={{ height: w(24) }} />
+      <ChosenPanel controller={c} drag={drag} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   panel: {
@@ -192,7 +377,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: Constant.pageMargin,
   },
   handle: { backgroundColor: '#666666' },
+  drag: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: 'transparent' },
+  stretch: { alignSelf: 'stretch' },
+  flex: { flex: 1 },
+  round: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

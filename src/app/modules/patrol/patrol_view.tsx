@@ -8,6 +8,7 @@ import { geoMapApiKey } from '../../../map_bridge/map_config';
 import { UserService } from '../../../services/user_service';
 import { Log } from '../../../utils/log';
 import { PatrolController } from './patrol_controller';
+import { PatrolMapOperateView } from './patrol_map_operate_view';
 import { PatrolOperateView } from './patrol_operate_view';
 import { PatrolScreen, type PatrolScreenProps } from './patrol_screen';
 
@@ -59,7 +60,7 @@ export function PatrolView({ tools, panel }: Pick<PatrolScreenProps, 'tools' | '
   return (
     <PatrolScreen
       map={<PatrolMap controller={c} />}
-      tools={tools}
+      tools={tools ?? <PatrolMapOperateView controller={c} />}
       panel={panel ?? <PatrolOperateView controller={c} />}
     />
   );

@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { Get } from '../../../../common/get/container';
 import { MapType } from '../../../../map_bridge/geo_map_types';
 import { GeoMapWidget, type GeoMapWidgetProps } from '../../../../map_bridge/geo_map_widget';
+import { PatrolService } from '../../../../services/patrol_service';
 import { UserService } from '../../../../services/user_service';
 import { DutyRegionModel } from '../../../model/duty_region_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
+import { PatrolRequest } from '../../../request/patrol_request';
 import { PatrolScreen } from '../patrol_screen';
 import { PatrolView } from '../patrol_view';
 import { closePages, fixAt, INSIDE, openPage } from './patrol_fixture';
@@ -24,6 +26,7 @@ let area: Area;
 beforeEach(async () => {
   area = await startArea();
   await signInAs('ranger');
+  Get.put(PatrolService, new PatrolService({ request: new PatrolRequest() }));
   widget.mockClear();
 });
 

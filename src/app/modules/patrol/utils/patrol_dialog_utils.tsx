@@ -7,6 +7,7 @@ import { Constant } from '../../../../common/constant';
 import { ScreenUtils } from '../../../../common/screen_utils';
 import { MapType } from '../../../../map_bridge/geo_map_types';
 import { type DialogHandle, showBottomSheet } from '../../../../utils/dialog_utils';
+import { Log } from '../../../../utils/log';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils/overlay';
 import { AssetImage } from '../../../../widget/asset_image';
 import { MyText } from '../../../../widget/my_text';
@@ -292,6 +293,11 @@ export class PatrolDialogUtils {
     showBottomSheet((handle) => <LiveLayerSheet owner={this.owner} handle={handle} />, {
       testID: 'patrol.layer_sheet_overlay',
     });
+
+  // --- The event type choice, then the report form; the report handling fills it in. ---
+  showReportType = (): void => {
+    Log.d('PatrolDialogUtils: showReportType');
+  };
 }
 
 const styles = StyleSheet.create({

@@ -60,7 +60,7 @@ export const defaultPatrolMapDeps = (): PatrolMapDeps => ({
 });
 
 /** A feature property as text: the JSON value as written. */
-function propertyText(value: JsonValue | undefined): string {
+export function propertyText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (value instanceof JsonNumber) return value.text;

@@ -1,0 +1,107 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DutyRegionModel } from '../app/model/duty_region_model';
+import { GroupUserModel } from '../app/model/group_user_model';
+import { Routes } from '../app/routes/app_routes';
+import { c333333, c999999, cC4C4C4, cFFFFFF } from '../common/base_colors';
+import { Nav } from '../common/get/nav';
+import { ScreenUtils } from '../common/screen_utils';
+import { StringUtils } from '../utils/string_utils';
+import { MyText } from './my_text';
+
+export interface DutyInfoPanelProps {
+  region: DutyRegionModel;
+  names: readonly string[];
+  phones: readonly string[];
+  /** A person chip tapped, with that person's phone ('' when the region lists fewer phones). */
+  onUser: (phone: string) => void;
+  testID: string;
+}
+
+/** The contact page finds the person by the phone alone. */
+export function openDutyUser(phone: string): void {
+  const user = new GroupUserModel();
+  user.phone = phone;
+  void Nav.to(Routes.mailListDetail, user);
+}
+
+function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <View style={styles.row}>
+      <MyText text={label} color={c999999} fontSize={w(28)} />
+      <View style={styles.flex}>
+        <MyText text={value} color={c333333} bold fontSize={w(28)} maxLines={3} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
+/** A selected duty region: its names, area and responsible persons, who open on a tap. */
+export function DutyInfoPanel({ region, names, phones, onUser, testID }: DutyInfoPanelProps) {
+  const w = ScreenUtils.setWidth;
+  const organisation = `${region.sheng ?? ''}${region.shi ?? ''}${region.xian ?? ''}`;
+  return (
+    <View
+      style={[
+        styles.panel,
+        { height: w(500), padding: w(30), borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },
+      ]}
+      testID={testID}
+    >
+      <ScrollView>
+        <View style={{ height: w(10) }} />
+        <View style={{ paddingRight: w(32) }}>
+          <MyText
+            text={region.dutyMc ?? ''}
+            color={c333333}
+            bold
+            fontSize={w(34)}
+            testID={`${testID}.name`}
+          />
+        </View>
+        <View style={{ height: w(30) }} />
+        <Line label="林长信息：" value={region.cun ?? ''} testID={`${testID}.chief`} />
+        <View style={{ height: w(30) }} />
+        <Line label="所属组织：" value={organisation} testID={`${testID}.organisation`} />
+        <View style={{ height: w(30) }} />
+        <Line
+          label="属地面积："
+          value={StringUtils.dutyAreaText(region.dutyMj)}
+          testID={`${testID}.area`}
+        />
+        <View style={{ height: w(30) }} />
+        <View style={[styles.row, styles.top]}>
+          <MyText text="责任人信息：" color={c999999} fontSize={w(28)} />
+          <View style={{ width: w(4) }} />
+          {names.length === 0 ? (
+            <MyText text="无" color={c333333} bold fontSize={w(28)} testID={`${testID}.none`} />
+          ) : (
+            <View style={[styles.flex, styles.wrap, { gap: w(24) }]}>
+              {names.map((name, i) => (
+                <Pressable
+                  key={i}
+                  onPress={() => onUser(phones[i] ?? '')}
+                  style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(12) }]}
+                  testID={`${testID}.user.${i}`}
+                >
+                  <MyText text={name} color={c999999} fontSize={w(26)} />
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+        <View style={{ height: w(20) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: cFFFFFF, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  top: { alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderWidth: StyleSheet.hairlineWidth, borderColor: cC4C4C4, paddingVertical: 2 },
+});
