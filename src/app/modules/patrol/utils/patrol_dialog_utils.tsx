@@ -11,6 +11,11 @@ import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils
 import { AssetImage } from '../../../../widget/asset_image';
 import { MyText } from '../../../../widget/my_text';
 import type { PatrolController } from '../patrol_controller';
+import {
+  defaultReportDialogDeps,
+  type ReportDialogDeps,
+  ReportInProgress,
+} from './patrol_report_dialogs';
 
 export interface LayerSheetProps {
   mapType: MapType;
@@ -165,8 +170,10 @@ export function PatrolContinueCard({ onStop, onContinue, busy }: PatrolContinueP
 }
 
 /** The patrol map's dialogs and sheets. */
-export class PatrolDialogUtils {
-  constructor(readonly owner: PatrolController) {}
+export class PatrolDialogUtils extends ReportInProgress {
+  constructor(owner: PatrolController, reportDeps: ReportDialogDeps = defaultReportDialogDeps()) {
+    super(owner, reportDeps);
+  }
 
   /** "3" at 0 ms, "2", "1", "GO" at 2700 ms; at 3600 ms it closes and `done` runs. */
   showStartPatrol = (done: () => void): void => {
