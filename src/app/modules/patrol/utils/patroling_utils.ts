@@ -7,6 +7,7 @@ import { BitmapDescriptor, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Polyline } from '../../../../map_bridge/overlays';
 import { platform } from '../../../../platform';
 import type { ConnectivityPort } from '../../../../platform/connectivity';
+import { deleteKeptReportFiles } from '../../../../services/kept_report_files';
 import {
   appendOfflinePatrol,
   clearLocusOf,
@@ -499,6 +500,7 @@ export class PatrolingUtils {
       await request.finishPatrol(entries, summary);
       if (!this.current) return true;
       this.deps.toast('提交成功');
+      void deleteKeptReportFiles(reports);
       try {
         clearLocusOf(this.deps.store, id);
       } catch (e) {
