@@ -165,7 +165,7 @@ describe('selection', () => {
     expect(p.t.selectTask).toBe(p.t.taskList[0]);
     expect(icon(markerOf(p, 'a'))).toBe(TASK_SELECTED_ICON);
     expect(markerOf(p, 'a').showUpDown).toBe(true);
-    expect(p.map.moveCamera).toHaveBeenCalled();
+    expect(p.map.moveCamera.mock.calls).toHaveLength(1);
   });
 
   it('without any fix measures from 0, 0', async () => {
@@ -215,7 +215,7 @@ describe('selection', () => {
     await tap(p, 'a');
     p.map.moveCamera.mockClear();
     await tap(p, 'a');
-    expect(p.map.moveCamera).not.toHaveBeenCalled();
+    expect(p.map.moveCamera.mock.calls).toHaveLength(0);
     expect(p.t.pendingDeselect).toBeNull();
   });
 
