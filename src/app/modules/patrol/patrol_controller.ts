@@ -31,6 +31,7 @@ import { type PatrolMapDeps, PatrolMapUtils } from './utils/patrol_map_utils';
 import { PatrolOfflineUtils } from './utils/patrol_offline_utils';
 import type { ReportDialogDeps } from './utils/patrol_report_dialogs';
 import { routeReport, type RouteReportDeps } from './utils/patrol_report_route';
+import { defaultPatrolTaskDeps } from './utils/patrol_task_deps';
 import { type PatrolTaskDeps, PatrolTaskUtils } from './utils/patrol_task_utils';
 import { type PatrolingDeps, PatrolingUtils } from './utils/patroling_utils';
 
@@ -145,7 +146,7 @@ export class PatrolController extends BaseController {
     this.mapUtils = new PatrolMapUtils(this, this.deps.mapDeps);
     this.dialogUtils = new PatrolDialogUtils(this, this.deps.reportDialogDeps);
     this.patrolingUtils = new PatrolingUtils(this, this.deps.patroling);
-    this.taskUtils = new PatrolTaskUtils(this, this.deps.taskDeps);
+    this.taskUtils = new PatrolTaskUtils(this, this.deps.taskDeps ?? defaultPatrolTaskDeps());
     this.offlineUtils = new PatrolOfflineUtils(this);
     this.initUpdateLoation();
     void this.initMyLoctaionStyle();

@@ -18,7 +18,8 @@ import {
 } from '../utils/patrol_map_utils';
 import { defaultReportDialogDeps, type ReportDialogDeps } from '../utils/patrol_report_dialogs';
 import { defaultRouteReportDeps, type RouteReportDeps } from '../utils/patrol_report_route';
-import { defaultPatrolTaskDeps, type PatrolTaskDeps } from '../utils/patrol_task_utils';
+import { defaultPatrolTaskDeps } from '../utils/patrol_task_deps';
+import type { PatrolTaskDeps } from '../utils/patrol_task_utils';
 import { defaultPatrolingDeps, type PatrolingDeps } from '../utils/patroling_utils';
 
 /** The location service as the page sees it: the test delivers the fixes. */

@@ -2,17 +2,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BitmapDescriptor, CameraUpdate, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Marker } from '../../../../map_bridge/overlays';
-import { UserService } from '../../../../services/user_service';
-import { LocationUtils } from '../../../../utils/location_utils';
 import { Log } from '../../../../utils/log';
 import { MapUtils } from '../../../../utils/map_utils';
 import { MathUtils } from '../../../../utils/math_utils';
 import { doubleToString } from '../../../../utils/num_util';
-import { UserUtils } from '../../../../utils/user_utils';
 import type { LocationModel } from '../../../model/location_model';
 import type { TaskListModel } from '../../../model/task_list_model';
 import { TaskRecords } from '../../../model/task_list_model';
-import { TaskRequest } from '../../../request/task_request';
+import type { TaskRequest } from '../../../request/task_request';
 import type { PatrolController } from '../patrol_controller';
 
 const log = Log.scope('PatrolTaskUtils');
@@ -22,25 +19,17 @@ export const TASK_SELECTED_ICON = 'assets/images/main/patrol_task_s.png';
 export const TASK_RANGE_M = 300;
 export const TASK_ZOOM = 15.999;
 export const DESELECT_DELAY_MS = 250;
-/** In progress. */
-const RUNNING = 1;
-const ALL_TASKS = 10000;
-
+/** What the tasks take from the rest of the app; the page's are in patrol_task_deps.ts. */
 export interface PatrolTaskDeps {
+  /** The request object of the load. */
+  taskRequest: () => TaskRequest;
+  /** Page 1 of every task in progress. */
   getTaskList: (request: TaskRequest) => Promise<TaskListModel>;
   /** The last valid fix of the process. */
   currentLocation: () => LocationModel | null;
   realname: () => string | null;
   changeTaskCount: (count: number) => void;
 }
-
-export const defaultPatrolTaskDeps = (): PatrolTaskDeps => ({
-  getTaskList: (request) =>
-    request.getTaskList(1, { pageSize: ALL_TASKS, status: RUNNING, type: null }),
-  currentLocation: () => LocationUtils.currentLocation,
-  realname: () => UserUtils.getUserInfo().realname,
-  changeTaskCount: (count) => UserService.instance.changeTaskCount(count),
-});
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -69,7 +58,7 @@ const errorText = (e: unknown): string =>
 
 /** The ranger's tasks in progress on the patrol map: markers, selection, following, finishing. */
 export class PatrolTaskUtils {
-  readonly taskRequest = new TaskRequest();
+  readonly taskRequest: TaskRequest;
   showTaskInfo = false;
   inTaskRange = false;
   taskDistanceText = '';
@@ -84,8 +73,9 @@ export class PatrolTaskUtils {
 
   constructor(
     private readonly _controller: PatrolController,
-    private readonly deps: PatrolTaskDeps = defaultPatrolTaskDeps(),
+    private readonly deps: PatrolTaskDeps,
   ) {
+    this.taskRequest = deps.taskRequest();
     makeObservable(this, {
       showTaskInfo: observable,
       inTaskRange: observable,
