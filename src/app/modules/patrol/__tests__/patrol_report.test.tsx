@@ -7,6 +7,7 @@ import { Get } from '../../../../common/get/container';
 import { type JsonObject, type JsonValue } from '../../../../common/json';
 import { MyStorge, signInState } from '../../../../common/my_storge';
 import { DEVICE_CACHE_DIRECTORY, DEVICE_DOCUMENT_DIRECTORY } from '../../../../platform/files';
+import { PatrolService } from '../../../../services/patrol_service';
 import { UserService } from '../../../../services/user_service';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { Log } from '../../../../utils/log';
@@ -15,6 +16,7 @@ import { ImageSelectModel } from '../../../model/image_select_model';
 import { LocationModel } from '../../../model/location_model';
 import { ReportDicModel } from '../../../model/report_dic_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
+import { PatrolRequest } from '../../../request/patrol_request';
 import { COUNTDOWN_MS } from '../utils/patrol_dialog_utils';
 import { reportBatch } from '../utils/patrol_report_utils';
 import { closePages, openPage } from './patrol_fixture';
@@ -533,6 +535,29 @@ describe('off-line', () => {
     expect(area.sent(Api.patrolReports)).toHaveLength(0);
   });
 
+  it('the offline upload deletes the copies it sent and nothing else', async () => {
+    render(<OverlayHost />);
+    Get.put(
+      PatrolService,
+      new PatrolService({ request: new PatrolRequest(), toast: (t) => toasts.push(t) }),
+    );
+    setNet(false);
+    const p = page();
+    await pick(p, 1);
+    fill(p);
+    p.d.reportMedia.push(photo());
+    await confirm();
+    const copies = () => files().paths.filter((x) => x.includes('/files/reports/'));
+    expect(copies()).toHaveLength(1);
+    setNet(true);
+    await act(() => PatrolService.instance.reportOffline(MyStorge.offlineDataModel));
+    await settle();
+    expect(MyStorge.offlineDataModel.reportThings ?? []).toHaveLength(0);
+    expect(copies()).toEqual([]);
+    expect(await files().exists(`${DEVICE_CACHE_DIRECTORY}a.jpg`)).toBe(true);
+    expect(area.state.reports.filter((r) => r.content === '北坡有烟')).toHaveLength(1);
+  });
+
   it('keeps a report of a running patrol in its record', async () => {
     render(<OverlayHost />);
     const p = page();
@@ -552,6 +577,12 @@ describe('off-line', () => {
       [p.c.patrolingUtils.patrolId, newIdAt(2)],
     ]);
     expect(stored[0]!.files![0]!.path.startsWith(DEVICE_DOCUMENT_DIRECTORY)).toBe(true);
+    // The patrol's end takes the report with it, and its copy goes.
+    setNet(true);
+    await act(() => p.c.patrolingUtils.stopExecutePatrol());
+    await settle();
+    expect(toasts.at(-1)).toBe('提交成功');
+    expect(files().paths.filter((x) => x.includes('/files/reports/'))).toEqual([]);
   });
 
   it.each([
