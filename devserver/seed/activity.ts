@@ -110,7 +110,8 @@ export interface Task {
   executorIds: number[];
   /** Executors who reported, with the report. */
   completions: { userId: number; reportId: string; reportedTime: string }[];
-  point: { name: string; lat: number; lng: number; radius: number } | null;
+  /** `text` is the point as the server sends it, when that is not "lat,lng". */
+  point: { name: string; lat: number; lng: number; radius: number; text?: string } | null;
 }
 
 export interface Notice {
@@ -372,8 +373,14 @@ function mapTasks(): Task[] {
       radius: 300,
     }),
     task('tk0103', '溪口巡查', [1004], { name: '溪口', lat: 25.0425, lng: 102.716, radius: 300 }),
-    // The point text the server sends for it is not two numbers.
-    task('tk0104', '西沟巡查', [1002], { name: '西沟', lat: Number.NaN, lng: 102.71, radius: 300 }),
+    // The point text the server sends for it is not two numbers joined by ",".
+    task('tk0104', '西沟巡查', [1002], {
+      name: '西沟',
+      lat: 25.041,
+      lng: 102.71,
+      radius: 300,
+      text: '25.041;102.71',
+    }),
   ];
 }
 
