@@ -140,9 +140,41 @@ function settingNode(type: SettingType, index: number, chosen: unknown) {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The server's dictionary carries quick tags under some types; the packaged one has none. */
+const QUICK_TAGS: Record<string, string[]> = {
+  正常上报: ['巡查正常，未发现异常'],
+  林草火灾: ['发现烟点，疑似火情', '发现明火，请求支援'],
+  盗伐林木: ['发现新鲜伐桩'],
+};
+
+function withQuickTags(list: unknown): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((entry: unknown) => {
+    if (!isObject(entry) || typeof entry.name !== 'string') return entry;
+    const tags = QUICK_TAGS[entry.name];
+    if (!tags) return entry;
+    const children = tags.map((name, i) => ({
+      VueTreeNode_parendId: entry.id,
+      id: `${String(entry.id)}-${i + 1}`,
+      name,
+      parentId: entry.id,
+      leaf: true,
+      level: 2,
+      sort: i + 1,
+    }));
+    return {
+      ...entry,
+      hasChildren: true,
+      hasChildrenCount: children.length,
+      leaf: false,
+      children,
+    };
+  });
+}
+
 export function installAppRoutes(server: DevServer): void {
   const state = appStandIn(server);
-  const dic = JSON.parse(readFileSync(PACKAGED_DIC, 'utf8')) as unknown;
+  const dic = withQuickTags(JSON.parse(readFileSync(PACKAGED_DIC, 'utf8')) as unknown);
 
   server.route('GET', 'file/mvUpdate.json', () => raw(state.updateFile));
 

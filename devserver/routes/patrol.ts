@@ -40,6 +40,9 @@ function takeReports(
   return entries.map((entry) => {
     const e = (entry ?? {}) as { attachments?: Json[]; foresterReportInfo?: Json };
     const info = e.foresterReportInfo ?? {};
+    const clientId = typeof info.id === 'string' && info.id !== '' ? info.id : undefined;
+    const held = clientId && state.reports.find((r) => r.clientId === clientId);
+    if (held) return { id: held.id };
     const person = personById(state, userId);
     const id = newId(state, 'rp');
     const attachments = (e.attachments ?? []).map((a, i) => {
@@ -76,7 +79,10 @@ function takeReports(
       attachments,
       replies: [],
       patrolId,
+      clientId,
     });
+    const task = state.tasks.find((t) => t.id === info.taskInfoId);
+    task?.completions.push({ userId, reportId: id, reportedTime: stamp(info.reportedTime) });
     return { id };
   });
 }

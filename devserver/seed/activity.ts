@@ -86,6 +86,8 @@ export interface Report {
   attachments: Attachment[];
   replies: Reply[];
   patrolId: string | null;
+  /** The id the app sent it under; a second send under the same id is the same report. */
+  clientId?: string;
 }
 
 export interface Task {
@@ -108,7 +110,8 @@ export interface Task {
   executorIds: number[];
   /** Executors who reported, with the report. */
   completions: { userId: number; reportId: string; reportedTime: string }[];
-  point: { name: string; lat: number; lng: number; radius: number } | null;
+  /** `text` is the point as the server sends it, when that is not "lat,lng". */
+  point: { name: string; lat: number; lng: number; radius: number; text?: string } | null;
 }
 
 export interface Notice {
@@ -328,7 +331,57 @@ export function seedTasks(): Task[] {
       });
     }
   }
-  return out;
+  return [...out, ...mapTasks()];
+}
+
+/**
+ * Tasks in progress around the start of the demo walk (25.045, 102.715 in WGS-84, about
+ * 25.04203, 102.71645 on the map): the ranger's near one and far one, another ranger's, and
+ * one whose point cannot be read.
+ */
+function mapTasks(): Task[] {
+  const task = (id: string, title: string, executorIds: number[], point: Task['point']): Task => ({
+    id,
+    title,
+    content: `${title}：到达检查点后上报现场情况`,
+    areaCode: '530101',
+    taskType: 1,
+    status: 1,
+    taskFrequency: 0,
+    createBy: '1001',
+    createName: '林管理',
+    taskDate: '2026-12-20',
+    taskStartDate: '2026-12-20',
+    taskStartTime: '08:00',
+    taskEndDate: '2026-12-31',
+    taskEndTime: '18:00',
+    executorIds,
+    completions: [],
+    point,
+  });
+  return [
+    task('tk0101', '北坡防火巡查', [1002], {
+      name: '北坡',
+      lat: 25.043,
+      lng: 102.717,
+      radius: 300,
+    }),
+    task('tk0102', '东岭松林巡查', [1004, 1002], {
+      name: '东岭',
+      lat: 25.0555,
+      lng: 102.7165,
+      radius: 300,
+    }),
+    task('tk0103', '溪口巡查', [1004], { name: '溪口', lat: 25.0425, lng: 102.716, radius: 300 }),
+    // The point text the server sends for it is not two numbers joined by ",".
+    task('tk0104', '西沟巡查', [1002], {
+      name: '西沟',
+      lat: 25.041,
+      lng: 102.71,
+      radius: 300,
+      text: '25.041;102.71',
+    }),
+  ];
 }
 
 export function seedNotices(): Notice[] {

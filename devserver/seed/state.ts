@@ -339,7 +339,7 @@ export function taskJson(state: AreaState, t: Task): unknown {
       proportion: `${t.completions.length}/${t.executorIds.length}`,
       id: `${t.id}-pt`,
       taskPointName: t.point.name,
-      geom: { coordinates: `${t.point.lat},${t.point.lng}`, type: 'Point' },
+      geom: { coordinates: t.point.text ?? `${t.point.lat},${t.point.lng}`, type: 'Point' },
       taskRadius: t.point.radius,
       taskId: t.id,
     },

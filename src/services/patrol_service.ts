@@ -21,6 +21,7 @@ import { MyTimeUtils } from '../utils/my_time_utils';
 import { MyToast } from '../utils/my_toast';
 import { StringUtils } from '../utils/string_utils';
 import { UserUtils } from '../utils/user_utils';
+import { deleteKeptReportFiles } from './kept_report_files';
 import {
   assignReportIds,
   myStorgePatrolStore,
@@ -234,6 +235,7 @@ export class PatrolService {
     }
     if (this.signIn.generation !== generation) return;
     this.removeOfflineThings(sent);
+    void deleteKeptReportFiles(sent);
   }
 
   /** One patrol at a time; the first failure ends the upload and keeps the rest stored. */
@@ -298,6 +300,7 @@ export class PatrolService {
         progress = Math.trunc(progress + recordShare * 0.05);
         this.setPercent(progress);
         this.removeOfflinePatrol([record]);
+        void deleteKeptReportFiles(record.reportThings ?? []);
       }
     } catch (e) {
       if (e instanceof StepFailed) return;

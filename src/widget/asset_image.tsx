@@ -4,6 +4,9 @@ import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from
 /* eslint-disable @typescript-eslint/no-require-imports */
 const images: Record<string, ImageSourcePropType> = {
   'main/logo': require('../../assets/images/main/logo.png') as ImageSourcePropType,
+  'main/patrol_task': require('../../assets/images/main/patrol_task.png') as ImageSourcePropType,
+  'main/patrol_task_s':
+    require('../../assets/images/main/patrol_task_s.png') as ImageSourcePropType,
   'main/microphone': require('../../assets/images/main/microphone.png') as ImageSourcePropType,
   'main/voice_volume_total':
     require('../../assets/images/main/voice_volume_total.png') as ImageSourcePropType,

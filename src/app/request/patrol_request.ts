@@ -132,8 +132,9 @@ export class PatrolRequest extends BaseRequest {
       locationType: fix?.locationType ?? '',
       longitude: decimalOr(fix?.longitude, ''),
       phone: user.phone,
+      phonePower: '',
       realname: user.realname,
-      userId: user.id,
+      userId: UserUtils.getUserId(),
     };
     await this.http.post(Api.sendSosMessage, { data: this.params, isShowLoading: true });
     MyToast.showCenterShortToast('发送求救信息成功！');

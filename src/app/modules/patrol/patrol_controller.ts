@@ -22,12 +22,17 @@ import { type LocationListener, LocationUtils } from '../../../utils/location_ut
 import { Log } from '../../../utils/log';
 import { MySdk } from '../../../utils/my_sdk';
 import { PermissionUtils } from '../../../utils/permission_utils';
+import { FocusNode, TextController } from '../../../widget/text_field_state';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
+import type { ReportPatrolThingModel } from './bean/report_patrol_thing_model';
 import { PatrolDialogUtils } from './utils/patrol_dialog_utils';
 import { type PatrolMapDeps, PatrolMapUtils } from './utils/patrol_map_utils';
 import { PatrolOfflineUtils } from './utils/patrol_offline_utils';
-import { PatrolTaskUtils } from './utils/patrol_task_utils';
+import type { ReportDialogDeps } from './utils/patrol_report_dialogs';
+import { routeReport, type RouteReportDeps } from './utils/patrol_report_route';
+import { defaultPatrolTaskDeps } from './utils/patrol_task_deps';
+import { type PatrolTaskDeps, PatrolTaskUtils } from './utils/patrol_task_utils';
 import { type PatrolingDeps, PatrolingUtils } from './utils/patroling_utils';
 
 export const REFRESH_MS = 60_000;
@@ -75,6 +80,9 @@ export interface PatrolControllerDeps {
   userService: () => UserService;
   request: () => PatrolRequest;
   mapDeps?: PatrolMapDeps;
+  taskDeps?: PatrolTaskDeps;
+  reportDialogDeps?: ReportDialogDeps;
+  reportRouteDeps?: RouteReportDeps;
 }
 
 const defaultDeps = (): PatrolControllerDeps => ({
@@ -114,6 +122,10 @@ export class PatrolController extends BaseController {
   taskUtils!: PatrolTaskUtils;
   offlineUtils!: PatrolOfflineUtils;
   refreshTimer: ReturnType<typeof setInterval> | null = null;
+  readonly addressInput = new TextController();
+  readonly addressFocus = new FocusNode();
+  readonly contentInput = new TextController();
+  readonly contentFocus = new FocusNode();
 
   /** Fixes of a later sign-in are not this page's. */
   private readonly session = signInState.generation;
@@ -132,9 +144,9 @@ export class PatrolController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.mapUtils = new PatrolMapUtils(this, this.deps.mapDeps);
-    this.dialogUtils = new PatrolDialogUtils(this);
+    this.dialogUtils = new PatrolDialogUtils(this, this.deps.reportDialogDeps);
     this.patrolingUtils = new PatrolingUtils(this, this.deps.patroling);
-    this.taskUtils = new PatrolTaskUtils(this);
+    this.taskUtils = new PatrolTaskUtils(this, this.deps.taskDeps ?? defaultPatrolTaskDeps());
     this.offlineUtils = new PatrolOfflineUtils(this);
     this.initUpdateLoation();
     void this.initMyLoctaionStyle();
@@ -199,7 +211,7 @@ export class PatrolController extends BaseController {
       }
     }
     await this.patrolingUtils.checkPatrolHistory();
-    await this.taskUtils.addTaskPoint();
+    this.taskUtils.addTaskPoint();
   };
 
   locationListener = async (fix: LocationModel): Promise<void> => {
@@ -300,16 +312,27 @@ export class PatrolController extends BaseController {
     }
   };
 
+  /** On-line, or kept on the device without a network; answers whether it was taken. */
+  reportThings = (report: ReportPatrolThingModel): Promise<boolean> =>
+    routeReport(this, report, this.deps.reportRouteDeps);
+
+  reportUnFocus = (): void => {
+    this.contentFocus.unfocus();
+    this.addressFocus.unfocus();
+  };
+
+  /** The distress call, not waited for; it shows its own loading dialog. */
+  sendSOS = async (): Promise<void> => {
+    if (!(await this.checkCanUse()) || !this.current) return;
+    this.request
+      .sendSOS()
+      .catch((e: unknown) => Log.d('PatrolController: distress call failed:', errorText(e)));
+  };
+
   setMapTheme = (type: MapType): void => {
     runInAction(() => {
       this.mapType = type;
     });
     this.deps.systemUi().setStyle(type === MapType.satellite ? STATUS_BAR_LIGHT : STATUS_BAR_DARK);
-  };
-
-  // --- The distress call; the report handling fills it in. ---
-  sendSOS = async (): Promise<void> => {
-    Log.d('PatrolController: sendSOS');
-    return Promise.resolve();
   };
 }

@@ -44,7 +44,7 @@ export function patrolMapTools(c: PatrolController) {
     layer: () => void c.dialogUtils.showLayerManage(),
     task: async (): Promise<void> => {
       const task = await Nav.to(Routes.myTask);
-      if (task && !c.isClosed) c.taskUtils.jumpTask(task);
+      if (task && !c.isClosed) void c.taskUtils.jumpTask(task);
     },
     attendance: () => void Nav.to(Routes.attendanceManage, { isSelf: true }),
     myReport: () => void Nav.to(Routes.reportManage, { isSelf: true, reportType: '全部' }),

@@ -288,7 +288,7 @@ const ChosenPanel = observer(function ChosenPanel({
   const map = c.mapUtils;
   const tasks = c.taskUtils;
   const run = c.patrolingUtils;
-  const report = () => c.dialogUtils.showReportType();
+  const report = () => void c.dialogUtils.showReportType();
   switch (panelOf(map.selectDuty.id, tasks.showTaskInfo, user.patrolling)) {
     case 'duty':
       return (

@@ -16,6 +16,10 @@ import {
   type DutyRegionSink,
   type PatrolMapDeps,
 } from '../utils/patrol_map_utils';
+import { defaultReportDialogDeps, type ReportDialogDeps } from '../utils/patrol_report_dialogs';
+import { defaultRouteReportDeps, type RouteReportDeps } from '../utils/patrol_report_route';
+import { defaultPatrolTaskDeps } from '../utils/patrol_task_deps';
+import type { PatrolTaskDeps } from '../utils/patrol_task_utils';
 import { defaultPatrolingDeps, type PatrolingDeps } from '../utils/patroling_utils';
 
 /** The location service as the page sees it: the test delivers the fixes. */
@@ -104,6 +108,9 @@ export function openPage(
     put?: boolean;
     patroling?: Partial<PatrolingDeps>;
     whiteList?: WhiteList;
+    tasks?: Partial<PatrolTaskDeps>;
+    reportDialog?: Partial<ReportDialogDeps>;
+    reportRoute?: Partial<RouteReportDeps>;
   } = {},
 ): Page {
   const location = new FakeLocation();
@@ -119,6 +126,9 @@ export function openPage(
     mapDeps: { ...defaultPatrolMapDeps(), dutyRegions: () => regions, ...options.map },
     patroling: { ...defaultPatrolingDeps(), ...options.patroling },
     whiteList: options.whiteList,
+    taskDeps: { ...defaultPatrolTaskDeps(), ...options.tasks },
+    reportDialogDeps: { ...defaultReportDialogDeps(), ...options.reportDialog },
+    reportRouteDeps: { ...defaultRouteReportDeps(), ...options.reportRoute },
   });
   opened.push(controller);
   if (options.put ?? true) Get.put(PatrolController, controller);

@@ -7,11 +7,15 @@ import { Constant } from '../../../../common/constant';
 import { ScreenUtils } from '../../../../common/screen_utils';
 import { MapType } from '../../../../map_bridge/geo_map_types';
 import { type DialogHandle, showBottomSheet } from '../../../../utils/dialog_utils';
-import { Log } from '../../../../utils/log';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils/overlay';
 import { AssetImage } from '../../../../widget/asset_image';
 import { MyText } from '../../../../widget/my_text';
 import type { PatrolController } from '../patrol_controller';
+import {
+  defaultReportDialogDeps,
+  type ReportDialogDeps,
+  ReportInProgress,
+} from './patrol_report_dialogs';
 
 export interface LayerSheetProps {
   mapType: MapType;
@@ -166,8 +170,10 @@ export function PatrolContinueCard({ onStop, onContinue, busy }: PatrolContinueP
 }
 
 /** The patrol map's dialogs and sheets. */
-export class PatrolDialogUtils {
-  constructor(readonly owner: PatrolController) {}
+export class PatrolDialogUtils extends ReportInProgress {
+  constructor(owner: PatrolController, reportDeps: ReportDialogDeps = defaultReportDialogDeps()) {
+    super(owner, reportDeps);
+  }
 
   /** "3" at 0 ms, "2", "1", "GO" at 2700 ms; at 3600 ms it closes and `done` runs. */
   showStartPatrol = (done: () => void): void => {
@@ -293,11 +299,6 @@ export class PatrolDialogUtils {
     showBottomSheet((handle) => <LiveLayerSheet owner={this.owner} handle={handle} />, {
       testID: 'patrol.layer_sheet_overlay',
     });
-
-  // --- The event type choice, then the report form; the report handling fills it in. ---
-  showReportType = (): void => {
-    Log.d('PatrolDialogUtils: showReportType');
-  };
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { BitmapDescriptor, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Polyline } from '../../../../map_bridge/overlays';
 import { platform } from '../../../../platform';
 import type { ConnectivityPort } from '../../../../platform/connectivity';
+import { deleteKeptReportFiles } from '../../../../services/kept_report_files';
 import {
   appendOfflinePatrol,
   clearLocusOf,
@@ -36,6 +37,7 @@ import { PatrolBaseModel } from '../bean/patrol_base_model';
 import { RecordPatrolModel, type TrackMap, type TrackPoint } from '../bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../bean/report_patrol_thing_model';
 import type { PatrolController } from '../patrol_controller';
+import { reportBatch } from './patrol_report_utils';
 
 const log = Log.scope('PatrolingUtils');
 
@@ -182,6 +184,7 @@ export class PatrolingUtils {
     this.starting = false;
     if (this.patrolId === null || !this.current) return;
     this.cancelClock();
+    this.owner.dialogUtils.dropReportDraft();
     this.deps.userService().startPatrol();
     this.clockTimer = setInterval(this.tick, CLOCK_MS);
   };
@@ -251,7 +254,7 @@ export class PatrolingUtils {
    * Copies the run into `record` and stores it; only a run with its id, in its sign-in. A
    * new point stores only its part of the track, a clock tick only the head.
    */
-  recordPatrolData = (part: { point?: number; head?: boolean } = {}): void => {
+  recordPatrolData = (part: { point?: number; head?: boolean; strict?: boolean } = {}): void => {
     const r = this.record;
     r.id = this.patrolId;
     r.startTime = this.startTime;
@@ -267,6 +270,7 @@ export class PatrolingUtils {
       else if (part.head) this.deps.store.writeLocusHead(r);
       else this.deps.store.writeLocus(r);
     } catch (e) {
+      if (part.strict) throw e;
       log.d('the running patrol was not stored:', errorText(e));
     }
   };
@@ -279,7 +283,37 @@ export class PatrolingUtils {
       return;
     }
     this.keptReports.push(report);
-    this.recordPatrolData();
+    try {
+      this.recordPatrolData({ strict: true });
+    } catch (e) {
+      // Not stored: the report is not kept either.
+      this.keptReports.pop();
+      throw e;
+    }
+  };
+
+  /** Sends reports on-line behind the upload dialog; true when the batch was taken. */
+  reportThings = async (reports: ReportPatrolThingModel[]): Promise<boolean> => {
+    const setText = (t: string) => runInAction(() => this.uploadProgressText.set(t));
+    setText('0%');
+    const dialog = this.deps.uploadDialog(this.uploadProgressText);
+    try {
+      const entries = await reportBatch(reports, {
+        request: this.owner.request,
+        user: this.deps.user,
+        createId: this.deps.createId,
+        setProgress: setText,
+      });
+      await this.owner.request.batchReport(entries);
+      this.deps.toast('提交成功');
+      return true;
+    } catch (e) {
+      this.deps.toast('提交失败');
+      log.d('the report was not sent:', errorText(e));
+      return false;
+    } finally {
+      dialog.close();
+    }
   };
 
   // --- resume
@@ -353,6 +387,7 @@ export class PatrolingUtils {
     if (this.patrolId !== null || this.ending || !this.current) return true;
     const r = this.record;
     if (!r.id) return true;
+    this.owner.dialogUtils.dropReportDraft();
     this.ending = true;
     try {
       r.endTime = this.deps.now();
@@ -465,6 +500,7 @@ export class PatrolingUtils {
       await request.finishPatrol(entries, summary);
       if (!this.current) return true;
       this.deps.toast('提交成功');
+      void deleteKeptReportFiles(reports);
       try {
         clearLocusOf(this.deps.store, id);
       } catch (e) {
