@@ -59,6 +59,20 @@ const fix = (over: Partial<LocationFix> = {}): LocationFix => ({
 
 const settle = () => new Promise((ok) => setTimeout(ok, 50));
 
+/** Retries a check until it holds: the fix's requests run on real sockets, slower under load. */
+async function eventually(check: () => void, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+  }
+}
+
 let area: Area;
 let client: FakeClient;
 /** What each connect of the messaging client was given. */
@@ -212,6 +226,7 @@ describe('the first fix of a sign-in', () => {
     await settle();
     client.push(fix());
     client.push(fix({ latitude: 25.05 }));
+    await eventually(() => expect(area.sent(Api.clockSave)).toHaveLength(1));
     await settle();
     expect(connects.map(([fix, phone, uid]) => [phone, uid, fix?.latitude])).toEqual([
       ['13800000002', 'ranger', 25.045],
@@ -231,8 +246,7 @@ describe('the first fix of a sign-in', () => {
 
     await signInAs('ranger');
     client.push(fix());
-    await settle();
-    expect(connects).toHaveLength(2);
+    await eventually(() => expect(connects).toHaveLength(2));
   });
 
   it("binds the signed-in account on the messaging client's socket", async () => {
@@ -243,12 +257,13 @@ describe('the first fix of a sign-in', () => {
     await signInAs('ranger');
     client.push(fix());
     client.push(fix({ latitude: 25.05 }));
-    await settle();
     const sockets = currentFakes().sockets;
+    const binds = () => sockets.last.written.filter((w) => w[0] === FrameType.sent);
+    await eventually(() => expect(binds()).toHaveLength(1));
+    await settle();
     expect(sockets.attempts).toHaveLength(1);
-    const binds = sockets.last.written.filter((w) => w[0] === FrameType.sent);
-    expect(binds).toHaveLength(1);
-    const bind = new Map(readMapEntries(binds[0]!.subarray(3)));
+    expect(binds()).toHaveLength(1);
+    const bind = new Map(readMapEntries(binds()[0]!.subarray(3)));
     expect([bind.get('uid'), bind.get('phone'), bind.get('latitude')]).toEqual([
       'ranger',
       '13800000002',
@@ -260,24 +275,21 @@ describe('the first fix of a sign-in', () => {
     await signInAs('ranger');
     area.server.fail(Api.clockSave, { kind: 'code', code: 500, msg: '打卡失败' }, 1);
     client.push(fix());
-    await settle();
-    expect(Object.keys(MyStorge.onlineData)).toEqual(['2026-12-21']);
+    await eventually(() => expect(Object.keys(MyStorge.onlineData)).toEqual(['2026-12-21']));
 
     now = new Date('2026-12-22T08:00:00+08:00');
     await signInAs('ranger');
     client.push(fix());
-    await settle();
+    await eventually(() => expect(MyStorge.onlineData).toEqual({}));
     const second = area.sent(Api.clockSave).at(-1)?.json as { clockTime: string }[];
     expect(second.map((c) => c.clockTime)).toEqual(['2026-12-22 08:00:00', '2026-12-21 09:30:00']);
-    expect(MyStorge.onlineData).toEqual({});
   });
 
   it('a clock-in failing after a sign-out ("505") writes nothing', async () => {
     await signInAs('ranger');
     area.server.fail(Api.clockSave, { kind: 'code', code: 505, msg: '登录失效' }, 1);
     client.push(fix());
-    await settle();
-    expect(UserUtils.isLogin()).toBe(false);
+    await eventually(() => expect(UserUtils.isLogin()).toBe(false));
     expect(MyStorge.onlineData).toEqual({});
   });
 
@@ -291,6 +303,8 @@ describe('the first fix of a sign-in', () => {
     login.userInfo!.userTypeId = type;
     MyStorge.loginModel = login;
     client.push(fix());
+    // The warnings ask leaves with the on-line report, so it arrives close behind it.
+    await eventually(() => expect(area.sent(Api.trackOnline)).toHaveLength(1));
     await settle();
     expect(area.sent(Api.weatherWarning)).toHaveLength(asks);
   });
@@ -301,8 +315,9 @@ describe('the first fix of a sign-in', () => {
     await signInAs('manager');
     area.server.fail(Api.weatherWarning, { kind: 'transport' });
     client.push(fix());
-    await settle();
-    expect(lines.some((l) => l.startsWith('LocationUtils: weather warnings failed:'))).toBe(true);
+    await eventually(() =>
+      expect(lines.some((l) => l.startsWith('LocationUtils: weather warnings failed:'))).toBe(true),
+    );
     expect(service().onlineReported).toBe(true);
   });
 });
