@@ -1,4 +1,6 @@
-import { JsonNumber, type JsonValue } from '../../../common/json';
+import type { JsonValue } from '../../../common/json';
+import { StringUtils } from '../../../utils/string_utils';
+import { propertyText } from '../patrol/utils/patrol_map_utils';
 
 const USER_TYPES = ['管理员', '巡护员', '管理员+巡护员'];
 const CARE_TYPES = ['其他', '天保护林员', '生态护林员'];
@@ -14,14 +16,6 @@ export const careTypeText = (n: number | null | undefined): string => listed(CAR
 
 export const sexText = (n: number | null | undefined): string => (n === 1 ? '男' : '女');
 
-/** A feature property as received: a number in its own notation, a text as it stands. */
-export function propertyText(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-    return String(value);
-  return '';
-}
-
 /** A duty region's area, in mu like the patrol map and the duty region page. */
-export const dutyAreaText = (value: JsonValue | undefined): string => `${propertyText(value)}亩`;
+export const dutyAreaText = (value: JsonValue | undefined): string =>
+  StringUtils.dutyAreaText(propertyText(value));

@@ -2,15 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../common/get/page_host';
 import { UserUtils } from '../../../utils/user_utils';
+import { propertyText } from '../patrol/utils/patrol_map_utils';
 import { PersonInfoController } from './person_info_controller';
 import { PersonInfoScreen } from './person_info_screen';
-import {
-  careTypeText,
-  dutyAreaText,
-  propertyText,
-  sexText,
-  userTypeText,
-} from './person_info_texts';
+import { careTypeText, dutyAreaText, sexText, userTypeText } from './person_info_texts';
 
 /** The account and personal lines come from the stored login record at every build. */
 export const PersonInfoView = observer(function PersonInfoView() {
