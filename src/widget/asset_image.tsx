@@ -47,6 +47,7 @@ const images: Record<string, ImageSourcePropType> = {
   'main/check': require('../../assets/images/main/check.png') as ImageSourcePropType,
   'main/select_down': require('../../assets/images/main/select_down.png') as ImageSourcePropType,
   'main/patrol_btn': require('../../assets/images/main/patrol_btn.png') as ImageSourcePropType,
+  'main/back': require('../../assets/images/main/back.png') as ImageSourcePropType,
   'main/offline_time': require('../../assets/images/main/offline_time.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
