@@ -16,6 +16,14 @@ import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { MyPatrolTrailBinding } from '../modules/my_patrol_trail/my_patrol_trail_binding';
+import { MyPatrolTrailView } from '../modules/my_patrol_trail/my_patrol_trail_view';
+import { MyPatrolTrailDetailBinding } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_binding';
+import { MyPatrolTrailDetailView } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_view';
+import { OfflineLocusBinding } from '../modules/offline_locus/offline_locus_binding';
+import { OfflineLocusView } from '../modules/offline_locus/offline_locus_view';
+import { OfflineManageBinding } from '../modules/offline_manage/offline_manage_binding';
+import { OfflineManageView } from '../modules/offline_manage/offline_manage_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
@@ -130,6 +138,26 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.offlineManage, {
+      ...plain,
+      page: constant(() => <OfflineManageView />),
+      binding: new OfflineManageBinding(),
+    }),
+    getPage(Routes.offlineLocus, {
+      ...plain,
+      page: constant(() => <OfflineLocusView />),
+      binding: new OfflineLocusBinding(),
+    }),
+    getPage(Routes.myPatrolTrail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailView />),
+      binding: new MyPatrolTrailBinding(),
+    }),
+    getPage(Routes.myPatrolTrailDetail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailDetailView />),
+      binding: new MyPatrolTrailDetailBinding(),
     }),
   ];
 }

@@ -4,9 +4,9 @@ import { BaseController } from '../../../common/base_controller';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { LatLng, MapType } from '../../../map_bridge/geo_map_types';
 import type { Marker, Polyline } from '../../../map_bridge/overlays';
+import { trackPositions } from '../patrol/bean/patrol_point_model';
 import { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
-import { trackPositions } from '../patrol/bean/patrol_point_model';
 import {
   closeOn,
   END_KEY,

@@ -12,9 +12,9 @@ import {
   cPrimary,
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
+import { FileUtils } from '../../../utils/file_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import { FileUtils } from '../../../utils/file_utils';
 import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
 
 const w = ScreenUtils.setWidth;

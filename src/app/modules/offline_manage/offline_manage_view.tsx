@@ -14,9 +14,9 @@ import {
   c333333,
   c999999,
   cDivider,
+  cFFFFFF,
   cGrayBg,
   cPrimary,
-  cFFFFFF,
 } from '../../../common/base_colors';
 import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
