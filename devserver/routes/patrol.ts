@@ -77,7 +77,9 @@ function takeReports(
       replies: [],
       patrolId,
     });
-    return { id };
+    // As a patrol's trail lists it: enough for its marker.
+    const r = state.reports[0]!;
+    return { id, category: r.category, latitude: r.latitude, longitude: r.longitude };
   });
 }
 
