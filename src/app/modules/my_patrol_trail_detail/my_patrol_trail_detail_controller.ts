@@ -69,7 +69,7 @@ export class MyPatrolTrailDetailController extends BaseController {
   markers: ReadonlyMap<string, Marker> = new Map();
   polylines: ReadonlyMap<string, Polyline> = new Map();
   points: LatLng[] = [];
-  private started = false;
+  private loading: Promise<void> | null = null;
   private replayTimer: unknown = null;
 
   constructor(
@@ -107,9 +107,13 @@ export class MyPatrolTrailDetailController extends BaseController {
   };
 
   /** Once, when the map is there: the county first, then what the server holds. */
-  initData = async (): Promise<void> => {
-    if (this.started || this.isClosed) return;
-    this.started = true;
+  initData = (): Promise<void> => {
+    if (this.isClosed) return Promise.resolve();
+    this.loading ??= this.load();
+    return this.loading;
+  };
+
+  private async load(): Promise<void> {
     moveCamera(this.mapController, onCounty());
     let list: PatrolTrailDetailModel[];
     try {
@@ -154,7 +158,7 @@ export class MyPatrolTrailDetailController extends BaseController {
       if (end) this.showReplay = true;
     });
     if (end) this.startTimer();
-  };
+  }
 
   /** A point whose text is no number is left out with a line in the log; the rest is drawn. */
   private positions(list: readonly PatrolTrailDetailModel[]): LatLng[] {

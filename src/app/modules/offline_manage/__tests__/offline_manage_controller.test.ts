@@ -29,7 +29,7 @@ beforeEach(async () => {
   signInStored();
 });
 
-const ids = (c: OfflineTabController<{ id: string | null }>) => c.dataList.map((r) => r.id);
+const ids = (c: { dataList: readonly { id: string | null }[] }) => c.dataList.map((r) => r.id);
 const label = <T extends object>(c: OfflineTabController<T>) =>
   deleteLabel(c.selectList.length, c.dataList.length);
 
