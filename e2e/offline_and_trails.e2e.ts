@@ -1,8 +1,9 @@
 import { areaState } from '../devserver/seed/state';
-import { Api } from '../src/api/api';
 import { expect, test } from './fixtures';
 import { Shell } from './shell_pages';
 import { TrailPages } from './trail_pages';
+
+const FINISH = 'api/patrol/track/3/report/all';
 
 // The ranger stands inside the own duty region and lets the site use the location.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 25.045, longitude: 102.715 } });
@@ -23,7 +24,7 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
     await context.setGeolocation({ latitude: lat, longitude: 102.715 });
     await page.waitForTimeout(1200);
   }
-  servers.fail(Api.finishPatrol, { kind: 'status', status: 500 });
+  servers.fail(FINISH, { kind: 'status', status: 500 });
   await app.id('patrol.bottom_panel.stop_button').click();
   await app.id('dialog.confirm.ok').click();
   await expect(page.getByText('提交失败，数据已保存到本地')).toBeVisible({ timeout: 15_000 });
@@ -43,7 +44,7 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
   await app.id('dialog.confirm.ok').click();
   await expect(pages.id('offline_manage.page')).toHaveCount(0);
   await expect
-    .poll(() => servers.requests.filter((r) => r.path === Api.finishPatrol).length, {
+    .poll(() => servers.requests.filter((r) => r.path === FINISH).length, {
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
