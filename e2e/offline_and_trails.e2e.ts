@@ -60,7 +60,7 @@ test("the ranger pages through today's patrols and replays an earlier day's", as
   await app.toSignIn();
   await app.signInWithPassword('ranger');
   await app.id('tabs.bar.2').click();
-  await app.id('me.patrol').click();
+  await app.id('me.trail').click();
   await expect(pages.trailRows()).toHaveCount(10, { timeout: 15_000 });
   await pages.pullUp();
   await expect(pages.trailRows()).toHaveCount(12);
