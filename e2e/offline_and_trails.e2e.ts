@@ -20,9 +20,10 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
   await app.id('patrol.bottom_panel.start_button').click();
   await app.id('dialog.confirm.ok').click();
   await expect(app.id('patrol.patrolling.time')).toBeVisible({ timeout: 10_000 });
+  // The location client reports a fix every 6 s: three steps make a track of its own.
   for (const lat of [25.0455, 25.046, 25.0465]) {
     await context.setGeolocation({ latitude: lat, longitude: 102.715 });
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(6500);
   }
   servers.fail(FINISH, { kind: 'status', status: 500 });
   await app.id('patrol.bottom_panel.stop_button').click();
@@ -35,6 +36,7 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
   await offline.click();
   await expect(pages.id('offline_manage.locus.item.0.title')).toBeVisible();
   await expect(pages.id('offline_manage.locus.item.1')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/offline_manage.png' });
   await pages.id('offline_manage.locus.item.0').click();
   await expect(pages.marker('offline_locus', 'start')).toHaveCount(1);
   await expect(pages.marker('offline_locus', 'end')).toHaveCount(1);

@@ -154,7 +154,8 @@ const TabPages = observer(function TabPages({
 }) {
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
-  const [width, setWidth] = useState(ScreenUtils.screenWidth);
+  const [size, setSize] = useState({ width: ScreenUtils.screenWidth, height: 0 });
+  const width = size.width;
   const pager = useRef<ScrollView>(null);
   useEffect(() => {
     pager.current?.scrollTo({ x: index * width, animated: true });
@@ -165,17 +166,21 @@ const TabPages = observer(function TabPages({
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width: w2, height } = e.nativeEvent.layout;
+        setSize((s) => (s.width === w2 && s.height === height ? s : { width: w2, height }));
+      }}
       onMomentumScrollEnd={(e) =>
         tabs?.animateTo(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
       }
       style={styles.pages}
       testID={`${ID}.pages`}
     >
-      <View style={{ width }}>
+      {/* Each page as large as the pager: the bar and the status layer sit on its bottom. */}
+      <View style={{ width, height: size.height || undefined }}>
         <OfflineManageLocusView />
       </View>
-      <View style={{ width }}>
+      <View style={{ width, height: size.height || undefined }}>
         <OfflineManageReportView />
       </View>
     </ScrollView>
