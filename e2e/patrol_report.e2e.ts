@@ -30,7 +30,6 @@ test('the ranger reports a fire, keeps a report off-line, reports the near task 
   await shell.toSignIn();
   await shell.signInWithPassword('ranger');
   await shell.id('patrol.bottom_panel.start_button').waitFor({ timeout: 20_000 });
-  test.skip((await r.reportButton.count()) === 0, 'the page has no report button');
   await expect(shell.id('patrol.idle.address')).not.toHaveText('', { timeout: 20_000 });
   const address = await shell.id('patrol.idle.address').innerText();
 

@@ -299,3 +299,77 @@ writeFileSync(
     120,
   ),
 );
+
+// The offline manager and the replay pages: track ends, the arrow texture of a track, small
+// icons of the lists and the replay button.
+function pin([r, g, b]) {
+  return (x, y) => {
+    const head = Math.hypot(x - 0.5, y - 0.38);
+    const inTip = y > 0.38 && y < 0.94 && Math.abs(x - 0.5) < ((0.94 - y) / 0.56) * 0.26;
+    if (head < 0.12) return white;
+    if (head < 0.3 || inTip) return [r, g, b, 255];
+    return none;
+  };
+}
+writeFileSync('assets/images/main/locus_start.png', png(96, pin([0, 206, 131])));
+writeFileSync('assets/images/main/locus_end.png', png(96, pin([255, 90, 60])));
+writeFileSync(
+  'assets/images/main/map_blue_arrow.png',
+  png(32, (x, y) => {
+    // A white chevron pointing along the line on blue.
+    const onChevron = Math.abs(Math.abs(y - 0.5) - (0.62 - x)) < 0.1 && x > 0.22 && x < 0.66;
+    return onChevron ? white : [45, 149, 255, 255];
+  }),
+);
+writeFileSync(
+  'assets/images/main/patrol_offline.png',
+  png(96, (x, y) => {
+    const cloud =
+      Math.hypot(x - 0.36, y - 0.5) < 0.18 ||
+      Math.hypot(x - 0.58, y - 0.42) < 0.22 ||
+      (y > 0.5 && y < 0.68 && x > 0.22 && x < 0.8);
+    const arrow =
+      (Math.abs(x - 0.5) < 0.04 && y > 0.42 && y < 0.64) ||
+      (y > 0.36 && y < 0.5 && Math.abs(x - 0.5) < (y - 0.36) * 0.9);
+    if (cloud && !arrow) return [0, 206, 131, 255];
+    return none;
+  }),
+);
+writeFileSync(
+  'assets/images/main/check.png',
+  png(64, (x, y) => {
+    const d = Math.hypot(x - 0.5, y - 0.5);
+    const tick =
+      (Math.abs(y - 0.5 - (x - 0.28)) < 0.06 && x > 0.26 && x < 0.44) ||
+      (Math.abs(y - 0.68 + (x - 0.44) * 1.2) < 0.06 && x > 0.42 && x < 0.74);
+    if (d < 0.48 && !tick) return white;
+    return none;
+  }),
+);
+writeFileSync(
+  'assets/images/main/select_down.png',
+  png(48, (x, y) =>
+    Math.abs(y - 0.3 - (0.5 - Math.abs(x - 0.5)) * 0.8) < 0.08 && Math.abs(x - 0.5) < 0.32
+      ? [51, 51, 51, 255]
+      : none,
+  ),
+);
+writeFileSync(
+  'assets/images/main/patrol_btn.png',
+  png(64, (x, y) => {
+    const ring = Math.abs(Math.hypot(x - 0.5, y - 0.5) - 0.4) < 0.06;
+    const play = x > 0.4 && x < 0.7 && Math.abs(y - 0.5) < (0.7 - x) * 0.75;
+    return ring || play ? white : none;
+  }),
+);
+writeFileSync(
+  'assets/images/main/offline_time.png',
+  png(48, (x, y) => {
+    const d = Math.hypot(x - 0.5, y - 0.5);
+    const ring = Math.abs(d - 0.4) < 0.07;
+    const hands =
+      (Math.abs(x - 0.5) < 0.05 && y > 0.24 && y < 0.52) ||
+      (Math.abs(y - 0.5) < 0.05 && x > 0.46 && x < 0.7);
+    return ring || hands ? [153, 153, 153, 255] : none;
+  }),
+);

@@ -83,7 +83,9 @@ function takeReports(
     });
     const task = state.tasks.find((t) => t.id === info.taskInfoId);
     task?.completions.push({ userId, reportId: id, reportedTime: stamp(info.reportedTime) });
-    return { id };
+    // As a patrol's trail lists it: enough for its marker.
+    const r = state.reports[0]!;
+    return { id, category: r.category, latitude: r.latitude, longitude: r.longitude };
   });
 }
 

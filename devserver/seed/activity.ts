@@ -163,6 +163,7 @@ function trail(
   regionId: number,
   date: string,
   n: number,
+  startMinute = 0,
 ): Trail {
   const [w, s, e, nn] = firstBox(regionId);
   const pos = walk(w, s, e, nn, n);
@@ -174,11 +175,15 @@ function trail(
     userId,
     title: `${name}${date}巡护`,
     date,
-    startTime: at(date, 0),
-    endTime: at(date, n - 1),
+    startTime: at(date, startMinute),
+    endTime: at(date, startMinute + n - 1),
     distance: Math.round(distance),
     duration: ((n - 1) / 60).toFixed(2),
-    points: pos.map(([lng, lat], i) => ({ time: at(date, i), x: String(lng), y: String(lat) })),
+    points: pos.map(([lng, lat], i) => ({
+      time: at(date, startMinute + i),
+      x: String(lng),
+      y: String(lat),
+    })),
     reports: [],
   };
 }
@@ -202,6 +207,57 @@ export function seedTrails(): Trail[] {
   // One exactly 1500 m long, written as 1500.0.
   const first = out[0];
   if (first) first.distance = 1500;
+  return out;
+}
+
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The demo ranger's patrols around the day the server starts. */
+export const RANGER_TODAY_PATROLS = 12;
+
+/**
+ * The demo ranger's patrols on `today` (two pages of the trails list), and one on an earlier
+ * day, kept clear of the other seeded days, whose track carries two of the ranger's reports.
+ */
+export function seedRangerTrails(
+  today: Date,
+  reports: readonly Report[],
+  taken: readonly Trail[],
+): Trail[] {
+  const out: Trail[] = [];
+  const date = dayText(today);
+  for (let i = 0; i < RANGER_TODAY_PATROLS; i++) {
+    const t = trail(
+      `pd${String(i + 1).padStart(4, '0')}`,
+      1002,
+      '张护林',
+      2,
+      date,
+      12 + i * 2,
+      i * 60,
+    );
+    t.title = `张护林${date}巡护${i + 1}`;
+    out.push(t);
+  }
+  const busy = new Set(taken.filter((t) => t.userId === 1002).map((t) => t.date));
+  const earlier = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  while (busy.has(dayText(earlier))) earlier.setDate(earlier.getDate() - 1);
+  const past = trail('pe0001', 1002, '张护林', 2, dayText(earlier), 40, 30);
+  past.title = `张护林${dayText(earlier)}巡护`;
+  past.reports = reports
+    .filter((r) => r.userId === 1002)
+    .slice(0, 2)
+    .map((r) => ({
+      id: r.id,
+      category: r.category,
+      type: r.type,
+      content: r.content,
+      reportedTime: r.reportedTime,
+      latitude: r.latitude,
+      longitude: r.longitude,
+      address: r.address,
+    }));
+  out.push(past);
   return out;
 }
 

@@ -6,6 +6,7 @@ import {
   type Notice,
   type Report,
   seedNotices,
+  seedRangerTrails,
   seedReports,
   seedTasks,
   seedTrails,
@@ -77,11 +78,13 @@ export function areaState(server: DevServer): AreaState {
       coordinates: [box(102.7, 25.03, 102.73, 25.06)],
     },
   }));
+  const trails = seedTrails();
+  const reports = seedReports();
   state = {
     people,
     regions: [...base, ...DUTY_REGIONS.map((r) => ({ ...r, userIds: [...r.userIds] }))],
-    trails: seedTrails(),
-    reports: seedReports(),
+    trails: [...seedRangerTrails(new Date(), reports, trails), ...trails],
+    reports,
     tasks: seedTasks(),
     notices: seedNotices(),
     smsCodes: new Map(),

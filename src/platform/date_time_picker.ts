@@ -11,6 +11,8 @@ export interface DateTimePickRequest {
 
 export interface DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null>;
+  /** A day alone, on wheels; answers that day (at the request's time of day) or null. */
+  pickDate(request: DateTimePickRequest): Promise<Date | null>;
 }
 
 /** A moment held within the bounds: the time step of a picker knows no bounds of its own. */
@@ -50,6 +52,14 @@ export class FakeDateTimePicker implements DateTimePickerPort {
   }
 
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
+    return this.take(request);
+  }
+
+  pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    return this.take(request);
+  }
+
+  private take(request: DateTimePickRequest): Promise<Date | null> {
     this.requests.push({
       value: new Date(request.value.getTime()),
       minimumDate: new Date(request.minimumDate.getTime()),

@@ -9,10 +9,16 @@ import {
 
 type Step = 'date' | 'time';
 
-function openStep(step: Step, value: Date, request: DateTimePickRequest): Promise<Date | null> {
+function openStep(
+  step: Step,
+  value: Date,
+  request: DateTimePickRequest,
+  display: 'default' | 'spinner' = 'default',
+): Promise<Date | null> {
   return new Promise((done) => {
     DateTimePickerAndroid.open({
       mode: step,
+      display,
       value,
       is24Hour: true,
       minimumDate: request.minimumDate,
@@ -34,5 +40,10 @@ export class AndroidDateTimePicker implements DateTimePickerPort {
     const time = await openStep('time', dayAtTime(day, request.value), request);
     if (!time) return null;
     return withinBounds(dayAtTime(day, time), request.minimumDate, request.maximumDate);
+  }
+
+  async pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    const day = await openStep('date', request.value, request, 'spinner');
+    return day ? withinBounds(day, request.minimumDate, request.maximumDate) : null;
   }
 }

@@ -51,6 +51,17 @@ const images: Record<string, ImageSourcePropType> = {
   'main/set_micro': require('../../assets/images/main/set_micro.png') as ImageSourcePropType,
   'main/search': require('../../assets/images/main/search.png') as ImageSourcePropType,
   'main/unbind': require('../../assets/images/main/unbind.png') as ImageSourcePropType,
+  'main/locus_start': require('../../assets/images/main/locus_start.png') as ImageSourcePropType,
+  'main/locus_end': require('../../assets/images/main/locus_end.png') as ImageSourcePropType,
+  'main/map_blue_arrow':
+    require('../../assets/images/main/map_blue_arrow.png') as ImageSourcePropType,
+  'main/patrol_offline':
+    require('../../assets/images/main/patrol_offline.png') as ImageSourcePropType,
+  'main/check': require('../../assets/images/main/check.png') as ImageSourcePropType,
+  'main/select_down': require('../../assets/images/main/select_down.png') as ImageSourcePropType,
+  'main/patrol_btn': require('../../assets/images/main/patrol_btn.png') as ImageSourcePropType,
+  'main/back': require('../../assets/images/main/back.png') as ImageSourcePropType,
+  'main/offline_time': require('../../assets/images/main/offline_time.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -190,6 +190,9 @@ export function MyRefresh<T>({
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         <FlatList
+          // Made anew when the first rows come: a list that started empty keeps its empty
+          // window and never reports its end otherwise.
+          key={rows.data.length === 0 ? 'empty' : 'rows'}
           testID={`${testID}.list`}
           style={styles.fill}
           data={rows.data}

@@ -24,6 +24,14 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { MyDutyBinding } from '../modules/my_duty/my_duty_binding';
 import { MyDutyView } from '../modules/my_duty/my_duty_view';
+import { MyPatrolTrailBinding } from '../modules/my_patrol_trail/my_patrol_trail_binding';
+import { MyPatrolTrailView } from '../modules/my_patrol_trail/my_patrol_trail_view';
+import { MyPatrolTrailDetailBinding } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_binding';
+import { MyPatrolTrailDetailView } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_view';
+import { OfflineLocusBinding } from '../modules/offline_locus/offline_locus_binding';
+import { OfflineLocusView } from '../modules/offline_locus/offline_locus_view';
+import { OfflineManageBinding } from '../modules/offline_manage/offline_manage_binding';
+import { OfflineManageView } from '../modules/offline_manage/offline_manage_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { PersonInfoBinding } from '../modules/person_info/person_info_binding';
@@ -198,6 +206,26 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <MyDutyView />),
       binding: new MyDutyBinding(),
+    }),
+    getPage(Routes.offlineManage, {
+      ...plain,
+      page: constant(() => <OfflineManageView />),
+      binding: new OfflineManageBinding(),
+    }),
+    getPage(Routes.offlineLocus, {
+      ...plain,
+      page: constant(() => <OfflineLocusView />),
+      binding: new OfflineLocusBinding(),
+    }),
+    getPage(Routes.myPatrolTrail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailView />),
+      binding: new MyPatrolTrailBinding(),
+    }),
+    getPage(Routes.myPatrolTrailDetail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailDetailView />),
+      binding: new MyPatrolTrailDetailBinding(),
     }),
   ];
 }

@@ -69,6 +69,26 @@ describe('the Android date-and-time picker', () => {
   });
 });
 
+describe('the Android day picker', () => {
+  afterEach(() => open.mockReset());
+
+  it('asks one day on the wheels, in Chinese and within the bounds', async () => {
+    const seen = answer(new Date(2026, 5, 3, 7, 32));
+    await expect(new AndroidDateTimePicker().pickDate(request)).resolves.toEqual(
+      new Date(2026, 5, 3, 7, 32),
+    );
+    expect(seen.map((a) => [a.mode, (a as OpenArgs & { display: string }).display])).toEqual([
+      ['date', 'spinner'],
+    ]);
+    expect(seen[0]).toMatchObject({ minimumDate: MIN, maximumDate: MAX });
+  });
+
+  it('answers null when the day is cancelled', async () => {
+    answer(null);
+    await expect(new AndroidDateTimePicker().pickDate(request)).resolves.toBeNull();
+  });
+});
+
 describe('the helpers', () => {
   it.each([
     [new Date(2025, 1, 20, 7, 0), MIN],

@@ -35,6 +35,15 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 export class WebDateTimePicker implements DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
+    return this.open(request, true);
+  }
+
+  /** The day field alone; the answer keeps the request's time of day. */
+  pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    return this.open(request, false);
+  }
+
+  private open(request: DateTimePickRequest, withTime: boolean): Promise<Date | null> {
     return new Promise((done) => {
       const id = 'date_time_picker';
       const barrier = element(
@@ -86,12 +95,13 @@ export class WebDateTimePicker implements DateTimePickerPort {
         if (e.target === barrier) close(null);
       };
       ok.onclick = () => {
-        const picked = readDayAndTime(day.value, time.value);
+        const picked = readDayAndTime(day.value, withTime ? time.value : timeText(request.value));
         if (!picked) return;
         close(withinBounds(dayAtTime(picked, picked), request.minimumDate, request.maximumDate));
       };
       row.append(cancel, ok);
-      sheet.append(day, time, row);
+      if (withTime) sheet.append(day, time, row);
+      else sheet.append(day, row);
       barrier.append(sheet);
       document.body.append(barrier);
     });

@@ -39,8 +39,8 @@ describe('track upload', () => {
     [
       '[24.1, 105.2] as x "105.2" and y "24.1"',
       { '0': [24.1, 105.2] },
-      { '0': '2026-12-21 08:00:00' },
-      [{ time: '2026-12-21 08:00:00', x: '105.2', y: '24.1' }],
+      { '0': '2025-06-10 08:00:00' },
+      [{ time: '2025-06-10 08:00:00', x: '105.2', y: '24.1' }],
     ],
     [
       'a point without a time with time null',
@@ -100,11 +100,11 @@ describe('finishing a patrol', () => {
   function summary(id: string): PatrolBaseModel {
     const m = new PatrolBaseModel();
     m.id = id;
-    m.patrolTile = '张护林2026-12-21巡护';
+    m.patrolTile = '张护林2025-06-10巡护';
     m.distance = 2400;
     m.duration = '1.50';
-    m.startTime = Date.parse('2026-12-21T08:00:00+08:00');
-    m.endTime = Date.parse('2026-12-21T09:30:00+08:00');
+    m.startTime = Date.parse('2025-06-10T08:00:00+08:00');
+    m.endTime = Date.parse('2025-06-10T09:30:00+08:00');
     m.patrolDate = m.startTime;
     return m;
   }
@@ -115,8 +115,8 @@ describe('finishing a patrol', () => {
       'pnew',
       { '0': [25.04, 102.71], '1': [25.041, 102.712] },
       {
-        '0': '2026-12-21 08:00:00',
-        '1': '2026-12-21 08:01:00',
+        '0': '2025-06-10 08:00:00',
+        '1': '2025-06-10 08:01:00',
       },
     );
     const entry = {
@@ -127,7 +127,7 @@ describe('finishing a patrol', () => {
     expect(answer.id).toBe('pnew');
     expect(Object.keys(patrol.params)).toEqual(['foresterReportInfoVOS', 'patrolBaseInfo']);
 
-    const page = await patrol.getPatrolTrail(1, '2026-12-21');
+    const page = await patrol.getPatrolTrail(1, '2025-06-10');
     expect(page.records?.map((t) => [t.id, t.distance])).toEqual([['pnew', 2400]]);
     const track = await patrol.getPatrolTrailDetail('pnew');
     expect(track.map((p) => [p.x, p.y])).toEqual([

@@ -57,6 +57,21 @@ export class PatrolPointModel extends record<PatrolPointModel>('PatrolPointModel
 }
 
 /**
+ * The [latitude, longitude] of a stored track in the order `fromTrack` sends it: the indexes
+ * that exist, ascending, each entry that holds a point.
+ */
+export function trackPositions(pointListMap: TrackMap | null): [number, number][] {
+  if (pointListMap === null) return [];
+  const keys = trackIndexes(pointListMap);
+  const out: [number, number][] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const point = pointOf(pointListMap[keys[i] as string]);
+    if (point !== null) out.push(point);
+  }
+  return out;
+}
+
+/**
  * The index keys in numeric order. The runtime lists array-index keys (below 2^32 - 1) first and
  * ascending, so only a track with longer keys needs a sort.
  */

@@ -1,0 +1,103 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { BaseController } from '../../../common/base_controller';
+import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
+import { LatLng, MapType } from '../../../map_bridge/geo_map_types';
+import type { Marker, Polyline } from '../../../map_bridge/overlays';
+import { trackPositions } from '../patrol/bean/patrol_point_model';
+import { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
+import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
+import {
+  closeOn,
+  END_KEY,
+  endMarker,
+  fitting,
+  LOCUS_KEY,
+  locusLine,
+  moveCamera,
+  onCounty,
+  reportMarker,
+  START_KEY,
+} from './locus_overlays';
+
+/** A kept patrol drawn at once: its track, its ends and its reports; nothing is loaded. */
+export class OfflineLocusController extends BaseController {
+  recordModel = new RecordPatrolModel();
+  mapController: GeoMapController | null = null;
+  mapType: MapType = MapType.satellite;
+  markers: ReadonlyMap<string, Marker> = new Map();
+  polylines: ReadonlyMap<string, Polyline> = new Map();
+  points: LatLng[] = [];
+  private drawn = false;
+
+  constructor(
+    private readonly argument: RecordPatrolModel | undefined,
+    private readonly showReport: (report: ReportPatrolThingModel) => void,
+  ) {
+    super();
+    makeObservable(this, {
+      recordModel: observableRef,
+      mapType: observable,
+      markers: observableRef,
+      polylines: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Opened without a record, the page is the empty map at the county centre.
+    const record = this.argument ?? new RecordPatrolModel();
+    runInAction(() => {
+      this.recordModel = record;
+    });
+  }
+
+  onMapCreated = (map: GeoMapController): void => {
+    this.mapController = map;
+    this.initData();
+  };
+
+  initData = (): void => {
+    if (this.drawn || this.isClosed) return;
+    this.drawn = true;
+    const record = this.recordModel;
+    const points = trackPositions(record.pointListMap).map(([lat, lng]) => new LatLng(lat, lng));
+    this.points = points;
+    const markers = new Map<string, Marker>();
+    const polylines = new Map<string, Polyline>();
+    const start = points[0];
+    const end = points.length >= 2 ? points[points.length - 1] : undefined;
+    if (start) {
+      polylines.set(LOCUS_KEY, locusLine(points));
+      markers.set(START_KEY, endMarker(START_KEY, start));
+      if (end) {
+        markers.set(END_KEY, endMarker(END_KEY, end));
+        moveCamera(this.mapController, fitting(start, end));
+      } else {
+        moveCamera(this.mapController, closeOn(start));
+      }
+    }
+    const reports = record.reportThings ?? [];
+    for (const report of reports) {
+      // Keyed by the time: a later report of the same millisecond takes the place.
+      const key = String(report.reportedTime);
+      markers.set(
+        key,
+        reportMarker(key, report.category, reportAt(report), () => this.showReport(report)),
+      );
+    }
+    if (!start) {
+      const first = reports[0];
+      moveCamera(this.mapController, first ? closeOn(reportAt(first)) : onCounty());
+    }
+    runInAction(() => {
+      this.markers = markers;
+      this.polylines = polylines;
+    });
+  };
+}
+
+function reportAt(report: ReportPatrolThingModel): LatLng {
+  const fix = report.locationModel;
+  return new LatLng(fix?.latitude ?? 0, fix?.longitude ?? 0);
+}

@@ -1,0 +1,54 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { Get } from '../../../common/get/container';
+import { NetBaseController } from '../../../common/net_base_controller';
+import {
+  OfflineManageLocusController,
+  OfflineManageReportController,
+} from './offline_tab_controller';
+
+/** Which tab shows; the tab bar and the swipe of the pages both move it. */
+export class TabController {
+  index = 0;
+  private disposed = false;
+
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable });
+  }
+
+  animateTo = (index: number): void => {
+    if (this.disposed || index < 0 || index >= this.length || index === this.index) return;
+    runInAction(() => {
+      this.index = index;
+    });
+  };
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The offline manager's frame: the two tabs and the multi-select mode they share. */
+export class OfflineManageController extends NetBaseController {
+  /** Plain: the tabs' own flags are what the views follow. */
+  editMode = false;
+  readonly tabs = ['巡护数据', '上报数据'] as const;
+  tabController: TabController | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController = new TabController(this.tabs.length);
+  }
+
+  /** "多选": both tabs enter or leave the mode together; their selections stay. */
+  switchEditMode = (): void => {
+    this.editMode = !this.editMode;
+    Get.find(OfflineManageLocusController).setEditMode(this.editMode);
+    Get.find(OfflineManageReportController).setEditMode(this.editMode);
+  };
+
+  override onClose(): void {
+    this.tabController?.dispose();
+    super.onClose();
+  }
+}
