@@ -58,8 +58,14 @@ export abstract class NetBaseListController<T> extends StateController {
   /** One page of the list, counted from 1. */
   protected abstract loadPage(page: number): Promise<readonly T[]>;
 
-  private isLastPage(items: readonly T[]): boolean {
+  /** Whether the page just received is the last one: by default one short of a full page. */
+  protected isLastPage(items: readonly T[], _page: number): boolean {
     return items.length < this.pageSize;
+  }
+
+  /** The page status after a pull-down brought page 1; by default it stays as it was. */
+  protected statusAfterPullDown(_items: readonly T[]): NetLayoutStatus {
+    return this.loadStatus;
   }
 
   /** The footer at rest: "到底啦" after the last page, else ready to load more. */
@@ -102,7 +108,7 @@ export abstract class NetBaseListController<T> extends StateController {
       runInAction(() => {
         this.page = 1;
         this.list = items;
-        this.noMore = this.isLastPage(items);
+        this.noMore = this.isLastPage(items, 1);
         this.loadStatus = items.length > 0 ? NetLayoutStatus.success : this.emptyStatus;
       });
       this.refreshController.refreshToIdle();
@@ -129,7 +135,8 @@ export abstract class NetBaseListController<T> extends StateController {
         runInAction(() => {
           this.page = 1;
           this.list = items;
-          this.noMore = this.isLastPage(items);
+          this.noMore = this.isLastPage(items, 1);
+          this.loadStatus = this.statusAfterPullDown(items);
         });
       }
     } catch (e) {
@@ -159,7 +166,7 @@ export abstract class NetBaseListController<T> extends StateController {
         runInAction(() => {
           this.page = next;
           this.list = [...this.list, ...items];
-          this.noMore = this.isLastPage(items);
+          this.noMore = this.isLastPage(items, next);
         });
       }
       this.settleFooter();

@@ -94,14 +94,33 @@ export class MeasageDetailBean extends record<MeasageDetailBean>('MeasageDetailB
   /** The catalogue of the notice list that loaded the message. */
   listCatalog: number | null = null;
   weatherBean: WeatherMesssageBean | null = null;
+  /** The event report in the content of a to-do (2) or exception (6) message. */
+  reportBean: ToDoMesssageBean | null = null;
   /** The "filePath" of a picture among the extra's files. */
-  imagePath: string | null = null;
+  imageUrl: string | null = null;
 
   /**
-   * Decodes the JSON texts "content" and "extra". By catalogue, 2 and 6 hold a to-do report
-   * (checked, not kept), 4 a weather warning and every other one a `MessageContentBean`; the
+   * Decodes the JSON texts "content" and "extra". By catalogue, 2 and 6 hold a to-do report,
+   * 4 a weather warning and every other one a `MessageContentBean`; the
    * notice list reads a `MessageContentBean` whatever the catalogue.
    */
+  /**
+   * `decode` for one message of a page: a message that fails is left without any decoded
+   * field, and the rest of the page goes on. Answers the failure, or null.
+   */
+  decodeAlone(asNotice = false): unknown {
+    try {
+      this.decode(asNotice);
+      return null;
+    } catch (e) {
+      this.contentBean = null;
+      this.extraBean = null;
+      this.weatherBean = null;
+      this.reportBean = null;
+      return e;
+    }
+  }
+
   // Not in the schema: which record "content" holds depends on "catalog".
   decode(asNotice = false): void {
     const owner = 'MeasageDetailBean';
@@ -109,7 +128,7 @@ export class MeasageDetailBean extends record<MeasageDetailBean>('MeasageDetailB
       const content = this.content;
       const catalog = asNotice ? null : this.catalog;
       if (catalog === MessageCatalog.toDo || catalog === MessageCatalog.exception) {
-        readInner(owner, 'content', content, ToDoMesssageBean.fromJson);
+        this.reportBean = readInner(owner, 'content', content, ToDoMesssageBean.fromJson);
       } else if (catalog === MessageCatalog.weather) {
         this.weatherBean = readInner(owner, 'content', content, WeatherMesssageBean.fromJson);
       } else {

@@ -16,6 +16,10 @@ import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { MessageBinding } from '../modules/message/message_binding';
+import { MessageView } from '../modules/message/message_view';
+import { MessageListBinding } from '../modules/message_list/message_list_binding';
+import { MessageListView } from '../modules/message_list/message_list_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
@@ -130,6 +134,16 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.message, {
+      ...slide,
+      page: () => new MessageView(false).render(),
+      binding: new MessageBinding(),
+    }),
+    getPage(Routes.messageList, {
+      ...slide,
+      page: () => <MessageListView />,
+      binding: new MessageListBinding(),
     }),
   ];
 }
