@@ -50,6 +50,7 @@ export function NetBaseListView<T>({
         <View
           style={StyleSheet.absoluteFill}
           pointerEvents={pullThroughEmpty && empty ? 'none' : 'box-none'}
+          testID={`${testID}.status_layer`}
         >
           <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
         </View>

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { isWebViewAddress } from '../../../common/app_config';
 import { Nav } from '../../../common/get/nav';
-import { JsonNumber,type JsonValue } from '../../../common/json';
+import { JsonNumber, type JsonValue } from '../../../common/json';
 import { NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { Log } from '../../../utils/log';

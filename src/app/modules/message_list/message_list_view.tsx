@@ -5,13 +5,17 @@ import { MyTimeUtils } from '../../../utils/my_time_utils';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import { MessageCatalog } from '../../model/message_detail_mode';
 import { cardOf, MessageListController } from './message_list_controller';
-import { MessageListScreen,type MessageRow } from './message_list_screen';
+import { MessageListScreen, type MessageRow } from './message_list_screen';
 
 /** "2024年03月07日 08:05", or "" without a time. */
 export function messageDate(timestamp: number | null): string {
-  return timestamp === null
-    ? ''
-    : MyTimeUtils.getDateFromStamp(timestamp, MyTimeUtils.yyyy_MM_dd_HH_mm2);
+  if (timestamp === null) return '';
+  try {
+    return MyTimeUtils.getDateFromStamp(timestamp, MyTimeUtils.yyyy_MM_dd_HH_mm2);
+  } catch {
+    // A time no date can hold.
+    return '';
+  }
 }
 
 /** The text a card shows under the title: by the page's card and the message's catalogue. */
