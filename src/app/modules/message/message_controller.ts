@@ -9,39 +9,17 @@ import { MyToast } from '../../../utils/my_toast';
 import { type PermissionKind, PermissionUtils } from '../../../utils/permission_utils';
 import { SingleFlight } from '../../../utils/single_flight';
 import { UserUtils } from '../../../utils/user_utils';
-import type { MessageCountModel } from '../../model/message_count_model';
+import { SLOT_COUNT } from '../../model/message_count_model';
 import { MessageCatalog } from '../../model/message_detail_mode';
 import { MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MessageController');
 
-/** Catalogues 1 to 6 have a slot each. */
-export const SLOT_COUNT = 6;
-
 /** The badge over a tile: none below 1, "99+" from 100. */
 export function badgeText(count: number): string | null {
   if (count < 1) return null;
   return count >= 100 ? '99+' : String(count);
-}
-
-/**
- * The slots and the total of a count reply: an entry below 1 is skipped; one above 6 has no
- * slot but counts in the total; a later entry of a catalogue replaces its slot, while the
- * total adds every entry. Null when the reply has no list.
- */
-export function countsOf(reply: MessageCountModel): { slots: number[]; total: number } | null {
-  if (reply.data === null) return null;
-  const slots = new Array<number>(SLOT_COUNT).fill(0);
-  let total = 0;
-  for (const entry of reply.data) {
-    const catalog = entry.catalog ?? 0;
-    const count = entry.num ?? 0;
-    if (catalog < 1) continue;
-    if (catalog <= SLOT_COUNT) slots[catalog - 1] = count;
-    total += count;
-  }
-  return { slots, total };
 }
 
 export interface MessageDeps {
@@ -86,7 +64,7 @@ export class MessageController extends NetBaseController {
     try {
       const reply = await this.messageRequest.getUnReadMessageCount();
       if (this.isClosed) return;
-      const counts = countsOf(reply);
+      const counts = reply.slotCounts();
       if (counts !== null) {
         runInAction(() => {
           this.unreadCounts = counts.slots;

@@ -13,7 +13,7 @@ import { MessageCountModel } from '../../../model/message_count_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { type MessageRequest } from '../../../request/message_request';
 import { type MessageTabPage } from '../../tabs/tab_pages';
-import { badgeText, countsOf, MessageController } from '../message_controller';
+import { badgeText, MessageController } from '../message_controller';
 import { MessageView } from '../message_view';
 
 const reply = (data: { catalog?: number; num?: number }[] | null) =>
@@ -62,11 +62,11 @@ describe('the counts of a reply', () => {
       210,
     ],
   ])('%s', (_name, data, slots, total) => {
-    expect(countsOf(reply(data))).toEqual({ slots, total });
+    expect(reply(data).slotCounts()).toEqual({ slots, total });
   });
 
   it('has none without a list', () => {
-    expect(countsOf(reply(null))).toBeNull();
+    expect(reply(null).slotCounts()).toBeNull();
   });
 
   it.each([
