@@ -134,7 +134,7 @@ function ReportCard({
 
 /** One catalogue's messages, each drawn by the page's card. */
 export function MessageListScreen({ title, card, rows, frame, onTap }: MessageListScreenProps) {
-  const renderItem = (row: MessageRow, index: number) => {
+  const renderCard = (row: MessageRow, index: number) => {
     const id = `message_list.item_${index}`;
     switch (card) {
       case 'system':
@@ -145,8 +145,13 @@ export function MessageListScreen({ title, card, rows, frame, onTap }: MessageLi
         return <ReportCard row={row} onPress={() => onTap(index)} testID={id} />;
     }
   };
+  const renderItem = (row: MessageRow, index: number) => (
+    <View style={[styles.page, { paddingBottom: w(index === rows.length - 1 ? 24 : 0) }]}>
+      {renderCard(row, index)}
+    </View>
+  );
   return (
-    <View style={styles.page}>
+    <View style={styles.fill}>
       <NetBaseListView
         {...frame}
         appBar={<MyAppBar titleText={title} testID="message_list.app_bar" />}
@@ -159,7 +164,8 @@ export function MessageListScreen({ title, card, rows, frame, onTap }: MessageLi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cCommonBg },
+  fill: { flex: 1 },
+  page: { backgroundColor: cCommonBg },
   centre: { alignItems: 'center' },
   card: { backgroundColor: cFFFFFF },
   row: { flexDirection: 'row', alignItems: 'center' },
