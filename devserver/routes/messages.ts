@@ -1,4 +1,10 @@
-import { CATALOGUE_ACCOUNTS, catalogueMessages, ORIGIN_MARK, warningPage } from '../seed/messages';
+import {
+  CATALOGUE_ACCOUNTS,
+  catalogueMessages,
+  ORIGIN_MARK,
+  warningPage,
+  writeNoticeFiles,
+} from '../seed/messages';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 interface StoredMessage {
@@ -40,6 +46,7 @@ export function installMessageRoutes(server: DevServer): void {
       });
     }
   }
+  writeNoticeFiles(server.fileRoot);
   for (const account of CATALOGUE_ACCOUNTS) {
     for (const m of catalogueMessages()) messages.push({ ...m, id: ++id, receiver: account });
   }

@@ -1,7 +1,12 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { png } from './files';
+
 /**
- * Business messages of the catalogue lists for the demo accounts: warnings enough for three
- * pages (their pages are the stand-in's own "warning/<n>"), distress calls, interactive
- * messages, exception reports and other messages. `{{origin}}` in a content stands for the
+ * Business messages of the catalogue lists for the demo accounts: notices with pictures and a
+ * document, warnings enough for three pages (their pages are the stand-in's own
+ * "warning/<n>"), distress calls, interactive messages, exception reports and other messages. `{{origin}}` in a content stands for the
  * stand-in's own address, filled in per reply.
  */
 export const ORIGIN_MARK = '{{origin}}';
@@ -67,8 +72,96 @@ function report(n: number, text: string): string {
   });
 }
 
+/** The notices' files on the file server; the ".jpg" holds PNG bytes, as browsers sniff. */
+export const NOTICE_FILES = {
+  jpg: '/seed/notice_site.jpg',
+  png: '/seed/notice_patrol.png',
+  pdf: '/seed/notice_rules.pdf',
+} as const;
+
+const PUBLISHER = { realname: '林业局办公室', areaName: '莫尔县林业局', username: 'manager' };
+
+/** Notices of catalogue 1: enough for two pages, one important, one hiding its publisher. */
+function notices(): SeededMessage[] {
+  const file = (path: string, ext: string, name: string, size: string) => ({
+    filePath: path,
+    fileExtension: ext,
+    fileOriginalName: name,
+    fileSize: size,
+  });
+  const notice = (
+    n: number,
+    title: string,
+    text: string,
+    over: { importance?: number; showCreate?: number; files?: object[]; status?: number } = {},
+  ): SeededMessage => ({
+    catalog: 1,
+    title,
+    content: JSON.stringify({
+      title,
+      content: text,
+      importance: over.importance ?? 0,
+      showCreate: over.showCreate ?? 1,
+      areaCode: '330100',
+      createDate: DAY_START - n * HOUR,
+      user: PUBLISHER,
+    }),
+    extra: JSON.stringify({ content: text, files: over.files ?? [] }),
+    sender: 'manager',
+    timestamp: DAY_START - n * HOUR,
+    status: over.status ?? (n < 4 ? 0 : 1),
+  });
+  const out = [
+    notice(
+      0,
+      '关于加强冬季森林防火巡护的通知',
+      '各护林员：入冬以来林区干燥，请加密巡护频次，发现火情立即上报。',
+      {
+        importance: 1,
+        files: [
+          file(NOTICE_FILES.jpg, 'jpg', '现场照片.jpg', '2.1KB'),
+          file(NOTICE_FILES.png, 'png', '巡护路线.png', '1.8KB'),
+          file(NOTICE_FILES.pdf, 'pdf', '冬季防火工作要求.pdf', '1KB'),
+        ],
+      },
+    ),
+    notice(1, '护林员例会安排', '本周五下午三点在站里召开护林员例会。', { showCreate: 0 }),
+  ];
+  for (let n = 2; n < 12; n++) {
+    out.push(
+      notice(n, `林区巡护工作简报（第${n - 1}期）`, `第${n - 1}期巡护工作简报，请各站查阅。`),
+    );
+  }
+  return out;
+}
+
+/** Writes the notices' files under the file server's folder, once. */
+export function writeNoticeFiles(fileRoot: string | undefined): void {
+  if (!fileRoot) return;
+  const files: [string, () => Buffer][] = [
+    [NOTICE_FILES.jpg, () => png(96, 64, [255, 152, 0])],
+    [NOTICE_FILES.png, () => png(96, 64, [33, 150, 243])],
+    [
+      NOTICE_FILES.pdf,
+      () =>
+        Buffer.from(
+          '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+            '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+            '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\n' +
+            'trailer<</Root 1 0 R>>\n%%EOF\n',
+        ),
+    ],
+  ];
+  for (const [rel, make] of files) {
+    const path = join(fileRoot, rel);
+    if (existsSync(path)) continue;
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, make());
+  }
+}
+
 export function catalogueMessages(): SeededMessage[] {
-  const out: SeededMessage[] = [];
+  const out: SeededMessage[] = notices();
   for (let n = 0; n < WARNING_COUNT; n++) out.push(warning(n));
   out.push(
     {

@@ -10,6 +10,9 @@ import {
 import { StateController } from './base_controller';
 import { NetLayoutStatus } from './net_layout_status';
 
+/** The three loads of a list: the status layer's retry, a pull-down, a pull-up. */
+export type ListLoad = 'pageRefresh' | 'listRefresh' | 'listLoadMore';
+
 /** What a list page's frame draws and reports, as plain values and actions. */
 export interface NetListFrame {
   status: NetLayoutStatus;
@@ -55,8 +58,8 @@ export abstract class NetBaseListController<T> extends StateController {
     this.refreshController.attach({ refresh: this.pulledDown, load: this.pulledUp });
   }
 
-  /** One page of the list, counted from 1. */
-  protected abstract loadPage(page: number): Promise<readonly T[]>;
+  /** One page of the list, counted from 1, for the load that asks for it. */
+  protected abstract loadPage(page: number, load: ListLoad): Promise<readonly T[]>;
 
   /** Whether the page just received is the last one: by default one short of a full page. */
   protected isLastPage(items: readonly T[], _page: number): boolean {
@@ -103,7 +106,7 @@ export abstract class NetBaseListController<T> extends StateController {
       this.loadStatus = NetLayoutStatus.loading;
     });
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'pageRefresh');
       if (generation !== this.generation) return;
       runInAction(() => {
         this.page = 1;
@@ -129,7 +132,7 @@ export abstract class NetBaseListController<T> extends StateController {
     const generation = ++this.generation;
     rc.setHeader(RefreshStatus.refreshing);
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'listRefresh');
       if (generation === this.generation) {
         rc.refreshCompleted();
         runInAction(() => {
@@ -161,7 +164,7 @@ export abstract class NetBaseListController<T> extends StateController {
     this.loadingMore = true;
     rc.setFooter(LoadStatus.loading);
     try {
-      const items = await this.loadPage(next);
+      const items = await this.loadPage(next, 'listLoadMore');
       if (generation === this.generation) {
         runInAction(() => {
           this.page = next;

@@ -18,6 +18,7 @@ import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeUrlLauncher } from './url_launcher';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
@@ -50,6 +51,7 @@ export function fakePlatform() {
     audioPlayer: new FakeAudioPlayer(),
     videoPlayback: new FakeVideoPlayback(),
     dateTimePicker: new FakeDateTimePicker(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

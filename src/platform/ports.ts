@@ -18,6 +18,7 @@ import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { UrlLauncherPort } from './url_launcher';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
@@ -57,4 +58,6 @@ export interface PlatformPorts {
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */
   dateTimePicker: DateTimePickerPort;
+  /** Addresses opened outside the app: documents in their viewer. */
+  urlLauncher: UrlLauncherPort;
 }

@@ -18,8 +18,12 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { MessageBinding } from '../modules/message/message_binding';
 import { MessageView } from '../modules/message/message_view';
+import { MessageDetailBinding } from '../modules/message_detail/message_detail_binding';
+import { MessageDetailView } from '../modules/message_detail/message_detail_view';
 import { MessageListBinding } from '../modules/message_list/message_list_binding';
 import { MessageListView } from '../modules/message_list/message_list_view';
+import { NoticeListBinding } from '../modules/notice_list/notice_list_binding';
+import { NoticeListView } from '../modules/notice_list/notice_list_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
@@ -144,6 +148,16 @@ function build(): readonly GetPage[] {
       ...slide,
       page: () => <MessageListView />,
       binding: new MessageListBinding(),
+    }),
+    getPage(Routes.noticeList, {
+      ...slide,
+      page: () => <NoticeListView />,
+      binding: new NoticeListBinding(),
+    }),
+    getPage(Routes.messageDetail, {
+      ...slide,
+      page: () => <MessageDetailView />,
+      binding: new MessageDetailBinding(),
     }),
   ];
 }
