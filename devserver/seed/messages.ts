@@ -79,7 +79,12 @@ export const NOTICE_FILES = {
   pdf: '/seed/notice_rules.pdf',
 } as const;
 
-const PUBLISHER = { realname: '林业局办公室', areaName: '莫尔县林业局', username: 'manager' };
+const PUBLISHER = {
+  realname: '林业局办公室',
+  areaName: '莫尔县林业局',
+  areaCode: '330100',
+  username: 'manager',
+};
 
 /** Notices of catalogue 1: enough for two pages, one important, one hiding its publisher. */
 function notices(): SeededMessage[] {

@@ -152,7 +152,11 @@ export class MeasageDetailBean extends record<MeasageDetailBean>('MeasageDetailB
       const extra = this.extra ?? '';
       const contentBean =
         content === '' ? null : readInner(owner, 'content', content, MessageContentBean.fromJson);
-      contentBean?.readUserInfo();
+      try {
+        contentBean?.readUserInfo();
+      } catch {
+        // The publisher's record only names them; without it the sender is shown.
+      }
       const extraBean =
         extra === '' ? null : readInner(owner, 'extra', extra, MessageExtraBean.fromJson);
       this.contentBean = contentBean;

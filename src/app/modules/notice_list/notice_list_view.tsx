@@ -5,7 +5,7 @@ import { messageFileAddress } from '../../../widget/picture_sources';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import { messageDate } from '../message_list/message_list_view';
 import { NoticeListController } from './notice_list_controller';
-import { NoticeListScreen,type NoticeRow } from './notice_list_screen';
+import { NoticeListScreen, type NoticeRow } from './notice_list_screen';
 
 export function noticeRow(m: MeasageDetailBean, index: number): NoticeRow {
   const files = m.extraBean?.files ?? [];
