@@ -51,3 +51,47 @@ export class MessageList {
     await this.page.mouse.wheel(0, 20_000);
   }
 }
+
+export class NoticeList {
+  constructor(readonly page: Page) {}
+
+  id(testId: string): Locator {
+    return this.page.locator(`[data-testid="${testId}"]`);
+  }
+
+  get title(): Locator {
+    return this.id('notice_list.app_bar.title');
+  }
+
+  item(i: number): Locator {
+    return this.id(`notice_list.item_${i}`);
+  }
+
+  readTag(i: number): Locator {
+    return this.id(`notice_list.item_${i}.read.text`);
+  }
+
+  get back(): Locator {
+    return this.id('notice_list.app_bar.back');
+  }
+}
+
+export class MessageDetail {
+  constructor(readonly page: Page) {}
+
+  id(testId: string): Locator {
+    return this.page.locator(`[data-testid="${testId}"]`);
+  }
+
+  get images(): Locator {
+    return this.id('message_detail.images');
+  }
+
+  get document(): Locator {
+    return this.id('message_detail.document');
+  }
+
+  get back(): Locator {
+    return this.id('message_detail.app_bar.back');
+  }
+}
