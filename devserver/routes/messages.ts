@@ -1,3 +1,10 @@
+import {
+  CATALOGUE_ACCOUNTS,
+  catalogueMessages,
+  ORIGIN_MARK,
+  warningPage,
+  writeNoticeFiles,
+} from '../seed/messages';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 interface StoredMessage {
@@ -7,6 +14,9 @@ interface StoredMessage {
   title: string;
   content: string;
   status: number;
+  sender?: string;
+  timestamp?: number;
+  extra?: string;
 }
 
 const whole = (body: unknown) => ({ raw: JSON.stringify(body) });
@@ -35,6 +45,10 @@ export function installMessageRoutes(server: DevServer): void {
         status: 0,
       });
     }
+  }
+  writeNoticeFiles(server.fileRoot);
+  for (const account of CATALOGUE_ACCOUNTS) {
+    for (const m of catalogueMessages()) messages.push({ ...m, id: ++id, receiver: account });
   }
   const unread = (account: string) =>
     messages.filter((m) => m.receiver === account && m.status === 0);
@@ -66,11 +80,15 @@ export function installMessageRoutes(server: DevServer): void {
     const all = messages.filter(
       (m) => m.receiver === account && m.catalog === catalog && m.title.includes(title),
     );
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}/`;
     const records = all.slice((pageNum - 1) * size, pageNum * size).map((m) => ({
       id: m.id,
       title: m.title,
-      content: m.content,
+      content: m.content.replaceAll(ORIGIN_MARK, origin),
+      sender: m.sender ?? null,
       receiver: m.receiver,
+      extra: m.extra ?? null,
+      timestamp: m.timestamp ?? null,
       catalog: m.catalog,
       status: m.status,
     }));
@@ -90,6 +108,11 @@ export function installMessageRoutes(server: DevServer): void {
       return null;
     });
   }
+
+  server.routePattern('GET', 'warning/:n', (_req, _server, { n }) => ({
+    raw: warningPage(Number(n)),
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  }));
 
   // The IM server's HTTP side: an unread count of instant messages per session.
   server.route('GET', 'im/bsys/app/user/notice/unreadCount', (req) => {

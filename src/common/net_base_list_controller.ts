@@ -10,6 +10,9 @@ import {
 import { StateController } from './base_controller';
 import { NetLayoutStatus } from './net_layout_status';
 
+/** The three loads of a list: the status layer's retry, a pull-down, a pull-up. */
+export type ListLoad = 'pageRefresh' | 'listRefresh' | 'listLoadMore';
+
 /** What a list page's frame draws and reports, as plain values and actions. */
 export interface NetListFrame {
   status: NetLayoutStatus;
@@ -55,11 +58,17 @@ export abstract class NetBaseListController<T> extends StateController {
     this.refreshController.attach({ refresh: this.pulledDown, load: this.pulledUp });
   }
 
-  /** One page of the list, counted from 1. */
-  protected abstract loadPage(page: number): Promise<readonly T[]>;
+  /** One page of the list, counted from 1, for the load that asks for it. */
+  protected abstract loadPage(page: number, load: ListLoad): Promise<readonly T[]>;
 
-  private isLastPage(items: readonly T[]): boolean {
+  /** Whether the page just received is the last one: by default one short of a full page. */
+  protected isLastPage(items: readonly T[], _page: number): boolean {
     return items.length < this.pageSize;
+  }
+
+  /** The page status after a pull-down brought page 1; by default it stays as it was. */
+  protected statusAfterPullDown(_items: readonly T[]): NetLayoutStatus {
+    return this.loadStatus;
   }
 
   /** The footer at rest: "到底啦" after the last page, else ready to load more. */
@@ -97,12 +106,12 @@ export abstract class NetBaseListController<T> extends StateController {
       this.loadStatus = NetLayoutStatus.loading;
     });
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'pageRefresh');
       if (generation !== this.generation) return;
       runInAction(() => {
         this.page = 1;
         this.list = items;
-        this.noMore = this.isLastPage(items);
+        this.noMore = this.isLastPage(items, 1);
         this.loadStatus = items.length > 0 ? NetLayoutStatus.success : this.emptyStatus;
       });
       this.refreshController.refreshToIdle();
@@ -123,13 +132,14 @@ export abstract class NetBaseListController<T> extends StateController {
     const generation = ++this.generation;
     rc.setHeader(RefreshStatus.refreshing);
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'listRefresh');
       if (generation === this.generation) {
         rc.refreshCompleted();
         runInAction(() => {
           this.page = 1;
           this.list = items;
-          this.noMore = this.isLastPage(items);
+          this.noMore = this.isLastPage(items, 1);
+          this.loadStatus = this.statusAfterPullDown(items);
         });
       }
     } catch (e) {
@@ -154,12 +164,12 @@ export abstract class NetBaseListController<T> extends StateController {
     this.loadingMore = true;
     rc.setFooter(LoadStatus.loading);
     try {
-      const items = await this.loadPage(next);
+      const items = await this.loadPage(next, 'listLoadMore');
       if (generation === this.generation) {
         runInAction(() => {
           this.page = next;
           this.list = [...this.list, ...items];
-          this.noMore = this.isLastPage(items);
+          this.noMore = this.isLastPage(items, next);
         });
       }
       this.settleFooter();

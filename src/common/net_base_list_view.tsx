@@ -12,6 +12,8 @@ export interface NetBaseListViewProps<T> extends NetListFrame {
   listTop?: React.ReactElement | null;
   /** The list content: rows and their builder, or one element. */
   content: MyRefreshChild<T>;
+  /** The empty layers ("当前暂无数据", "当前暂无消息") let a pull-down reach the list below. */
+  pullThroughEmpty?: boolean;
   testID?: string;
 }
 
@@ -28,9 +30,11 @@ export function NetBaseListView<T>({
   appBar,
   listTop,
   content,
+  pullThroughEmpty = false,
   testID = 'page',
 }: NetBaseListViewProps<T>) {
   const loading = status === NetLayoutStatus.loading;
+  const empty = status === NetLayoutStatus.nodata || status === NetLayoutStatus.noMessage;
   return (
     <View style={styles.scaffold} testID={testID}>
       {appBar}
@@ -43,7 +47,13 @@ export function NetBaseListView<T>({
           {...refresh}
           testID={`${testID}.refresh`}
         />
-        <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={pullThroughEmpty && empty ? 'none' : 'box-none'}
+          testID={`${testID}.status_layer`}
+        >
+          <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
+        </View>
         {/* While the first page loads, no touch may start a second load. */}
         <View
           style={StyleSheet.absoluteFill}

@@ -32,6 +32,7 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { NativeUrlLauncher } from './url_launcher_native';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
 import { webPagesPort } from './web_pages_ports';
@@ -83,6 +84,7 @@ export function devicePlatform(): PlatformPorts {
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
     webPages: webPagesPort(),
+    urlLauncher: new NativeUrlLauncher(),
   };
   return ports;
 }

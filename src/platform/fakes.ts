@@ -18,6 +18,7 @@ import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeUrlLauncher } from './url_launcher';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
@@ -52,6 +53,7 @@ export function fakePlatform() {
     videoPlayback: new FakeVideoPlayback(),
     dateTimePicker: new FakeDateTimePicker(),
     webPages: new FakeWebPages(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

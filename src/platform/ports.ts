@@ -18,6 +18,7 @@ import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { UrlLauncherPort } from './url_launcher';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
@@ -60,4 +61,6 @@ export interface PlatformPorts {
   dateTimePicker: DateTimePickerPort;
   /** Web content inside the app, and the phone's browser for the rest. */
   webPages: WebPagesPort;
+  /** Addresses opened outside the app: documents in their viewer. */
+  urlLauncher: UrlLauncherPort;
 }

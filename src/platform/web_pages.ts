@@ -15,16 +15,14 @@ export interface WebContentProps {
 /**
  * Web content inside the app without a script bridge, file access or new windows; script
  * alerts are answered at once without a dialog, confirms and prompts are never answered yes by
- * the app. Addresses the app does not show itself go to the phone's browser.
+ * the app. Addresses the app does not show itself go to the phone's browser through the launcher.
  */
 export interface WebPagesPort {
   Content: React.ComponentType<WebContentProps>;
-  openExternal(address: string): Promise<void>;
 }
 
 /** Records what it was given; a test plays the content's navigations through `navigate`. */
 export class FakeWebPages implements WebPagesPort {
-  readonly external: string[] = [];
   /** The props of the content views made, newest last. */
   readonly shown: WebContentProps[] = [];
 
@@ -38,10 +36,5 @@ export class FakeWebPages implements WebPagesPort {
     const shown = this.shown.at(-1);
     if (!shown) throw new Error('no web content shown');
     return shown.mayLoad(address);
-  }
-
-  openExternal(address: string): Promise<void> {
-    this.external.push(address);
-    return Promise.resolve();
   }
 }

@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -36,7 +35,6 @@ function NativeContent({ source, mayLoad, testID }: WebContentProps) {
 export function webPagesPort(): WebPagesPort {
   return {
     Content: NativeContent,
-    openExternal: (address) => Linking.openURL(address).then(() => undefined),
   };
 }
 

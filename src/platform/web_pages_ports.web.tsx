@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { createElement, useMemo } from 'react';
 
 import type { WebContentProps, WebPagesPort } from './web_pages';
@@ -25,6 +24,5 @@ function FrameContent({ source, testID }: WebContentProps) {
 export function webPagesPort(): WebPagesPort {
   return {
     Content: FrameContent,
-    openExternal: (address) => Linking.openURL(address).then(() => undefined),
   };
 }

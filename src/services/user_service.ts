@@ -16,6 +16,7 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { HttpUtils } from '../utils/http_utils';
 import { LocationUtils } from '../utils/location_utils';
 import { Log } from '../utils/log';
+import { SingleFlight } from '../utils/single_flight';
 import { withTimeLimit } from '../utils/time_limit';
 import { UserUtils } from '../utils/user_utils';
 import { WeatherUtils } from '../utils/weather_utils';
@@ -230,8 +231,13 @@ export class UserService {
     LocationUtils.stopLocation();
   }
 
-  /** The business unread summary, then the instant-message count, then the badge total. */
-  refreshUnreadMsg = async (): Promise<UnReadMsgModel> => {
+  /**
+   * The business unread summary, then the instant-message count, then the badge total. One
+   * refresh runs at a time; asked meanwhile, one more follows it for all who asked.
+   */
+  refreshUnreadMsg = (): Promise<UnReadMsgModel> => this.unreadRefresh.run();
+
+  private readonly unreadRefresh = new SingleFlight(async (): Promise<UnReadMsgModel> => {
     const generation = this.signIn.generation;
     const model = await this.homeRequest.getUnreadSummary();
     // A reply that arrives after a sign-out must not bring the counters back.
@@ -240,7 +246,7 @@ export class UserService {
     if (generation !== this.signIn.generation) return model;
     this.changeUnReadMsgCount(model.unreadNum);
     return model;
-  };
+  });
 
   changeUnReadMsgCount(count: number): void {
     this.msgUnread = count;

@@ -181,7 +181,7 @@ export function MyRefresh<T>({
     : { data: [0], renderItem: () => child, keyOf: () => 'content' };
 
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View style={[styles.fill, styles.clip]} {...responder.panHandlers}>
       <Animated.View
         style={[styles.pullHeader, { transform: [{ translateY: pull }] }]}
         pointerEvents="none"
@@ -214,6 +214,8 @@ export function MyRefresh<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The pull header waits above the list; it must not draw over what is above the list.
+  clip: { overflow: 'hidden' },
   // 20 above a 40-pixel picture fills the 60; the 10 below falls outside, as in the design.
   header: { height: HEADER_HEIGHT, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
   headerGif: { height: 40, width: 80 },

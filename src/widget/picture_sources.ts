@@ -36,6 +36,25 @@ export function serverPictureAddress(address: string | null | undefined): string
   return FileServer.address + steps.join('/');
 }
 
+/**
+ * The address of a file a message lists: absolute only when it starts with "http://" or
+ * "https://"; a relative path (no scheme, no leading "//", no ".." step) under the file
+ * server, each step encoded; null for anything else.
+ */
+export function messageFileAddress(path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (/^https?:\/\//.test(path)) return HTTP_ADDRESS.test(path) ? path : null;
+  if (SCHEME.test(path) || path.startsWith('//') || path.includes('\\')) return null;
+  const steps: string[] = [];
+  for (const step of path.replace(/^\//, '').split('/')) {
+    const plain = decoded(step);
+    if (plain === null || plain === '' || plain === '.' || plain === '..' || plain.includes('/'))
+      return null;
+    steps.push(encodeURIComponent(plain));
+  }
+  return `${FileServer.address}/${steps.join('/')}`;
+}
+
 const objectUrls = new Map<string, string>();
 
 /**

@@ -20,11 +20,11 @@ export class MessageContentBean extends record<MessageContentBean>('MessageConte
   user: field.object,
 }) {
   /** "user" read as a user record; filled by the notice list, never in JSON. */
-  senderInfo: UserInfo | null = null;
+  userInfo: UserInfo | null = null;
 
   /** Reads "user" as the sender's record, when there is one. */
-  readSender(): void {
-    if (this.user !== null) this.senderInfo = UserInfo.fromJson(this.user);
+  readUserInfo(): void {
+    if (this.user !== null) this.userInfo = UserInfo.fromJson(this.user);
   }
 }
 
@@ -53,5 +53,5 @@ export class MsgFiles extends record<MsgFiles>('MsgFiles')({
   uploadTime: field.text,
 }) {
   /** The document icon the message detail chooses by extension; never in JSON. */
-  iconName: string | null = null;
+  icon: string | null = null;
 }

@@ -22,12 +22,20 @@ import { LookLocationBinding } from '../modules/look_location/look_location_bind
 import { LookLocationView } from '../modules/look_location/look_location_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { MessageBinding } from '../modules/message/message_binding';
+import { MessageView } from '../modules/message/message_view';
+import { MessageDetailBinding } from '../modules/message_detail/message_detail_binding';
+import { MessageDetailView } from '../modules/message_detail/message_detail_view';
+import { MessageListBinding } from '../modules/message_list/message_list_binding';
+import { MessageListView } from '../modules/message_list/message_list_view';
 import { MyDutyBinding } from '../modules/my_duty/my_duty_binding';
 import { MyDutyView } from '../modules/my_duty/my_duty_view';
 import { MyPatrolTrailBinding } from '../modules/my_patrol_trail/my_patrol_trail_binding';
 import { MyPatrolTrailView } from '../modules/my_patrol_trail/my_patrol_trail_view';
 import { MyPatrolTrailDetailBinding } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_binding';
 import { MyPatrolTrailDetailView } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_view';
+import { NoticeListBinding } from '../modules/notice_list/notice_list_binding';
+import { NoticeListView } from '../modules/notice_list/notice_list_view';
 import { OfflineLocusBinding } from '../modules/offline_locus/offline_locus_binding';
 import { OfflineLocusView } from '../modules/offline_locus/offline_locus_view';
 import { OfflineManageBinding } from '../modules/offline_manage/offline_manage_binding';
@@ -226,6 +234,26 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <MyPatrolTrailDetailView />),
       binding: new MyPatrolTrailDetailBinding(),
+    }),
+    getPage(Routes.message, {
+      ...slide,
+      page: () => new MessageView(false).render(),
+      binding: new MessageBinding(),
+    }),
+    getPage(Routes.messageList, {
+      ...slide,
+      page: () => <MessageListView />,
+      binding: new MessageListBinding(),
+    }),
+    getPage(Routes.noticeList, {
+      ...slide,
+      page: () => <NoticeListView />,
+      binding: new NoticeListBinding(),
+    }),
+    getPage(Routes.messageDetail, {
+      ...slide,
+      page: () => <MessageDetailView />,
+      binding: new MessageDetailBinding(),
     }),
   ];
 }

@@ -4,7 +4,6 @@ import type React from 'react';
 import { webPagesPort as nativePort } from '../web_pages_ports';
 import { webPagesPort as framePort } from '../web_pages_ports.web';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('react-native-webview', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   WebView: (props: object) => (require('react') as typeof React).createElement('RNCWebView', props),
@@ -68,18 +67,5 @@ describe('the frame in the browser build', () => {
     expect(props.src).toBe(FIRST);
     expect(props.sandbox).toBe('allow-scripts');
     expect(props.referrerPolicy).toBe('no-referrer');
-  });
-});
-
-describe('the external browser', () => {
-  it.each([
-    ['phone', nativePort],
-    ['browser build', framePort],
-  ])('opens the address through the system (%s)', async (_n, port) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const linking = require('expo-linking') as { openURL: jest.Mock };
-    linking.openURL.mockClear();
-    await port().openExternal('https://elsewhere.example/a');
-    expect(linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/a');
   });
 });

@@ -99,6 +99,32 @@ describe('the instant-message count', () => {
   });
 });
 
+describe('the unread refresh', () => {
+  it('runs one at a time: asks while one runs share one more, which ends on the newest count', async () => {
+    const answers: ((n: number) => void)[] = [];
+    service = new UserService({
+      ...userServiceRequests(),
+      homeRequest: {
+        getUnreadSummary: () =>
+          new Promise((ok) => {
+            answers.push((n) => ok({ unreadNum: n } as never));
+          }),
+      },
+    });
+    const first = service.refreshUnreadMsg();
+    const later = Array.from({ length: 10 }, () => service.refreshUnreadMsg());
+    expect(answers).toHaveLength(1);
+    answers[0]!(3);
+    await first;
+    await settle();
+    expect(answers).toHaveLength(2);
+    answers[1]!(8);
+    await Promise.all(later);
+    expect(answers).toHaveLength(2);
+    expect(service.unreadTotal).toBe(8);
+  });
+});
+
 describe('connectivity', () => {
   it('before the first sign-in changes the flag only through checkNetConnect', async () => {
     const net = currentFakes().connectivity;

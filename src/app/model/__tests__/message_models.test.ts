@@ -38,7 +38,7 @@ describe('MeasageDetailBean', () => {
     const m = Json.decode(BEAN, MeasageDetailBean.fromJson);
     m.decode();
     m.listCatalog = 1;
-    m.imagePath = '/a.png';
+    m.imageUrl = '/a.png';
     expect(m.contentBean).not.toBeNull();
     expect(Json.encode(m)).toBe(BEAN);
   });
@@ -58,10 +58,11 @@ describe('MeasageDetailBean', () => {
     expect(m?.extraBean?.content).toBe('摘要');
   });
 
-  it.each([2, 6])('checks the to-do report of catalogue %p without keeping it', (catalog) => {
+  it.each([2, 6])('reads the to-do report of catalogue %p into reportBean only', (catalog) => {
     const m = page(message(catalog, TODO)).records?.[0];
     m?.decode();
     expect([m?.contentBean, m?.weatherBean, m?.extraBean]).toEqual([null, null, null]);
+    expect(m?.reportBean?.id).toBe('r1');
     const bad = page(message(catalog, '{"latitude":25}'));
     expect(() => bad.decodeRecords()).toThrow(
       'MessageDetailMode.records[0] > MeasageDetailBean.content > ToDoMesssageBean.latitude',
@@ -165,9 +166,9 @@ describe('MessageContentBean', () => {
 
   it('reads the sender record only on demand', () => {
     const m = MessageContentBean.fromJson(obj('{"user":{"areaCode":"331122","realname":"李四"}}'));
-    expect(m.senderInfo).toBeNull();
-    m.readSender();
-    expect(m.senderInfo?.realname).toBe('李四');
+    expect(m.userInfo).toBeNull();
+    m.readUserInfo();
+    expect(m.userInfo?.realname).toBe('李四');
   });
 });
 

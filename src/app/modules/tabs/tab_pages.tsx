@@ -5,6 +5,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
 import { HomeView } from '../home/home_view';
 import { MeView } from '../me/me_view';
+import { MessageView } from '../message/message_view';
 import { PatrolView } from '../patrol/patrol_view';
 
 /** One page of the tab shell. */
@@ -41,15 +42,11 @@ export const plain = (name: string): TabPage => ({
   render: () => <PlainPage name={name} />,
 });
 
-/** The pages that exist so far; messages is a plain page with its name. */
+/** The shell's pages. */
 export const defaultTabPages: TabPageSet = {
   home: () => ({ name: '首页', render: () => <HomeView /> }),
   patrol: () => ({ name: '巡护', render: () => <PatrolView /> }),
-  message: () => ({
-    ...plain('消息'),
-    isTab: true,
-    refreshData: () => undefined,
-  }),
+  message: () => new MessageView(true),
   me: (toPatrolTab) => ({ name: '我的', render: () => <MeView toPatrolTab={toPatrolTab} /> }),
 };
 

@@ -2,6 +2,7 @@ import { Get } from '../../../common/get/container';
 import type { Bindings } from '../../../common/get/nav';
 import { HomeController } from '../home/home_controller';
 import { MeController } from '../me/me_controller';
+import { MessageController } from '../message/message_controller';
 import { PatrolController } from '../patrol/patrol_controller';
 import { TabsController } from './tabs_controller';
 
@@ -12,5 +13,6 @@ export class TabsBinding implements Bindings {
     Get.lazyPut(HomeController, () => new HomeController());
     Get.lazyPut(MeController, () => new MeController());
     Get.lazyPut(PatrolController, () => new PatrolController());
+    Get.lazyPut(MessageController, () => new MessageController());
   }
 }

@@ -42,7 +42,7 @@ export class WebController extends StateController {
         return true;
       case 'browser':
         platform()
-          .webPages.openExternal(address)
+          .urlLauncher.open(address)
           .catch((e: unknown) =>
             log.d('browser not opened:', e instanceof Error ? e.name : 'error'),
           );

@@ -35,17 +35,22 @@ describe('MessageRequest', () => {
     const request = new MessageRequest();
     const page = await request.getMessageDetail(1, 1);
     expect(sent('zir/message/pageMsg')[0]?.query.toString()).toContain('&title=&');
-    expect(page.records?.map((r) => r.title)).toEqual(['护林防火通知']);
+    expect(page.records?.[0]?.title).toBe('护林防火通知');
+    expect([page.records?.length, page.total]).toEqual([10, 13]);
 
     const before = await request.getUnReadMessageCount();
     expect(before.data?.map((c) => [c.catalog, c.num])).toEqual([
-      [1, 1],
+      [1, 5],
       [2, 1],
-      [4, 1],
+      [4, 13],
+      [5, 1],
+      [3, 1],
+      [6, 1],
+      [9, 1],
     ]);
     await request.readMsg(Json.stringify(page.records?.[0]?.id ?? null));
     const after = await request.getUnReadMessageCount();
-    expect(after.data?.map((c) => c.catalog)).toEqual([2, 4]);
+    expect(after.data?.find((c) => c.catalog === 1)?.num).toBe(4);
   });
 });
 

@@ -47,12 +47,13 @@ function storeUser(type: number | null): void {
   MyStorge.loginModel = m;
 }
 
-// The shell alone: its patrol tab a plain page too.
+// The shell alone: its patrol and message tabs plain pages too.
 const pages: TabPageSet = {
   ...defaultTabPages,
   patrol: () => plain('巡护'),
   message: () => ({
-    ...defaultTabPages.message(),
+    ...plain('消息'),
+    isTab: true,
     refreshData: () => {
       refreshes += 1;
     },

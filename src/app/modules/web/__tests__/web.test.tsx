@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../../../../../test/fake_platform';
 import { Get } from '../../../../common/get/container';
 import { platform } from '../../../../platform';
+import type { FakeUrlLauncher } from '../../../../platform/url_launcher';
 import type { FakeWebPages } from '../../../../platform/web_pages';
 import { Log } from '../../../../utils/log';
 import { WebViewModel } from '../../../model/web_view_model';
@@ -24,6 +25,7 @@ function build(kind: Build): void {
 }
 
 const pages = () => platform().webPages as FakeWebPages;
+const launched = () => (platform().urlLauncher as FakeUrlLauncher).opened;
 
 function openPage(model: WebViewModel): WebController {
   const c = new WebController(model);
@@ -61,7 +63,7 @@ describe('the first address', () => {
       expect(pages().shown).toEqual([]);
       expect(screen.queryByTestId('web_view.content')).toBeNull();
     }
-    expect(pages().external).toEqual(where === 'browser' ? [address] : []);
+    expect(launched()).toEqual(where === 'browser' ? [address] : []);
     if (where === 'none') {
       expect(log.some((l) => l.includes('address dropped'))).toBe(true);
       // The address itself may carry secrets; only its scheme is logged.
@@ -74,7 +76,7 @@ describe('the first address', () => {
     openPage(new WebViewModel('隐私政策', null));
     expect(screen.getByTestId('web_view.app_bar.title')).toHaveTextContent('隐私政策');
     expect(pages().shown).toEqual([]);
-    expect(pages().external).toEqual([]);
+    expect(launched()).toEqual([]);
   });
 });
 
@@ -91,7 +93,7 @@ describe('addresses followed inside the content', () => {
       loads = pages().navigate(address);
     });
     expect(loads).toBe(where === 'inApp');
-    expect(pages().external).toEqual(where === 'browser' ? [address] : []);
+    expect(launched()).toEqual(where === 'browser' ? [address] : []);
   });
 
   it('keeps loading the first address once, however the page draws again', () => {

@@ -1,0 +1,16 @@
+import { NativeUrlLauncher } from '../url_launcher_native';
+
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(() => Promise.resolve(false)),
+  openURL: jest.fn(() => Promise.resolve(true)),
+}));
+
+it('asks and opens through the system launcher', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const linking = require('expo-linking') as { canOpenURL: jest.Mock; openURL: jest.Mock };
+  const launcher = new NativeUrlLauncher();
+  await expect(launcher.canOpen('https://elsewhere.example/a.pdf')).resolves.toBe(false);
+  await launcher.open('https://elsewhere.example/a');
+  expect(linking.canOpenURL).toHaveBeenCalledWith('https://elsewhere.example/a.pdf');
+  expect(linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/a');
+});
