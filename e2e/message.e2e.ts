@@ -53,6 +53,16 @@ test('the manager reads the weather warnings from the message centre, three page
   expect(warningPage.ok()).toBe(true);
   expect(await warningPage.text()).toContain('预警详情 1');
 
+  // The next warning has its page: it opens in the app's web page.
+  await list.item(1).click();
+  const content = page.locator('[data-testid="web_view.content"]');
+  await expect(content).toBeVisible();
+  await expect(content).toHaveAttribute('src', /\/warning\/\d+$/);
+  await expect(
+    page.frameLocator('[data-testid="web_view.content"]').getByText(/预警详情 \d+/),
+  ).toBeVisible();
+  await page.locator('[data-testid="web_view.app_bar.back"]').click();
+
   await list.back.click();
   await expect(centre.hint(4)).toHaveText('暂无新消息');
   await expect(centre.badge(4)).toHaveCount(0);
