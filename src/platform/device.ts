@@ -9,6 +9,7 @@ import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { AndroidDateTimePicker } from './date_time_picker_android';
 import { ExpoDeviceInfo } from './device_info_expo';
+import { documentPicker } from './document_picker_ports';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
@@ -32,8 +33,10 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
+import { ExpoUrlLauncher } from './url_launcher_expo';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
+import { webFrames } from './web_frame_ports';
 
 function locationSource(): LocationSource {
   if (Platform.OS === 'web') {
@@ -81,6 +84,9 @@ export function devicePlatform(): PlatformPorts {
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
+    urlLauncher: new ExpoUrlLauncher(),
+    documentPicker: documentPicker(media.files),
+    webFrames: webFrames(),
   };
   return ports;
 }

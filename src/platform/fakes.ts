@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDateTimePicker } from './date_time_picker';
 import { FakeDeviceInfo } from './device_info';
+import { FakeDocumentPicker } from './document_picker';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
@@ -18,9 +19,11 @@ import { FakeSockets } from './socket';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
+import { FakeUrlLauncher } from './url_launcher';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
+import { FakeWebFrames } from './web_frame';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
 export function fakePlatform() {
@@ -50,6 +53,9 @@ export function fakePlatform() {
     audioPlayer: new FakeAudioPlayer(),
     videoPlayback: new FakeVideoPlayback(),
     dateTimePicker: new FakeDateTimePicker(),
+    urlLauncher: new FakeUrlLauncher(),
+    documentPicker: new FakeDocumentPicker(files),
+    webFrames: new FakeWebFrames(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity';
 import type { CrashReportPort } from './crash_reports';
 import type { DateTimePickerPort } from './date_time_picker';
 import type { DeviceInfoPort } from './device_info';
+import type { DocumentPickerPort } from './document_picker';
 import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
@@ -18,9 +19,11 @@ import type { SocketPort } from './socket';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
+import type { UrlLauncherPort } from './url_launcher';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
+import type { WebFramePort } from './web_frame';
 
 export interface PlatformPorts {
   notifications: NotificationsPort;
@@ -57,4 +60,10 @@ export interface PlatformPorts {
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */
   dateTimePicker: DateTimePickerPort;
+  /** The dialler and the external browser. */
+  urlLauncher: UrlLauncherPort;
+  /** Documents, copied into the app's cache. */
+  documentPicker: DocumentPickerPort;
+  /** In-app web pages. */
+  webFrames: WebFramePort;
 }

@@ -14,10 +14,16 @@ import { ImageBrowerBinding } from '../modules/image_brower/image_brower_binding
 import { ImageBrowerView } from '../modules/image_brower/image_brower_view';
 import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
+import { MailListBinding } from '../modules/mail_list/mail_list_binding';
+import { MailListView } from '../modules/mail_list/mail_list_view';
+import { MailListDetailBinding } from '../modules/mail_list_detail/mail_list_detail_binding';
+import { MailListDetailView } from '../modules/mail_list_detail/mail_list_detail_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { PublishNoticeBinding } from '../modules/publish_notice/publish_notice_binding';
+import { PublishNoticeView } from '../modules/publish_notice/publish_notice_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
@@ -30,6 +36,8 @@ import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
 import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
+import { WebChatBinding } from '../modules/web_chat/web_chat_binding';
+import { WebChatView } from '../modules/web_chat/web_chat_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -130,6 +138,26 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.publishNotice, {
+      ...slide,
+      page: () => <PublishNoticeView />,
+      binding: new PublishNoticeBinding(),
+    }),
+    getPage(Routes.mailList, {
+      ...slide,
+      page: constant(() => <MailListView />),
+      binding: new MailListBinding(),
+    }),
+    getPage(Routes.mailListDetail, {
+      ...slide,
+      page: constant(() => <MailListDetailView />),
+      binding: new MailListDetailBinding(),
+    }),
+    getPage(Routes.webChat, {
+      ...slide,
+      page: constant(() => <WebChatView />),
+      binding: new WebChatBinding(),
     }),
   ];
 }
