@@ -125,7 +125,9 @@ export function installAccountRoutes(server: DevServer): void {
 
   server.route('GET', 'api/sys/user/getUserByPhone', (req) => {
     me(state, req);
-    const p = byPhone(req.query.get('phone'));
+    // A contact opened from a message knows only the account name, sent in the phone's place.
+    const key = req.query.get('phone');
+    const p = byPhone(key) ?? byAccount(key);
     if (!p) throw new EnvelopeError(500, '用户不存在');
     return ok(groupUserJson(p));
   });

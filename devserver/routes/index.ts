@@ -1,6 +1,7 @@
 import type { DevServer } from '../server';
 import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
+import { installChatRoutes } from './chat';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installPatrolMapRoutes } from './patrol_map';
@@ -21,4 +22,5 @@ export function installRoutes(server: DevServer): void {
   installWeatherRoutes(server);
   installAppRoutes(server);
   installSignInControls(server);
+  installChatRoutes(server);
 }
