@@ -8,7 +8,7 @@ import { MyToast } from '../../../../utils/my_toast';
 import { Overlays } from '../../../../utils/overlay';
 import { GroupModel } from '../../../model/group_model';
 import { ImageSelectModel } from '../../../model/image_select_model';
-import { SelectUserModel, SelectUserStatus } from '../../../model/select_user_model';
+import { type SelectUserModel, SelectUserStatus } from '../../../model/select_user_model';
 import {
   type Area,
   open,
