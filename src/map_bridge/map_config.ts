@@ -22,6 +22,10 @@ export const geomapPrivacyStatement = new GeoMapPrivacyStatement(true, true, tru
 /** Where a map opens when the page sets no camera (GCJ-02). */
 export const defaultCameraTarget = new LatLng(25.0435, 102.7151);
 
+/** The county's centre (GCJ-02) and the zoom that shows the whole county around it. */
+export const countyCentre = new LatLng(25.0435, 102.7151);
+export const COUNTY_ZOOM = 9.4;
+
 export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
 
 export {

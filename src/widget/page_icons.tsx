@@ -43,6 +43,21 @@ const ICONS: Readonly<Record<string, string>> = {
   'main/phone': svg(
     `<path d="M6.5 3 L9.5 3 L11 7.5 L8.8 9 C9.8 11.3 12.7 14.2 15 15.2 L16.5 13 L21 14.5 V17.5 C21 19.4 19.4 21 17.5 21 C9.5 20.5 3.5 14.5 3 6.5 C3 4.6 4.6 3 6.5 3 Z" ${white}/>`,
   ),
+  'main/region_bind': svg(
+    `<circle cx="9" cy="8" r="3.5" ${white}/><path d="M3 20 C3 15.5 6 13.5 9 13.5 C11 13.5 12.5 14 13.5 15" ${white}/><path d="M14 17 L16.5 19.5 L21 14.5" ${white}/>`,
+  ),
+  'main/region_add': svg(
+    `<circle cx="9" cy="8" r="3.5" ${white}/><path d="M3 20 C3 15.5 6 13.5 9 13.5 C11 13.5 12.5 14 13.5 15" ${white}/><path d="M18 13.5 V20.5 M14.5 17 H21.5" ${white}/>`,
+  ),
+  'main/region_delete': svg(
+    `<circle cx="9" cy="8" r="3.5" ${white}/><path d="M3 20 C3 15.5 6 13.5 9 13.5 C11 13.5 12.5 14 13.5 15" ${white}/><path d="M14.5 17 H21.5" ${white}/>`,
+  ),
+  'main/cancle': svg(
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="#999999" stroke-width="1.6"/><path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" fill="none" stroke="#999999" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  'main/dialog_close': svg(
+    `<path d="M6 6 L18 18 M18 6 L6 18" fill="none" stroke="#999999" stroke-width="2" stroke-linecap="round"/>`,
+  ),
 };
 
 export function hasPageIcon(name: string): boolean {

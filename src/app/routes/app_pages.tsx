@@ -20,10 +20,14 @@ import { MailListDetailBinding } from '../modules/mail_list_detail/mail_list_det
 import { MailListDetailView } from '../modules/mail_list_detail/mail_list_detail_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { OnlineStaffBinding } from '../modules/online_staff/online_staff_binding';
+import { OnlineStaffView } from '../modules/online_staff/online_staff_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { PublishNoticeBinding } from '../modules/publish_notice/publish_notice_binding';
 import { PublishNoticeView } from '../modules/publish_notice/publish_notice_view';
+import { RegionBinding } from '../modules/region/region_binding';
+import { RegionView } from '../modules/region/region_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
@@ -158,6 +162,16 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <WebChatView />),
       binding: new WebChatBinding(),
+    }),
+    getPage(Routes.region, {
+      ...slide,
+      page: constant(() => <RegionView />),
+      binding: new RegionBinding(),
+    }),
+    getPage(Routes.onlineStaff, {
+      ...slide,
+      page: constant(() => <OnlineStaffView />),
+      binding: new OnlineStaffBinding(),
     }),
   ];
 }
