@@ -113,6 +113,11 @@ const Search = observer(function Search({ c }: { c: OnlineStaffController }) {
 
 export function OnlineStaffView() {
   const c = useController(OnlineStaffController);
+  return <OnlineStaffBody c={c} />;
+}
+
+/** The page as drawn for a controller. */
+export function OnlineStaffBody({ c }: { c: OnlineStaffController }) {
   return (
     <View style={styles.page} testID={ID}>
       <MyAppBar titleText="在线人员" testID={`${ID}.app_bar`} />

@@ -69,6 +69,11 @@ const RegionPanel = observer(function RegionPanel({ c }: { c: RegionController }
 
 export function RegionView() {
   const c = useController(RegionController);
+  return <RegionBody c={c} />;
+}
+
+/** The page as drawn for a controller. */
+export function RegionBody({ c }: { c: RegionController }) {
   return (
     <View style={styles.page} testID="region">
       <MyAppBar titleText="责任区域" testID="region.app_bar" />
