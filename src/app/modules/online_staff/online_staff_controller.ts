@@ -3,51 +3,20 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '../../../common/base_controller';
 import { boundaryOutlines } from '../../../common/geo_json_data';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import {
-  BitmapDescriptor,
-  CameraUpdate,
-  InfoWindow,
-  LatLng,
-} from '../../../map_bridge/geo_map_types';
+import { CameraUpdate } from '../../../map_bridge/geo_map_types';
 import { COUNTY_ZOOM, countyCentre } from '../../../map_bridge/map_config';
-import { Marker, type Polygon } from '../../../map_bridge/overlays';
+import type { Marker, Polygon } from '../../../map_bridge/overlays';
 import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
 import type { OnlineStaffModel } from '../../model/online_staff_model';
 import { errorKind } from '../../request/request_support';
 import { StaffRequest } from '../../request/staff_request';
+import { type PersonSheetOpener, searchByName, staffMarkers } from './online_staff_markers';
 import { showPersonSheet } from './person_sheet';
-
-export const ONLINE_ICON = BitmapDescriptor.fromIconPath('assets/images/main/online_manage.png');
-
-/** Opens the sheet of a person; `checkSelf` refuses calls to oneself (the search's sheet). */
-export type PersonSheetOpener = (person: OnlineStaffModel, checkSelf: boolean) => void;
 
 export interface OnlineStaffDeps {
   outlines: () => Promise<[string, Polygon][]>;
   openSheet: PersonSheetOpener;
-}
-
-/** A coordinate text as a number; null for "", blanks or anything that is not one. */
-function coordinate(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
-export function mapPoint(latitude: number, longitude: number): LatLng {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lng =
-    longitude >= -180 && longitude < 180
-      ? longitude
-      : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return new LatLng(lat, lng);
-}
-
-/** A person's marker key: the id, or the name for a record without one. */
-export function markerKey(person: OnlineStaffModel): string {
-  return person.id ? `id:${person.id}` : `name:${person.realname ?? ''}`;
 }
 
 /**
@@ -117,28 +86,9 @@ export class OnlineStaffController extends BaseController {
 
   /** One marker per person on line but the signed-in user, all in one change of the map. */
   setPersonOnMark = (list: readonly OnlineStaffModel[]): void => {
-    const ownId = UserUtils.getUserInfo().id;
-    const made: [string, Marker][] = [];
-    for (const person of list) {
-      if (ownId !== null && ownId !== '' && person.id === ownId) continue;
-      const latitude = coordinate(person.latitude);
-      const longitude = coordinate(person.longitude);
-      if (latitude === null || longitude === null) continue;
-      const key = markerKey(person);
-      made.push([
-        key,
-        new Marker(
-          {
-            icon: ONLINE_ICON,
-            position: mapPoint(latitude, longitude),
-            infoWindow: new InfoWindow(person.realname ?? ''),
-            showRippling: true,
-            onTap: () => this.deps.openSheet(person, false),
-          },
-          `staff.${key}`,
-        ),
-      ]);
-    }
+    const made = staffMarkers(list, UserUtils.getUserInfo().id, (person) =>
+      this.deps.openSheet(person, false),
+    );
     runInAction(() => {
       for (const [key, marker] of made) this.markers.set(key, marker);
     });
@@ -147,8 +97,7 @@ export class OnlineStaffController extends BaseController {
   /** Every loaded person whose name holds the text, case and all. */
   searchPerson = (text: string): void => {
     this.searchText = text;
-    this.searchResult =
-      text === '' ? [] : this.onlineStaffList.filter((p) => p.realname?.includes(text) === true);
+    this.searchResult = searchByName(this.onlineStaffList, text);
   };
 
   moveToCurLocation = (): void => {

@@ -14,11 +14,8 @@ import { UserUtils } from '../../../../utils/user_utils';
 import { UserInfo } from '../../../model/login_model';
 import { OnlineStaffModel } from '../../../model/online_staff_model';
 import { StaffRequest } from '../../../request/staff_request';
-import {
-  mapPoint,
-  OnlineStaffController,
-  type PersonSheetOpener,
-} from '../online_staff_controller';
+import { OnlineStaffController } from '../online_staff_controller';
+import { mapPoint, type PersonSheetOpener } from '../online_staff_markers';
 import { OnlineStaffBody, resultLabel, SearchResults } from '../online_staff_view';
 import { callPerson } from '../person_sheet';
 
