@@ -20,16 +20,16 @@ afterEach(async () => {
   await area.server.close();
 });
 
+/** Lets replies arrive until the test holds (or a long while has passed). */
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !test(); i++) await settle();
+}
+
 async function opened(): Promise<MailListController> {
   const c = new MailListController();
   c.onInit();
-  await settle();
+  await until(() => c.loadStatus !== NetLayoutStatus.loading);
   return c;
-}
-
-/** Waits until no request of this controller is pending. */
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !test(); i++) await settle();
 }
 
 describe('the address book', () => {

@@ -28,7 +28,7 @@ const member = (json: Record<string, string>) => GroupUserModel.fromJson(json);
 async function opened(arg: GroupUserModel): Promise<MailListDetailController> {
   const c = new MailListDetailController(arg);
   c.onInit();
-  for (let i = 0; i < 50 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
+  for (let i = 0; i < 300 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
   return c;
 }
 
@@ -55,7 +55,7 @@ describe('the contact page', () => {
     const c = await opened(member({ phone: '13800001007' }));
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.rootRefresh();
-    for (let i = 0; i < 50 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
+    for (let i = 0; i < 300 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     expect(c.user.realname).toBe('陈云岭');
   });

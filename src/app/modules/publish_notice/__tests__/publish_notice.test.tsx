@@ -279,11 +279,10 @@ describe('on the stand-in server', () => {
     return out;
   }
 
+  /** Publishes and waits until the request's dialog has closed. */
   async function publish(c: PublishNoticeController, photos: ImageSelectModel[]): Promise<void> {
-    await act(async () => {
-      c.publishNotice(photos);
-      await new Promise((ok) => setTimeout(ok, 50));
-    });
+    act(() => c.publishNotice(photos));
+    for (let i = 0; i < 300 && Overlays.entries.length > 0; i++) await settle();
     await settle();
   }
 

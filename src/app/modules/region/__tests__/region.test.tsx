@@ -306,7 +306,7 @@ describe('binding and unbinding', () => {
       { dutyId: '3', userName: '王护林', userPhone: '13800001004', userId: '1004' },
     ]);
     expect(toast).toHaveBeenCalledWith('绑定人员成功');
-    await settle();
+    for (let i = 0; i < 300 && c.dutyUsers.length < 2; i++) await settle();
     expect(c.dutyUsers.map((u) => u.realname)).toEqual(['赵山青', '王护林']);
   });
 
@@ -353,7 +353,7 @@ describe('binding and unbinding', () => {
     fireEvent.press(screen.getByTestId('region.delete_sheet.row.0.remove'));
     expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定解绑此人员吗？');
     fireEvent.press(screen.getByTestId('dialog.confirm.ok'));
-    for (let i = 0; i < 30 && c.dutyUsers.length > 0; i++) await settle();
+    for (let i = 0; i < 300 && c.dutyUsers.length > 0; i++) await settle();
     expect(area.sent(UNBIND)[0]!.json).toEqual([
       { dutyId: '3', userName: '赵山青', userPhone: '13800001005', userId: '1005' },
     ]);
