@@ -143,7 +143,9 @@ export function installAccountRoutes(server: DevServer): void {
 
   server.route('GET', 'api/sys/user/getUserByPhone', (req) => {
     me(state, req);
-    const p = byPhone(req.query.get('phone'));
+    // A contact opened from a message knows only the account name, sent in the phone's place.
+    const key = req.query.get('phone');
+    const p = byPhone(key) ?? byAccount(key);
     if (!p) throw new EnvelopeError(500, '用户不存在');
     return ok({ ...groupUserJson(p), imei: imeiOf(server, p) });
   });
@@ -242,29 +244,63 @@ export function installAccountRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/patrol/track/3/online/user', (req) => {
-    me(state, req);
+    const self = me(state, req);
     // Out on patrol now: the rangers with a duty region, at its middle.
-    return ok(
-      state.regions
-        .filter((r) => r.userIds.length > 0)
-        .slice(0, 3)
-        .map((r) => {
-          const p = state.people.find((x) => x.id === r.userIds[0]) as Person;
-          const ring =
-            r.geometry.type === 'Polygon'
-              ? r.geometry.coordinates[0]
-              : r.geometry.coordinates[0]?.[0];
-          const [lng, lat] = ring?.[0] ?? [102.7, 25.0];
-          return {
-            id: String(p.id),
-            realname: p.realName,
-            longitude: String(lng + 0.01),
-            latitude: String(lat + 0.01),
-            username: p.account,
-            phone: p.phone,
-            location: `${r.township.name}${r.village}`,
-          };
-        }),
-    );
+    const rangers = state.regions
+      .filter((r) => r.userIds.length > 0)
+      .slice(0, 3)
+      .map((r) => {
+        const p = state.people.find((x) => x.id === r.userIds[0]) as Person;
+        const ring =
+          r.geometry.type === 'Polygon'
+            ? r.geometry.coordinates[0]
+            : r.geometry.coordinates[0]?.[0];
+        const [lng, lat] = ring?.[0] ?? [102.7, 25.0];
+        return {
+          id: String(p.id),
+          realname: p.realName,
+          longitude: String(lng + 0.01),
+          latitude: String(lat + 0.01),
+          username: p.account,
+          phone: p.phone,
+          location: `${r.township.name}${r.village}`,
+        };
+      });
+    const first = rangers[0];
+    return ok([
+      ...rangers,
+      // A namesake of the first, a record whose position cannot be read, and the user.
+      ...(first
+        ? [
+            {
+              ...first,
+              id: '1090',
+              username: 'namesake',
+              phone: '13800001090',
+              longitude: '102.7',
+              latitude: '25.08',
+              location: '松坪乡松坪村',
+            },
+          ]
+        : []),
+      {
+        id: '1091',
+        realname: '周定位',
+        longitude: '定位中',
+        latitude: '',
+        username: 'nofix',
+        phone: '13800001091',
+        location: '云岭乡',
+      },
+      {
+        id: String(self.id),
+        realname: self.realName,
+        longitude: '102.712',
+        latitude: '25.042',
+        username: self.account,
+        phone: self.phone,
+        location: self.areaName,
+      },
+    ]);
   });
 }

@@ -1,6 +1,7 @@
 import type { DevServer } from '../server';
 import { installAppRoutes } from './app';
 import { installAreaRoutes } from './area';
+import { installChatRoutes } from './chat';
 import { installDashboardRoutes } from './dashboard';
 import { installMessageRoutes } from './messages';
 import { installPatrolMapRoutes } from './patrol_map';
@@ -23,4 +24,5 @@ export function installRoutes(server: DevServer): void {
   installAppRoutes(server);
   installSignInControls(server);
   installStaticPages(server);
+  installChatRoutes(server);
 }

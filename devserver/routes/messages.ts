@@ -16,7 +16,39 @@ interface StoredMessage {
   status: number;
   sender?: string;
   timestamp?: number;
+  /** JSON text of the notice's attachments, for messages that have one. */
   extra?: string;
+}
+
+export type NewMessage = Omit<StoredMessage, 'id' | 'status'>;
+
+const stores = new WeakMap<DevServer, StoredMessage[]>();
+
+function messageStore(server: DevServer): StoredMessage[] {
+  let list = stores.get(server);
+  if (!list) {
+    list = [];
+    stores.set(server, list);
+  }
+  return list;
+}
+
+function markRead(m: StoredMessage) {
+  return (req: Request) => {
+    if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+    m.status = 1;
+    return null;
+  };
+}
+
+/** A message to one account, unread and listed first; answers its id. */
+export function deliverMessage(server: DevServer, message: NewMessage): number {
+  const list = messageStore(server);
+  const id = list.reduce((n, m) => Math.max(n, m.id), 0) + 1;
+  const stored: StoredMessage = { ...message, id, status: 0 };
+  list.unshift(stored);
+  server.route('POST', `zir/message/readMsg/${id}`, markRead(stored));
+  return id;
 }
 
 const whole = (body: unknown) => ({ raw: JSON.stringify(body) });
@@ -28,7 +60,7 @@ function signedIn(req: Request): string {
 
 /** Business messages per account, their unread counts, and the IM server's unread count. */
 export function installMessageRoutes(server: DevServer): void {
-  const messages: StoredMessage[] = [];
+  const messages = messageStore(server);
   let id = 0;
   for (const u of server.seed.users) {
     for (const [catalog, title] of [
@@ -101,13 +133,7 @@ export function installMessageRoutes(server: DevServer): void {
     };
   });
 
-  for (const m of messages) {
-    server.route('POST', `zir/message/readMsg/${m.id}`, (req) => {
-      if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
-      m.status = 1;
-      return null;
-    });
-  }
+  for (const m of messages) server.route('POST', `zir/message/readMsg/${m.id}`, markRead(m));
 
   server.routePattern('GET', 'warning/:n', (_req, _server, { n }) => ({
     raw: warningPage(Number(n)),

@@ -2,8 +2,19 @@
 import type { Attachment } from '../seed/activity';
 import { ok, textOf } from '../seed/json';
 import { COUNTY_WIDE } from '../seed/people';
-import { areaState, newId, page, personById, reportJson, taskJson } from '../seed/state';
+import {
+  type AreaState,
+  areaState,
+  newId,
+  page,
+  type Person,
+  personById,
+  reportJson,
+  taskJson,
+  userInfoJson,
+} from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
+import { deliverMessage } from './messages';
 import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
@@ -68,6 +79,16 @@ const TASK_FIELDS = [
   'base_path',
   'module',
 ] as const;
+
+/** Who a notice reaches: the people of its area ("0" all, "1" managers, "2" rangers). */
+function noticeReaders(state: AreaState, areaCode: string, roleType: string): Person[] {
+  const inArea = (p: Person) => COUNTY_WIDE.has(areaCode) || p.areaCode === areaCode;
+  const inRole = (p: Person) =>
+    roleType === '0' ||
+    (roleType === '1' && p.userType === 0) ||
+    (roleType === '2' && p.userType === 1);
+  return state.people.filter((p) => inArea(p) && inRole(p));
+}
 
 const NOTICE_FIELDS = [
   'areaCode',
@@ -227,7 +248,7 @@ export function installReportRoutes(server: DevServer): void {
     } catch {
       throw new EnvelopeError(400, 'attachment_list 不是 JSON');
     }
-    state.notices.unshift({
+    const notice = {
       id: newId(state, 'nt'),
       title: f.get('title') ?? '',
       content: f.get('content') ?? '',
@@ -238,7 +259,36 @@ export function installReportRoutes(server: DevServer): void {
       createBy: String(userId),
       createDate: stampNow(),
       attachments,
+    };
+    state.notices.unshift(notice);
+    // The server hands each reader a catalogue-1 message, as its notice list shows them.
+    const publisher = personById(state, userId);
+    const now = Date.now();
+    const content = JSON.stringify({
+      areaCode: notice.areaCode,
+      content: notice.content,
+      createBy: notice.createBy,
+      createDate: now,
+      delFlag: '0',
+      id: notice.id,
+      sendType: Number(notice.roleType),
+      title: notice.title,
+      importance: Number(notice.importance),
+      showCreate: Number(notice.showCreate),
+      ...(publisher ? { user: userInfoJson(publisher) } : {}),
     });
+    const extra = JSON.stringify({ content: notice.content, files: attachments });
+    for (const reader of noticeReaders(state, notice.areaCode, notice.roleType)) {
+      deliverMessage(server, {
+        receiver: reader.account,
+        catalog: 1,
+        title: notice.title,
+        content,
+        extra,
+        sender: publisher?.account ?? '',
+        timestamp: now,
+      });
+    }
     return null;
   });
 }

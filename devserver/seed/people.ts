@@ -35,6 +35,8 @@ export const ORGS: Org[] = [
   { id: '2', name: '林溪镇林业站', areaCode: '530199101000', areaName: '林溪镇' },
   { id: '3', name: '云岭乡林业站', areaCode: '530199102000', areaName: '云岭乡' },
   { id: '4', name: '松坪乡林业站', areaCode: '530199103000', areaName: '松坪乡' },
+  // Nobody belongs to it yet.
+  { id: '5', name: '县森林消防队', areaCode: COUNTY_CODE, areaName: COUNTY.name },
 ];
 
 /** What the base seed does not hold about a person. */

@@ -72,6 +72,13 @@ describe('the Android manifest prebuild makes', () => {
     expect(declared()).toEqual(expect.arrayContaining(listed));
   });
 
+  it('lets the app ask whether the dialler takes a "tel:" address', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toMatch(
+      /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>/,
+    );
+  });
+
   it.each(NEVER)('does not declare %s, which the app never uses', (name) => {
     expect(declared()).not.toContain(name);
   });

@@ -31,6 +31,14 @@ function hostOf(url: string): string {
   }
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
 function imHost(): string {
   const fromEnv = process.env.EXPO_PUBLIC_IM_HOST as string | undefined;
   return fromEnv || hostOf(serverBase());
@@ -143,6 +151,15 @@ export const AppConfig = {
     const base = withSlash((process.env.EXPO_PUBLIC_IM_DEV_HTTP_BASE as string | undefined) ?? '');
     if (!base || !isLoopbackHost(imHost()) || !isLoopbackHost(hostOf(base))) return null;
     return base;
+  },
+  /**
+   * The web-chat host ("https://chat.example.org"), without a trailing "/"; without a setting,
+   * the application server's origin. Its host must be on the web-view list.
+   */
+  get chatBase(): string {
+    const fromEnv = (process.env.EXPO_PUBLIC_CHAT_BASE as string | undefined) ?? '';
+    const base = fromEnv || originOf(serverBase());
+    return base.replace(/\/+$/, '');
   },
   /** Hosts whose https pages the in-app web view may show. */
   get webViewHosts(): string[] {

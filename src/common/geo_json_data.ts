@@ -2,8 +2,10 @@
  * The packaged boundary files: the townships ("mv_xz.json") and the county ("mv_xj.json"),
  * read as GeoJSON with their positions converted to the map's GCJ-02.
  */
-import { GeoJsonModel } from '../app/model/geo_json_model';
-import type { JsonObject } from './json';
+import { GeoJsonModel, type GeometryModel } from '../app/model/geo_json_model';
+import type { LatLng } from '../map_bridge/geo_map_types';
+import { Polygon } from '../map_bridge/overlays';
+import { JsonNumber, type JsonObject, type JsonValue } from './json';
 
 /** A packaged file: its text, or the object the bundler already made of it. */
 export type AssetReader = () => Promise<string | JsonObject>;
@@ -48,4 +50,69 @@ export class GeoJsonData {
   static getXJ(read: AssetReader = packagedGeoJson.xj): Promise<GeoJsonModel> {
     return GeoJsonData.load(read);
   }
+}
+
+/** A feature property as text: the JSON value as written. */
+export function featureKey(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.text;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The outer ring of the first polygon (of a MultiPolygon too); empty without geometry. */
+export function featureOutline(geometry: GeometryModel | null | undefined): readonly LatLng[] {
+  return geometry?.coordinates?.[0]?.[0] ?? [];
+}
+
+export interface OutlineStyle {
+  /** The feature property the outline is keyed by. */
+  key: string;
+  strokeColor: number;
+  strokeWidth: number;
+}
+
+export const TOWNSHIP_OUTLINE: OutlineStyle = {
+  key: 'xzdm',
+  strokeColor: 0xffffff00,
+  strokeWidth: 1,
+};
+export const COUNTY_OUTLINE: OutlineStyle = {
+  key: 'adcode',
+  strokeColor: 0xff00ce83,
+  strokeWidth: 3,
+};
+const TRANSPARENT = 0x00000000;
+
+/** Each feature's outline under its key, in file order; the key is the overlay's id too. */
+export function outlinePolygons(model: GeoJsonModel, style: OutlineStyle): [string, Polygon][] {
+  return (model.features ?? []).map((f) => {
+    const key = featureKey(f.properties?.[style.key]);
+    const polygon = new Polygon(
+      {
+        points: featureOutline(f.geometry),
+        strokeColor: style.strokeColor,
+        strokeWidth: style.strokeWidth,
+        fillColor: TRANSPARENT,
+      },
+      `outline.${key}`,
+    );
+    return [key, polygon];
+  });
+}
+
+/**
+ * The townships', then the county's outlines, both files read first, so a page puts them all
+ * into its map in one change.
+ */
+export async function boundaryOutlines(
+  readers: Record<'xz' | 'xj', AssetReader> = packagedGeoJson,
+): Promise<[string, Polygon][]> {
+  const townships = await GeoJsonData.getXZ(readers.xz);
+  const county = await GeoJsonData.getXJ(readers.xj);
+  return [
+    ...outlinePolygons(townships, TOWNSHIP_OUTLINE),
+    ...outlinePolygons(county, COUNTY_OUTLINE),
+  ];
 }

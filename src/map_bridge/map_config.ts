@@ -38,6 +38,9 @@ export const countyMapCentre: LatLng =
   parseCentre(process.env.EXPO_PUBLIC_COUNTY_MAP_CENTRE as string | undefined) ??
   defaultCameraTarget;
 
+/** The zoom that shows the whole county around its centre. */
+export const COUNTY_ZOOM = 9.4;
+
 export const defaultZoomPreference = new MinMaxZoomPreference(3.0, 15.999);
 
 export {

@@ -9,6 +9,7 @@ import { NetInfoConnectivity } from './connectivity_netinfo';
 import { SentryCrashReports } from './crash_reports_sentry';
 import { AndroidDateTimePicker } from './date_time_picker_android';
 import { ExpoDeviceInfo } from './device_info_expo';
+import { documentPicker } from './document_picker_ports';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
@@ -32,9 +33,10 @@ import {
 import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
-import { NativeUrlLauncher } from './url_launcher_native';
+import { ExpoUrlLauncher } from './url_launcher_expo';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
+import { webFrames } from './web_frame_ports';
 import { webPagesPort } from './web_pages_ports';
 
 function locationSource(): LocationSource {
@@ -84,7 +86,9 @@ export function devicePlatform(): PlatformPorts {
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
     webPages: webPagesPort(),
-    urlLauncher: new NativeUrlLauncher(),
+    urlLauncher: new ExpoUrlLauncher(),
+    documentPicker: documentPicker(media.files),
+    webFrames: webFrames(),
   };
   return ports;
 }

@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDateTimePicker } from './date_time_picker';
 import { FakeDeviceInfo } from './device_info';
+import { FakeDocumentPicker } from './document_picker';
 import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
@@ -22,6 +23,7 @@ import { FakeUrlLauncher } from './url_launcher';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
+import { FakeWebFrames } from './web_frame';
 import { FakeWebPages } from './web_pages';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
@@ -54,6 +56,8 @@ export function fakePlatform() {
     dateTimePicker: new FakeDateTimePicker(),
     webPages: new FakeWebPages(),
     urlLauncher: new FakeUrlLauncher(),
+    documentPicker: new FakeDocumentPicker(files),
+    webFrames: new FakeWebFrames(),
   };
 }
 

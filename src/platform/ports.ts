@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity';
 import type { CrashReportPort } from './crash_reports';
 import type { DateTimePickerPort } from './date_time_picker';
 import type { DeviceInfoPort } from './device_info';
+import type { DocumentPickerPort } from './document_picker';
 import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
@@ -22,6 +23,7 @@ import type { UrlLauncherPort } from './url_launcher';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
+import type { WebFramePort } from './web_frame';
 import type { WebPagesPort } from './web_pages';
 
 export interface PlatformPorts {
@@ -59,8 +61,12 @@ export interface PlatformPorts {
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */
   dateTimePicker: DateTimePickerPort;
-  /** Web content inside the app, and the phone's browser for the rest. */
+  /** Web content inside the app. */
   webPages: WebPagesPort;
-  /** Addresses opened outside the app: documents in their viewer. */
+  /** Addresses opened outside the app: the dialler, the browser, documents in their viewer. */
   urlLauncher: UrlLauncherPort;
+  /** Documents, copied into the app's cache. */
+  documentPicker: DocumentPickerPort;
+  /** In-app web pages. */
+  webFrames: WebFramePort;
 }

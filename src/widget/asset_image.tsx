@@ -39,6 +39,8 @@ const images: Record<string, ImageSourcePropType> = {
     require('../../assets/images/main/map_my_location.png') as ImageSourcePropType,
   'main/map_my_marker':
     require('../../assets/images/main/map_my_marker.png') as ImageSourcePropType,
+  'main/online_manage':
+    require('../../assets/images/main/online_manage.png') as ImageSourcePropType,
   'main/patrol_layer_normal':
     require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
   'main/patrol_layer_satellite':

@@ -13,10 +13,19 @@ const backArrow = require('../../assets/images/main/back.png') as ImageSourcePro
 export const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 
-export function BackButton({ color, testID }: { color: string; testID: string }) {
+export function BackButton({
+  color,
+  testID,
+  onPress,
+}: {
+  color: string;
+  testID: string;
+  /** Instead of closing the page. */
+  onPress?: () => void;
+}) {
   return (
     <Pressable
-      onPress={() => Nav.back()}
+      onPress={onPress ?? (() => Nav.back())}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
       style={[styles.leading, { paddingVertical: ScreenUtils.setWidth(40) }]}
       testID={testID}

@@ -20,6 +20,10 @@ import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { LookLocationBinding } from '../modules/look_location/look_location_binding';
 import { LookLocationView } from '../modules/look_location/look_location_view';
+import { MailListBinding } from '../modules/mail_list/mail_list_binding';
+import { MailListView } from '../modules/mail_list/mail_list_view';
+import { MailListDetailBinding } from '../modules/mail_list_detail/mail_list_detail_binding';
+import { MailListDetailView } from '../modules/mail_list_detail/mail_list_detail_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { MessageBinding } from '../modules/message/message_binding';
@@ -40,10 +44,16 @@ import { OfflineLocusBinding } from '../modules/offline_locus/offline_locus_bind
 import { OfflineLocusView } from '../modules/offline_locus/offline_locus_view';
 import { OfflineManageBinding } from '../modules/offline_manage/offline_manage_binding';
 import { OfflineManageView } from '../modules/offline_manage/offline_manage_view';
+import { OnlineStaffBinding } from '../modules/online_staff/online_staff_binding';
+import { OnlineStaffView } from '../modules/online_staff/online_staff_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { PersonInfoBinding } from '../modules/person_info/person_info_binding';
 import { PersonInfoView } from '../modules/person_info/person_info_view';
+import { PublishNoticeBinding } from '../modules/publish_notice/publish_notice_binding';
+import { PublishNoticeView } from '../modules/publish_notice/publish_notice_view';
+import { RegionBinding } from '../modules/region/region_binding';
+import { RegionView } from '../modules/region/region_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectMapPositionBinding } from '../modules/select_map_position/select_map_position_binding';
@@ -64,6 +74,8 @@ import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_b
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { WebBinding } from '../modules/web/web_binding';
 import { WebView } from '../modules/web/web_view';
+import { WebChatBinding } from '../modules/web_chat/web_chat_binding';
+import { WebChatView } from '../modules/web_chat/web_chat_view';
 import { type RouteName, Routes } from './app_routes';
 
 /** A page built once and shown each time its route opens. */
@@ -254,6 +266,36 @@ function build(): readonly GetPage[] {
       ...slide,
       page: () => <MessageDetailView />,
       binding: new MessageDetailBinding(),
+    }),
+    getPage(Routes.publishNotice, {
+      ...slide,
+      page: () => <PublishNoticeView />,
+      binding: new PublishNoticeBinding(),
+    }),
+    getPage(Routes.mailList, {
+      ...slide,
+      page: constant(() => <MailListView />),
+      binding: new MailListBinding(),
+    }),
+    getPage(Routes.mailListDetail, {
+      ...slide,
+      page: constant(() => <MailListDetailView />),
+      binding: new MailListDetailBinding(),
+    }),
+    getPage(Routes.webChat, {
+      ...slide,
+      page: constant(() => <WebChatView />),
+      binding: new WebChatBinding(),
+    }),
+    getPage(Routes.region, {
+      ...slide,
+      page: constant(() => <RegionView />),
+      binding: new RegionBinding(),
+    }),
+    getPage(Routes.onlineStaff, {
+      ...slide,
+      page: constant(() => <OnlineStaffView />),
+      binding: new OnlineStaffBinding(),
     }),
   ];
 }

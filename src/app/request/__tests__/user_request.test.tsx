@@ -234,6 +234,7 @@ describe('look-ups and boards', () => {
       '林溪镇林业站',
       '云岭乡林业站',
       '松坪乡林业站',
+      '县森林消防队',
     ]);
     expect((await users.getOrgUserList('3')).map((u) => u.realname)).toEqual(['周站长', '陈云岭']);
     expect((await users.getGroupList()).map((g) => g.name)).toEqual([

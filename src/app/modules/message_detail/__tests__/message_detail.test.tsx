@@ -128,7 +128,7 @@ describe('MessageDetailController', () => {
     ['a document no app takes', '/seed/rules.pdf', false, []],
   ])('opens %s: %j', async (_n, path, openable, opened) => {
     const launcher = currentFakes().urlLauncher;
-    launcher.openable = openable;
+    launcher.openable = () => openable;
     await prepared(message([file('pdf', 'rules.pdf', path)])).openDocument();
     expect(launcher.opened).toEqual(opened);
   });

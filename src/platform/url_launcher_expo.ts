@@ -2,8 +2,8 @@ import * as Linking from 'expo-linking';
 
 import type { UrlLauncherPort } from './url_launcher';
 
-/** Android's intents on the phone, a new tab in the browser build. */
-export class NativeUrlLauncher implements UrlLauncherPort {
+/** Android's intents through expo-linking; in the browser build a new window. */
+export class ExpoUrlLauncher implements UrlLauncherPort {
   canOpen(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   }

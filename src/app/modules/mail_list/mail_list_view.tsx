@@ -1,0 +1,25 @@
+import { observer } from 'mobx-react-lite';
+
+import { Nav } from '../../../common/get/nav';
+import { useController } from '../../../common/get/page_host';
+import { Routes } from '../../routes/app_routes';
+import { MailListController } from './mail_list_controller';
+import { MailListScreen } from './mail_list_screen';
+
+export const MailListView = observer(function MailListView() {
+  const c = useController(MailListController);
+  return (
+    <MailListScreen
+      status={c.loadStatus}
+      onRetry={() => void c.refresh()}
+      onBack={() => c.pageBack({ isAppBar: true })}
+      searchText={c.textController.text}
+      onSearchChange={c.searchChange}
+      orgs={c.orgList}
+      onOrg={(org) => void c.getUserList(org.id ?? '', org.name ?? '')}
+      users={c.userList}
+      searchList={c.searchList}
+      onUser={(user) => void Nav.to(Routes.mailListDetail, user)}
+    />
+  );
+});
