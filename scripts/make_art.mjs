@@ -169,6 +169,17 @@ const wave = [
 ];
 for (let i = 0; i < 3; i++) vectors[`main/audio_paly_${i}`] = svg(wave.slice(0, i + 1).join(''));
 
+// The report lists' small line icons, drawn in currentColor.
+vectors['main/search'] = svg(
+  '<circle cx="44" cy="44" r="28" fill="none" stroke="currentColor" stroke-width="9"/><path d="M65 65 L86 86" stroke="currentColor" stroke-width="10" stroke-linecap="round"/>',
+);
+vectors['main/icon_filter'] = svg(
+  '<path d="M12 18 H88 L58 54 V84 L42 76 V54 Z" fill="none" stroke="currentColor" stroke-width="8" stroke-linejoin="round"/>',
+);
+vectors['main/edit'] = svg(
+  '<path d="M20 80 L24 62 L66 20 L80 34 L38 76 Z" fill="none" stroke="currentColor" stroke-width="8" stroke-linejoin="round"/><path d="M56 30 L70 44" stroke="currentColor" stroke-width="8"/><path d="M50 88 H86" stroke="currentColor" stroke-width="8" stroke-linecap="round"/>',
+);
+
 // The vector pictures, as files and as the table the app draws them from.
 const names = Object.keys(vectors).sort();
 for (const name of names) writeFileSync(`assets/images/${name}.svg`, `${vectors[name]}\n`);

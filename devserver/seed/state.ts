@@ -309,6 +309,7 @@ export function reportJson(state: AreaState, r: Report): unknown {
     areaname: reporter?.areaName ?? null,
     orgName: reporter ? (orgOf(reporter)?.name ?? null) : null,
     files: r.attachments.map((a) => a.filePath).join(','),
+    taskStatus: r.taskStatus ?? '0',
   };
 }
 

@@ -22,6 +22,9 @@ export interface NetListFrame {
   onLoadMore: () => Promise<void>;
 }
 
+/** Which load asks for a page: the first load (and its retry), a pull-down or a pull-up. */
+export type ListLoad = 'first' | 'refresh' | 'more';
+
 /**
  * A paged list: page 1 first, 10 a page, and a page of fewer than 10 items is the last.
  * A page implements `loadPage`; the page number moves only when a load succeeds, and a
@@ -40,6 +43,8 @@ export abstract class NetBaseListController<T> extends StateController {
   list: readonly T[] = [];
   /** What an empty first page shows; the message lists use `noMessage`. */
   protected emptyStatus: NetLayoutStatus = NetLayoutStatus.nodata;
+  /** Lists whose first load leaves the end of the list where the pulls last put it. */
+  protected keepNoMoreOnFirstLoad = false;
   private generation = 0;
   private loadingMore = false;
 
@@ -55,8 +60,8 @@ export abstract class NetBaseListController<T> extends StateController {
     this.refreshController.attach({ refresh: this.pulledDown, load: this.pulledUp });
   }
 
-  /** One page of the list, counted from 1. */
-  protected abstract loadPage(page: number): Promise<readonly T[]>;
+  /** One page of the list, counted from 1, for the load that asks for it. */
+  protected abstract loadPage(page: number, load: ListLoad): Promise<readonly T[]>;
 
   private isLastPage(items: readonly T[]): boolean {
     return items.length < this.pageSize;
@@ -91,18 +96,21 @@ export abstract class NetBaseListController<T> extends StateController {
   }
 
   /** First load and the status layer's retry. */
-  pageRefresh = async (): Promise<void> => {
+  pageRefresh = (): Promise<void> => this.firstLoad();
+
+  /** The first load itself, for lists whose `pageRefresh` first takes values of its own. */
+  protected async firstLoad(): Promise<void> {
     const generation = ++this.generation;
     runInAction(() => {
       this.loadStatus = NetLayoutStatus.loading;
     });
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'first');
       if (generation !== this.generation) return;
       runInAction(() => {
         this.page = 1;
         this.list = items;
-        this.noMore = this.isLastPage(items);
+        if (!this.keepNoMoreOnFirstLoad) this.noMore = this.isLastPage(items);
         this.loadStatus = items.length > 0 ? NetLayoutStatus.success : this.emptyStatus;
       });
       this.refreshController.refreshToIdle();
@@ -114,7 +122,7 @@ export abstract class NetBaseListController<T> extends StateController {
         this.loadStatus = NetLayoutStatus.fail;
       });
     }
-  };
+  }
 
   /** Pull-down: page 1 again, replacing the list. A pull while one runs is ignored. */
   listRefresh = async (): Promise<void> => {
@@ -123,7 +131,7 @@ export abstract class NetBaseListController<T> extends StateController {
     const generation = ++this.generation;
     rc.setHeader(RefreshStatus.refreshing);
     try {
-      const items = await this.loadPage(1);
+      const items = await this.loadPage(1, 'refresh');
       if (generation === this.generation) {
         rc.refreshCompleted();
         runInAction(() => {
@@ -133,10 +141,9 @@ export abstract class NetBaseListController<T> extends StateController {
         });
       }
     } catch (e) {
-      if (generation === this.generation) {
-        Log.d('listRefresh failed:', e);
-        rc.refreshFailed();
-      }
+      // Failed is failed, overtaken or not.
+      if (generation === this.generation) Log.d('listRefresh failed:', e);
+      if (rc.isRefresh) rc.refreshFailed();
     }
     // Overtaken by a newer load, the header still ends.
     if (rc.isRefresh) rc.refreshCompleted();
@@ -154,7 +161,7 @@ export abstract class NetBaseListController<T> extends StateController {
     this.loadingMore = true;
     rc.setFooter(LoadStatus.loading);
     try {
-      const items = await this.loadPage(next);
+      const items = await this.loadPage(next, 'more');
       if (generation === this.generation) {
         runInAction(() => {
           this.page = next;

@@ -12,6 +12,8 @@ export interface NetBaseListViewProps<T> extends NetListFrame {
   listTop?: React.ReactElement | null;
   /** The list content: rows and their builder, or one element. */
   content: MyRefreshChild<T>;
+  /** Behind the rows; white by default. */
+  backgroundColor?: string;
   testID?: string;
 }
 
@@ -28,11 +30,12 @@ export function NetBaseListView<T>({
   appBar,
   listTop,
   content,
+  backgroundColor,
   testID = 'page',
 }: NetBaseListViewProps<T>) {
   const loading = status === NetLayoutStatus.loading;
   return (
-    <View style={styles.scaffold} testID={testID}>
+    <View style={[styles.scaffold, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       {appBar}
       {listTop ?? null}
       <View style={styles.body}>

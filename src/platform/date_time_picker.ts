@@ -11,6 +11,13 @@ export interface DateTimePickRequest {
 
 export interface DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null>;
+  /** A day only: the date step alone; the answer is that day at 00:00. */
+  pickDate(request: DateTimePickRequest): Promise<Date | null>;
+}
+
+/** The start of the day of `date`. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** A moment held within the bounds: the time step of a picker knows no bounds of its own. */
@@ -47,6 +54,10 @@ export class FakeDateTimePicker implements DateTimePickerPort {
     const waiting = this.waiting;
     this.waiting = null;
     waiting?.(value);
+  }
+
+  pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    return this.pickDateTime(request);
   }
 
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {

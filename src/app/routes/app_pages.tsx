@@ -18,6 +18,10 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { ReportFilterBinding } from '../modules/report_filter/report_filter_binding';
+import { ReportFilterView } from '../modules/report_filter/report_filter_view';
+import { ReportManageBinding } from '../modules/report_manage/report_manage_binding';
+import { ReportManageView } from '../modules/report_manage/report_manage_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
@@ -130,6 +134,18 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.reportManage, {
+      ...slide,
+      page: () => <ReportManageView />,
+      binding: new ReportManageBinding(),
+    }),
+    getPage(Routes.reportFilter, {
+      page: () => <ReportFilterView />,
+      binding: new ReportFilterBinding(),
+      transition: 'default',
+      durationMs: 0,
+      opaque: false,
     }),
   ];
 }
