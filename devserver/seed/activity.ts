@@ -292,10 +292,10 @@ export function seedReports(): Report[] {
 function moreReports(): Report[] {
   const rows: [number, string, number, number, string][] = [
     // userId, category, reply, attachments (1 picture, 2 picture + video + voice), taskStatus
+    [1004, '有害生物', 0, 2, '0'],
     [1002, '林草火灾', 1, 0, '0'],
     [1002, '乱捕滥猎', 1, 1, '0'],
     [1002, '其他违法', 0, 0, '0'],
-    [1004, '有害生物', 0, 2, '0'],
     [1007, '盗伐林木', 1, 0, '0'],
     [1009, '占用林地', 0, 1, '0'],
     [1002, '正常上报', 0, 1, '1'],

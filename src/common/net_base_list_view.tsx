@@ -61,5 +61,6 @@ export function NetBaseListView<T>({
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: cFFFFFF },
-  body: { flex: 1 },
+  // The pull header waits above the list; nothing above the list may show it.
+  body: { flex: 1, overflow: 'hidden' },
 });

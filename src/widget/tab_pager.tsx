@@ -83,7 +83,7 @@ export const TabPages = observer(function TabPages({
   pages,
   testID = 'tab_pages',
 }: TabPagesProps) {
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const scroll = useRef<ScrollView>(null);
   const index = controller.index;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -104,7 +104,9 @@ export const TabPages = observer(function TabPages({
   return (
     <View
       style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       <ScrollView
         ref={scroll}
@@ -119,7 +121,11 @@ export const TabPages = observer(function TabPages({
         testID={testID}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width: width > 0 ? width : undefined }} testID={`${testID}.${i}`}>
+          <View
+            key={i}
+            style={width > 0 ? { width, height } : styles.fill}
+            testID={`${testID}.${i}`}
+          >
             {built.has(i) ? page() : null}
           </View>
         ))}

@@ -35,7 +35,7 @@ export function blankPlaceholder(text: string): string {
   return text.includes('时间') ? '' : text;
 }
 
-function ReportRows({
+const ReportRows = observer(function ReportRows({
   controller,
   bottom,
   listTop,
@@ -71,7 +71,7 @@ function ReportRows({
       />
     </View>
   );
-}
+});
 
 const EventPage = observer(function EventPage({ view }: { view: ReportManageItemView }) {
   const c = useController(ReportManageItemController);

@@ -79,7 +79,7 @@ export const ReportManageView = observer(function ReportManageView() {
       <SearchRow isSelf={c.isSelf} onChange={c.onKeyword} onFilter={() => void c.openFilter()} />
       {tabs ? (
         <>
-          <View style={styles.band}>
+          <View style={styles.tabBand}>
             <TabBar
               controller={tabs}
               labels={c.tabLabels}
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: cFFFFFF, flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: cF5F5F5 },
   input: { flex: 1, color: c333333, padding: 0 },
+  tabBand: { backgroundColor: cFFFFFF },
   filter: { flexDirection: 'row', alignItems: 'center' },
   action: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cDivider },
