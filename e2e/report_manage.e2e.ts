@@ -39,7 +39,7 @@ test('the ranger lists own reports by tab, filters them and types fast', async (
   // The first keystroke's reply comes last; the last keystroke's rows stay.
   await reports.tab(0).click();
   await expect(reports.field('all', 'content').first()).toBeVisible();
-  await servers.fail('api/ForesterReportInfo/list', { kind: 'delay', ms: 1500 }, 1);
+  servers.fail('api/ForesterReportInfo/list', { kind: 'delay', ms: 1500 }, 1);
   await reports.search.pressSequentially('第2', { delay: 80 });
   await expect(reports.field('all', 'content')).toHaveCount(3);
   await page.waitForTimeout(2000);

@@ -258,10 +258,7 @@ export class MyImage {
       .filter((a) => !(a.filePath ?? '').toLowerCase().endsWith('.wav'))
       .map(
         (a) =>
-          new ImageSelectModel(
-            address(a.filePath) ?? '',
-            MyImage.checkIsImage(a.filePath) ? 1 : 2,
-          ),
+          new ImageSelectModel(address(a.filePath) ?? '', MyImage.checkIsImage(a.filePath) ? 1 : 2),
       );
   }
 

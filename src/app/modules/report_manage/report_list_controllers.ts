@@ -1,12 +1,10 @@
 /** The five paged lists of event reports of the report management page. */
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Nav } from '../../../common/get/nav';
 import { type ListLoad, NetBaseListController } from '../../../common/net_base_list_controller';
 import { Log } from '../../../utils/log';
 import type { ReportThingModel } from '../../model/report_thing_model';
-import { type ReportListOptions, ReportRequest } from '../../request/report_request';
-import { Routes } from '../../routes/app_routes';
+import type { ReportListOptions, ReportRequest } from '../../request/report_request';
 
 /** What a first load is given; every value optional. */
 export interface ReportListRefresh {
@@ -25,10 +23,11 @@ export interface ReportListQuery {
   options: ReportListOptions;
 }
 
-/** What the card tap needs of the navigation; the tests hand in their own. */
+/** What the card tap needs of the navigation: "/reportDetail", answering whether it changed. */
 export type DetailOpener = (report: ReportThingModel) => Promise<boolean | undefined>;
 
-const openDetail: DetailOpener = (report) => Nav.to(Routes.reportDetail, report);
+/** The request the lists use. */
+export type ReportListRequest = Pick<ReportRequest, 'getReportList' | 'params'>;
 
 /**
  * A list of reports, 10 a page. Its first load leaves the end of the list as the pulls last
@@ -39,8 +38,8 @@ export abstract class ReportListController extends NetBaseListController<ReportT
   endTime = '';
 
   constructor(
-    readonly reportRequest: ReportRequest = new ReportRequest(),
-    private readonly toDetail: DetailOpener = openDetail,
+    readonly reportRequest: ReportListRequest,
+    private readonly toDetail: DetailOpener,
   ) {
     super();
     this.keepNoMoreOnFirstLoad = true;
@@ -85,7 +84,7 @@ export class ReportManageItemController extends ReportListController {
   isNormal = -1;
   private built = false;
 
-  constructor(reportRequest?: ReportRequest, toDetail?: DetailOpener) {
+  constructor(reportRequest: ReportListRequest, toDetail: DetailOpener) {
     super(reportRequest, toDetail);
     makeObservable(this, { selectType: observable });
   }

@@ -1,7 +1,10 @@
 import { Get } from '../../../common/get/container';
-import type { Bindings } from '../../../common/get/nav';
-import type { ReportManageArgument } from '../../routes/app_routes';
+import { type Bindings, Nav } from '../../../common/get/nav';
+import type { ReportThingModel } from '../../model/report_thing_model';
+import { ReportRequest } from '../../request/report_request';
+import { type ReportManageArgument, Routes } from '../../routes/app_routes';
 import {
+  type DetailOpener,
   ReportAllItemController,
   ReportFinishItemController,
   ReportManageItemController,
@@ -10,14 +13,31 @@ import {
 } from './report_list_controllers';
 import { ReportManageController } from './report_manage_controller';
 
-/** The page's controller and its five lists, in this order, for the life of the route. */
+const openDetail: DetailOpener = (report: ReportThingModel) => Nav.to(Routes.reportDetail, report);
+
+/**
+ * The page's controller and its five lists, in this order, for the life of the route; each
+ * list with a request of its own.
+ */
 export class ReportManageBinding implements Bindings<ReportManageArgument | undefined> {
   dependencies(arg: ReportManageArgument | undefined): void {
     Get.put(ReportManageController, new ReportManageController(arg ?? {}));
-    Get.put(ReportManageItemController, new ReportManageItemController());
-    Get.put(ReportManageTaskController, new ReportManageTaskController());
-    Get.put(ReportAllItemController, new ReportAllItemController());
-    Get.put(ReportUndealItemController, new ReportUndealItemController());
-    Get.put(ReportFinishItemController, new ReportFinishItemController());
+    Get.put(
+      ReportManageItemController,
+      new ReportManageItemController(new ReportRequest(), openDetail),
+    );
+    Get.put(
+      ReportManageTaskController,
+      new ReportManageTaskController(new ReportRequest(), openDetail),
+    );
+    Get.put(ReportAllItemController, new ReportAllItemController(new ReportRequest(), openDetail));
+    Get.put(
+      ReportUndealItemController,
+      new ReportUndealItemController(new ReportRequest(), openDetail),
+    );
+    Get.put(
+      ReportFinishItemController,
+      new ReportFinishItemController(new ReportRequest(), openDetail),
+    );
   }
 }

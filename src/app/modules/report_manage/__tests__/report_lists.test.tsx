@@ -5,7 +5,7 @@ import { MyToast } from '../../../../utils/my_toast';
 import { LoadStatus, RefreshStatus } from '../../../../widget/refresh_controller';
 import { ReportThingModel } from '../../../model/report_thing_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
-import type { ReportListOptions, ReportRequest } from '../../../request/report_request';
+import { type ReportListOptions, ReportRequest } from '../../../request/report_request';
 import {
   ReportAllItemController,
   ReportFinishItemController,
@@ -16,6 +16,7 @@ import {
 } from '../report_list_controllers';
 
 const LIST = 'api/ForesterReportInfo/list';
+const noDetail = () => Promise.resolve(undefined);
 
 describe('what each list asks the server', () => {
   let area: Area;
@@ -54,31 +55,31 @@ describe('what each list asks the server', () => {
   it.each<[string, () => ReportListController, Record<string, string>, (number | null)[]]>([
     [
       'the event list with "异常上报": category empty, the kind as type, no reply',
-      () => new ReportManageItemController(),
+      () => new ReportManageItemController(new ReportRequest(), noDetail),
       { category: '', taskStatus: '0', type: '1', ...area_ },
       [null, null, null],
     ],
     [
       'the task list: category empty and taskStatus 1 whatever the type',
-      () => new ReportManageTaskController(),
+      () => new ReportManageTaskController(new ReportRequest(), noDetail),
       { category: '', taskStatus: '1', type: '', ...area_ },
       [null, null, null],
     ],
     [
       'the all list: "全部" as empty, reply empty first, then none',
-      () => new ReportAllItemController(),
+      () => new ReportAllItemController(new ReportRequest(), noDetail),
       { category: '', taskStatus: '0', type: '', ...own },
       [-1, null, null],
     ],
     [
       'the not-handled list: reply 0',
-      () => new ReportUndealItemController(),
+      () => new ReportUndealItemController(new ReportRequest(), noDetail),
       { category: '', taskStatus: '0', type: '', ...own },
       [0, 0, 0],
     ],
     [
       'the handled list: reply 1',
-      () => new ReportFinishItemController(),
+      () => new ReportFinishItemController(new ReportRequest(), noDetail),
       { category: '', taskStatus: '0', type: '', ...own },
       [1, 1, 1],
     ],
@@ -109,7 +110,7 @@ describe('what each list asks the server', () => {
   });
 
   it('sends the keyword and, from the type chip, the chip with the dates and no keyword', async () => {
-    const c = new ReportManageItemController();
+    const c = new ReportManageItemController(new ReportRequest(), noDetail);
     pages.push(c);
     await c.pageRefresh({ selectType: '全部', content: '第1' });
     expect(c.items.every((r) => (r.content ?? '').includes('第1'))).toBe(true);
@@ -127,8 +128,8 @@ describe('what each list asks the server', () => {
 
   it("answers the stand-in: the own lists only hold the ranger's own, by reply", async () => {
     await signInAs('ranger');
-    const undeal = new ReportUndealItemController();
-    const finish = new ReportFinishItemController();
+    const undeal = new ReportUndealItemController(new ReportRequest(), noDetail);
+    const finish = new ReportFinishItemController(new ReportRequest(), noDetail);
     pages.push(undeal, finish);
     await undeal.pageRefresh();
     await finish.pageRefresh();
@@ -140,7 +141,7 @@ describe('what each list asks the server', () => {
 
   it('a code 500 on a pull: the toast, the indicator failed, the rows kept', async () => {
     const toasts = jest.spyOn(MyToast, 'showCenterShortToast');
-    const c = new ReportManageItemController();
+    const c = new ReportManageItemController(new ReportRequest(), noDetail);
     pages.push(c);
     await c.pageRefresh({ selectType: '全部' });
     const rows = c.items;
@@ -154,7 +155,7 @@ describe('what each list asks the server', () => {
   });
 
   it('a transport error on the first load: the failure layer; the retry asks page 1 unfiltered', async () => {
-    const c = new ReportManageItemController();
+    const c = new ReportManageItemController(new ReportRequest(), noDetail);
     pages.push(c);
     area.server.fail(LIST, { kind: 'transport' }, 1);
     await c.pageRefresh({ selectType: '林草火灾', startTime: '2026-12-01', content: '火' });
@@ -172,7 +173,7 @@ describe('what each list asks the server', () => {
   });
 
   it('a reply without "records" shows no data', async () => {
-    const c = new ReportAllItemController();
+    const c = new ReportAllItemController(new ReportRequest(), noDetail);
     pages.push(c);
     area.server.fail(LIST, { kind: 'code', code: 200, data: { total: 0 } }, 1);
     await c.pageRefresh();
@@ -218,7 +219,7 @@ describe('loads of one list', () => {
 
   beforeEach(() => {
     request = new ScriptedRequest();
-    c = new ReportAllItemController(request as unknown as ReportRequest);
+    c = new ReportAllItemController(request as unknown as ReportRequest, noDetail);
   });
   afterEach(() => c.onClose());
 

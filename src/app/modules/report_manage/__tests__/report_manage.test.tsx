@@ -7,13 +7,13 @@ import { getPage, Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { ReportFilter } from '../../../model/report_filter';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
+import { ReportRequest } from '../../../request/report_request';
 import { AppPages } from '../../../routes/app_pages';
 import {
   type ReportFilterArgument,
   type ReportManageArgument,
   Routes,
 } from '../../../routes/app_routes';
-import { ReportManageBinding } from '../report_manage_binding';
 import {
   ReportAllItemController,
   ReportFinishItemController,
@@ -22,7 +22,10 @@ import {
   ReportManageTaskController,
   ReportUndealItemController,
 } from '../report_list_controllers';
+import { ReportManageBinding } from '../report_manage_binding';
 import { type FilterOpener, ReportManageController } from '../report_manage_controller';
+
+const noDetail = () => Promise.resolve(undefined);
 
 type ListName = 'event' | 'task' | 'all' | 'undeal' | 'finish';
 
@@ -46,11 +49,38 @@ function openPage(arg: ReportManageArgument, answers: (ReportFilter | undefined)
     new ReportManageController(arg, { openFilter, now: () => new Date(2026, 11, 21, 10, 0) }),
   );
   const lists: [ListName, { pageRefresh: (v?: ReportListRefresh) => Promise<void> }][] = [
-    ['event', Get.put(ReportManageItemController, new ReportManageItemController())],
-    ['task', Get.put(ReportManageTaskController, new ReportManageTaskController())],
-    ['all', Get.put(ReportAllItemController, new ReportAllItemController())],
-    ['undeal', Get.put(ReportUndealItemController, new ReportUndealItemController())],
-    ['finish', Get.put(ReportFinishItemController, new ReportFinishItemController())],
+    [
+      'event',
+      Get.put(
+        ReportManageItemController,
+        new ReportManageItemController(new ReportRequest(), noDetail),
+      ),
+    ],
+    [
+      'task',
+      Get.put(
+        ReportManageTaskController,
+        new ReportManageTaskController(new ReportRequest(), noDetail),
+      ),
+    ],
+    [
+      'all',
+      Get.put(ReportAllItemController, new ReportAllItemController(new ReportRequest(), noDetail)),
+    ],
+    [
+      'undeal',
+      Get.put(
+        ReportUndealItemController,
+        new ReportUndealItemController(new ReportRequest(), noDetail),
+      ),
+    ],
+    [
+      'finish',
+      Get.put(
+        ReportFinishItemController,
+        new ReportFinishItemController(new ReportRequest(), noDetail),
+      ),
+    ],
   ];
   for (const [name, list] of lists) {
     list.pageRefresh = (v) => {
@@ -212,7 +242,7 @@ describe('the page on the stand-in', () => {
     expect(screen.queryByTestId(/^report_manage\.undeal/)).toBeNull();
 
     const all = Get.find(ReportAllItemController);
-    const detail = jest.spyOn(Nav, 'to').mockResolvedValue(true as never);
+    const detail = jest.spyOn(Nav, 'to').mockResolvedValue(true);
     const before = area.sent('api/ForesterReportInfo/list').length;
     fireEvent.press(screen.getByTestId('report_manage.all.item_0'));
     await waitFor(() => expect(area.sent('api/ForesterReportInfo/list').length).toBe(before + 1));
@@ -234,13 +264,10 @@ describe('the page on the stand-in', () => {
 
 it('the binding registers the page controller first, then the five lists in order', () => {
   const order: string[] = [];
-  const put = jest.spyOn(Get, 'put').mockImplementation(((
-    key: { name: string },
-    value: unknown,
-  ) => {
+  const put = jest.spyOn(Get, 'put').mockImplementation((key: { name: string }, value: unknown) => {
     order.push(key.name);
     return value;
-  }) as never);
+  });
   new ReportManageBinding().dependencies({});
   put.mockRestore();
   expect(order).toEqual([
