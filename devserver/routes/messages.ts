@@ -1,3 +1,4 @@
+import { areaState, reportJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 interface StoredMessage {
@@ -7,7 +8,21 @@ interface StoredMessage {
   title: string;
   content: string;
   status: number;
+  /** To-do messages: the action code, when it came, and 1 once handled. */
+  action?: string;
+  timestamp?: number;
+  handStatus?: number;
 }
+
+/** The manager's to-do messages: reports forwarded for review, and new and evaluated ones. */
+const TODO_REPORTS: [reportId: string, action: string, status: number][] = [
+  ['rp0002', '804', 0],
+  ['rp0003', '804', 0],
+  ['rp0006', '804', 1],
+  ['rp0009', '804', 0],
+  ['rp0004', '801', 0],
+  ['rp0005', '803', 1],
+];
 
 const whole = (body: unknown) => ({ raw: JSON.stringify(body) });
 
@@ -19,13 +34,31 @@ function signedIn(req: Request): string {
 /** Business messages per account, their unread counts, and the IM server's unread count. */
 export function installMessageRoutes(server: DevServer): void {
   const messages: StoredMessage[] = [];
+  const state = areaState(server);
   let id = 0;
+  for (const [reportId, action, status] of TODO_REPORTS) {
+    const report = state.reports.find((r) => r.id === reportId);
+    if (!report) continue;
+    messages.push({
+      id: ++id,
+      receiver: 'manager',
+      catalog: 2,
+      title: action === '804' ? `事件流转：${report.category}` : `新的事件上报：${report.category}`,
+      // The report as it stood when the message was sent, as JSON text.
+      content: JSON.stringify(reportJson(state, report)),
+      status,
+      action,
+      timestamp: Date.UTC(2026, 11, 10 + id, 1, 30),
+      handStatus: 0,
+    });
+  }
   for (const u of server.seed.users) {
     for (const [catalog, title] of [
       [1, '护林防火通知'],
       [2, '待办：事件审核'],
       [4, '大风蓝色预警'],
     ] as const) {
+      if (catalog === 2 && u.account === 'manager') continue;
       messages.push({
         id: ++id,
         receiver: u.account,
@@ -73,6 +106,9 @@ export function installMessageRoutes(server: DevServer): void {
       receiver: m.receiver,
       catalog: m.catalog,
       status: m.status,
+      ...(m.action === undefined
+        ? {}
+        : { action: m.action, timestamp: m.timestamp, handStatus: m.handStatus }),
     }));
     return {
       records,
@@ -87,6 +123,14 @@ export function installMessageRoutes(server: DevServer): void {
     server.route('POST', `zir/message/readMsg/${m.id}`, (req) => {
       if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
       m.status = 1;
+      return null;
+    });
+    // Marks a to-do message handled, with the review's body.
+    server.route('POST', `zir/message/readMsg/${m.id}/1`, (req) => {
+      if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+      state.handledMessages.push({ id: String(m.id), body: req.json });
+      m.status = 1;
+      m.handStatus = 1;
       return null;
     });
   }

@@ -12,6 +12,7 @@ import { ExpoDeviceInfo } from './device_info_expo';
 import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
+import { ExpoLauncher } from './launcher_expo';
 import { mediaPorts } from './media_ports';
 import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
@@ -81,6 +82,7 @@ export function devicePlatform(): PlatformPorts {
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
+    launcher: new ExpoLauncher(),
   };
   return ports;
 }

@@ -8,6 +8,7 @@ import { FakeErrorHook } from './errors';
 import { MemoryFiles } from './files';
 import { LoopbackHttp } from './http_loopback';
 import { FakeKeyValue } from './key_value';
+import { FakeLauncher } from './launcher';
 import { FakeMedia } from './media';
 import { FakeNotifications } from './notifications';
 import { FakePermissions } from './permissions';
@@ -50,6 +51,7 @@ export function fakePlatform() {
     audioPlayer: new FakeAudioPlayer(),
     videoPlayback: new FakeVideoPlayback(),
     dateTimePicker: new FakeDateTimePicker(),
+    launcher: new FakeLauncher(),
   };
 }
 

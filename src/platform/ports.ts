@@ -8,6 +8,7 @@ import type { ErrorHookPort } from './errors';
 import type { FilesPort } from './files';
 import type { HttpPort } from './http';
 import type { KeyValuePort } from './key_value';
+import type { LauncherPort } from './launcher';
 import type { MediaPort } from './media';
 import type { NotificationsPort } from './notifications';
 import type { PermissionsPort } from './permissions';
@@ -57,4 +58,6 @@ export interface PlatformPorts {
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */
   dateTimePicker: DateTimePickerPort;
+  /** Other apps by address: the dialler. */
+  launcher: LauncherPort;
 }
