@@ -18,6 +18,8 @@ import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { ReportDetailBinding } from '../modules/report_detail/report_detail_binding';
+import { ReportDetailView } from '../modules/report_detail/report_detail_view';
 import { ReportFilterBinding } from '../modules/report_filter/report_filter_binding';
 import { ReportFilterView } from '../modules/report_filter/report_filter_view';
 import { ReportManageBinding } from '../modules/report_manage/report_manage_binding';
@@ -32,6 +34,10 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { TodoDetailBinding } from '../modules/todo_detail/todo_detail_binding';
+import { TodoDetailView } from '../modules/todo_detail/todo_detail_view';
+import { TodoListBinding } from '../modules/todo_list/todo_list_binding';
+import { TodoListView } from '../modules/todo_list/todo_list_view';
 import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
@@ -146,6 +152,23 @@ function build(): readonly GetPage[] {
       transition: 'default',
       durationMs: 0,
       opaque: false,
+    }),
+    getPage(Routes.reportDetail, {
+      page: () => <ReportDetailView />,
+      binding: new ReportDetailBinding(),
+      transition: 'dialog',
+      durationMs: 200,
+      opaque: false,
+    }),
+    getPage(Routes.todoList, {
+      ...slide,
+      page: () => <TodoListView />,
+      binding: new TodoListBinding(),
+    }),
+    getPage(Routes.todoDetail, {
+      ...slide,
+      page: () => <TodoDetailView />,
+      binding: new TodoDetailBinding(),
     }),
   ];
 }
