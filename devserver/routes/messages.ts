@@ -1,3 +1,4 @@
+import { jsonText } from '../seed/json';
 import { areaState, reportJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
@@ -45,7 +46,7 @@ export function installMessageRoutes(server: DevServer): void {
       catalog: 2,
       title: action === '804' ? `事件流转：${report.category}` : `新的事件上报：${report.category}`,
       // The report as it stood when the message was sent, as JSON text.
-      content: JSON.stringify(reportJson(state, report)),
+      content: jsonText(reportJson(state, report)),
       status,
       action,
       timestamp: Date.UTC(2026, 11, 10 + id, 1, 30),

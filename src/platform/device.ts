@@ -13,6 +13,7 @@ import { RuntimeErrorHook } from './errors';
 import { XhrHttp } from './http_xhr';
 import { MmkvStore } from './key_value_mmkv';
 import { ExpoLauncher } from './launcher_expo';
+import { WebLauncher } from './launcher_web';
 import { mediaPorts } from './media_ports';
 import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
@@ -82,7 +83,7 @@ export function devicePlatform(): PlatformPorts {
     video: new ExpoVideo(() => ports.files),
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
-    launcher: new ExpoLauncher(),
+    launcher: Platform.OS === 'web' ? new WebLauncher() : new ExpoLauncher(),
   };
   return ports;
 }

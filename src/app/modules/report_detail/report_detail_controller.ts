@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
 import { Nav } from '../../../common/get/nav';
+import { Json } from '../../../common/json';
 import { LatLng } from '../../../map_bridge/geo_map_types';
 import { platform } from '../../../platform';
 import { Log } from '../../../utils/log';
@@ -130,7 +131,8 @@ export class ReportDetailController extends BaseController {
   get isOwn(): boolean {
     const own = UserUtils.getUserInfo().phone ?? null;
     const phone = this.report.phone ?? null;
-    return String(phone) === String(own);
+    if (phone === null || own === null) return phone === own;
+    return Json.stringify(phone) === Json.stringify(own);
   }
 
   get hasReplies(): boolean {
