@@ -2,13 +2,13 @@
 // reporter, and the to-do detail that a pushed new-report notification opens.
 import { png } from '../devserver/seed/files';
 import { jsonText } from '../devserver/seed/json';
-import { areaState, reportJson } from '../devserver/seed/state';
+import { areaState, reportMessageJson } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
 import { ReportManage } from './report_pages';
 import { Shell } from './shell_pages';
 
 test.use({
-  permissions: ['geolocation'],
+  permissions: ['geolocation', 'camera', 'microphone'],
   geolocation: { latitude: 25.045, longitude: 102.715 },
 });
 
@@ -91,7 +91,7 @@ test('a pushed new report opens its to-do detail; a rejection there leaves only 
     sender: 'ranger',
     receiver: 'manager',
     title: '新的事件上报',
-    content: jsonText(reportJson(state, report)),
+    content: jsonText(reportMessageJson(state, report)),
   });
   const banner = page.locator('[data-testid^="notification.banner."]').first();
   await expect(banner).toBeVisible();
@@ -111,7 +111,7 @@ test('a pushed new report opens its to-do detail; a rejection there leaves only 
     sender: 'linxi_admin',
     receiver: 'manager',
     title: '事件流转',
-    content: jsonText(reportJson(state, forwarded)),
+    content: jsonText(reportMessageJson(state, forwarded)),
   });
   await banner.click();
   await expect(detail('state')).toHaveText('未处理');

@@ -1,5 +1,5 @@
 import { jsonText } from '../seed/json';
-import { areaState, reportJson } from '../seed/state';
+import { areaState, reportMessageJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 interface StoredMessage {
@@ -46,7 +46,7 @@ export function installMessageRoutes(server: DevServer): void {
       catalog: 2,
       title: action === '804' ? `事件流转：${report.category}` : `新的事件上报：${report.category}`,
       // The report as it stood when the message was sent, as JSON text.
-      content: jsonText(reportJson(state, report)),
+      content: jsonText(reportMessageJson(state, report)),
       status,
       action,
       timestamp: Date.UTC(2026, 11, 10 + id, 1, 30),
