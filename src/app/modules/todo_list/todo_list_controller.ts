@@ -1,6 +1,6 @@
 import { Nav } from '../../../common/get/nav';
 import { Json } from '../../../common/json';
-import { NetBaseListController } from '../../../common/net_base_list_controller';
+import { type ListLoad, NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showReportSubmitDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
@@ -87,11 +87,12 @@ export class TodoListController extends NetBaseListController<TodoRow> {
     return this.messageModel === undefined ? 2 : 0;
   }
 
-  protected async loadPage(page: number): Promise<TodoRow[]> {
+  protected async loadPage(page: number, load: ListLoad): Promise<readonly TodoRow[]> {
     const reply = await this.messageRequest.getMessageDetail(this.catalog, page, {
       title: this.searchText,
     });
-    if (!reply.total) return [];
+    // A pull-down that finds nothing keeps the rows shown.
+    if (!reply.total) return load === 'refresh' ? this.list : [];
     return (reply.records ?? []).map((message) => ({ message, report: reportOf(message) }));
   }
 

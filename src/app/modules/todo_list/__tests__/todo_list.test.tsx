@@ -98,6 +98,16 @@ describe('the to-do list', () => {
     expect(reportOf(MeasageDetailBean.fromJson({ content: 'not json' })).id).toBeNull();
   });
 
+  it('a pull-down whose reply has "total" 0 keeps the rows; a first load shows "当前暂无消息"', async () => {
+    const c = await openList();
+    const rows = c.messages;
+    area.server.route('GET', PAGE, () => ok({ total: 0, records: [] }));
+    await act(() => c.listRefresh());
+    expect(c.messages).toEqual(rows);
+    await act(() => c.pageRefresh());
+    expect(screen.getByText('当前暂无消息')).toBeOnTheScreen();
+  });
+
   it("no hint button on a card of one's own report", async () => {
     area.server.route('GET', PAGE, () =>
       ok({
