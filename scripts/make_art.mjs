@@ -215,6 +215,28 @@ vectors['main/location'] = svg(
   '<path d="M50 90 C50 90 20 58 20 40 A30 30 0 0 1 80 40 C80 58 50 90 50 90 Z" fill="currentColor"/><circle cx="50" cy="40" r="11" fill="#FFFFFF"/>',
 );
 
+// The report lists' small line icons, drawn in currentColor.
+vectors['main/search'] = svg(
+  '<circle cx="44" cy="44" r="28" fill="none" stroke="currentColor" stroke-width="9"/><path d="M65 65 L86 86" stroke="currentColor" stroke-width="10" stroke-linecap="round"/>',
+);
+vectors['main/icon_filter'] = svg(
+  '<path d="M12 18 H88 L58 54 V84 L42 76 V54 Z" fill="none" stroke="currentColor" stroke-width="8" stroke-linejoin="round"/>',
+);
+vectors['main/edit'] = svg(
+  '<path d="M20 80 L24 62 L66 20 L80 34 L38 76 Z" fill="none" stroke="currentColor" stroke-width="8" stroke-linejoin="round"/><path d="M56 30 L70 44" stroke="currentColor" stroke-width="8"/><path d="M50 88 H86" stroke="currentColor" stroke-width="8" stroke-linecap="round"/>',
+);
+
+// The report pages' small pictures.
+vectors['main/phone'] = svg(
+  '<path d="M30 14 L44 30 L36 40 C42 52 48 58 60 64 L70 56 L86 70 L78 84 C50 84 16 50 16 22 Z" fill="currentColor"/>',
+);
+vectors['main/time'] = svg(
+  '<circle cx="50" cy="50" r="38" fill="none" stroke="currentColor" stroke-width="8"/><path d="M50 28 V52 L66 60" fill="none" stroke="currentColor" stroke-width="8" stroke-linecap="round"/>',
+);
+vectors['main/report_dialog_map'] = svg(
+  '<path d="M50 10 C32 10 20 24 20 40 C20 62 50 90 50 90 C50 90 80 62 80 40 C80 24 68 10 50 10 Z" fill="currentColor"/><circle cx="50" cy="40" r="11" fill="#FFFFFF"/>',
+);
+
 // The vector pictures, as files and as the table the app draws them from.
 const names = Object.keys(vectors).sort();
 for (const name of names) writeFileSync(`assets/images/${name}.svg`, `${vectors[name]}\n`);

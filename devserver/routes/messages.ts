@@ -1,3 +1,4 @@
+import { jsonText } from '../seed/json';
 import {
   CATALOGUE_ACCOUNTS,
   catalogueMessages,
@@ -5,6 +6,7 @@ import {
   warningPage,
   writeNoticeFiles,
 } from '../seed/messages';
+import { areaState, reportMessageJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 interface StoredMessage {
@@ -18,7 +20,20 @@ interface StoredMessage {
   timestamp?: number;
   /** JSON text of the notice's attachments, for messages that have one. */
   extra?: string;
+  /** To-do messages: the action code and 1 once handled. */
+  action?: string;
+  handStatus?: number;
 }
+
+/** The manager's to-do messages: reports forwarded for review, and new and evaluated ones. */
+const TODO_REPORTS: [reportId: string, action: string, status: number][] = [
+  ['rp0002', '804', 0],
+  ['rp0003', '804', 0],
+  ['rp0006', '804', 1],
+  ['rp0009', '804', 0],
+  ['rp0004', '801', 0],
+  ['rp0005', '803', 1],
+];
 
 export type NewMessage = Omit<StoredMessage, 'id' | 'status'>;
 
@@ -61,7 +76,24 @@ function signedIn(req: Request): string {
 /** Business messages per account, their unread counts, and the IM server's unread count. */
 export function installMessageRoutes(server: DevServer): void {
   const messages = messageStore(server);
+  const state = areaState(server);
   let id = 0;
+  for (const [reportId, action, status] of TODO_REPORTS) {
+    const report = state.reports.find((r) => r.id === reportId);
+    if (!report) continue;
+    messages.push({
+      id: ++id,
+      receiver: 'manager',
+      catalog: 2,
+      title: action === '804' ? `事件流转：${report.category}` : `新的事件上报：${report.category}`,
+      // The report as it stood when the message was sent, as JSON text.
+      content: jsonText(reportMessageJson(state, report)),
+      status,
+      action,
+      timestamp: Date.UTC(2026, 11, 10 + id, 1, 30),
+      handStatus: 0,
+    });
+  }
   for (const u of server.seed.users) {
     for (const [catalog, title] of [
       [1, '护林防火通知'],
@@ -123,6 +155,7 @@ export function installMessageRoutes(server: DevServer): void {
       timestamp: m.timestamp ?? null,
       catalog: m.catalog,
       status: m.status,
+      ...(m.action === undefined ? {} : { action: m.action, handStatus: m.handStatus }),
     }));
     return {
       records,
@@ -133,7 +166,17 @@ export function installMessageRoutes(server: DevServer): void {
     };
   });
 
-  for (const m of messages) server.route('POST', `zir/message/readMsg/${m.id}`, markRead(m));
+  for (const m of messages) {
+    server.route('POST', `zir/message/readMsg/${m.id}`, markRead(m));
+    // Marks a to-do message handled, with the review's body.
+    server.route('POST', `zir/message/readMsg/${m.id}/1`, (req) => {
+      if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+      state.handledMessages.push({ id: String(m.id), body: req.json });
+      m.status = 1;
+      m.handStatus = 1;
+      return null;
+    });
+  }
 
   server.routePattern('GET', 'warning/:n', (_req, _server, { n }) => ({
     raw: warningPage(Number(n)),

@@ -118,6 +118,7 @@ export function installReportRoutes(server: DevServer): void {
         (!q('forester_id') || String(r.userId) === q('forester_id')) &&
         inArea(r.areaCode) &&
         (q('type') === '' || q('type') === '-1' || String(r.type) === q('type')) &&
+        (!q('taskStatus') || (r.taskStatus ?? '0') === q('taskStatus')) &&
         (!q('content') || r.content.includes(q('content'))),
     );
     const p = page(all, Math.max(1, Number(q('pageNum') || '1')), Number(q('pageSize') || '10'));

@@ -88,6 +88,8 @@ export interface Report {
   patrolId: string | null;
   /** The id the app sent it under; a second send under the same id is the same report. */
   clientId?: string;
+  /** "0" an event report, "1" a report made for a task; absent: "0". */
+  taskStatus?: string;
 }
 
 export interface Task {
@@ -338,7 +340,76 @@ export function seedReports(): Report[] {
       });
     }
   }
+  out.push(...moreReports());
   return out;
+}
+
+/**
+ * Beyond the two of each type: the demo ranger's own, handled and not, one report with a
+ * picture, a video and a voice note, and reports made for tasks.
+ */
+function moreReports(): Report[] {
+  const rows: [number, string, number, number, string][] = [
+    // userId, category, reply, attachments (1 picture, 2 picture + video + voice), taskStatus
+    [1004, '有害生物', 0, 2, '0'],
+    [1002, '林草火灾', 1, 0, '0'],
+    [1002, '乱捕滥猎', 1, 1, '0'],
+    [1002, '其他违法', 0, 0, '0'],
+    [1007, '盗伐林木', 1, 0, '0'],
+    [1009, '占用林地', 0, 1, '0'],
+    [1002, '正常上报', 0, 1, '1'],
+    [1004, '正常上报', 1, 0, '1'],
+    [1005, '自然灾害', 0, 0, '1'],
+    [1007, '正常上报', 0, 2, '1'],
+    [1009, '毁坏林草', 1, 0, '1'],
+  ];
+  return rows.map(([userId, category, reply, files, taskStatus], i) => {
+    const n = 19 + i;
+    const id = `rp${String(n).padStart(4, '0')}`;
+    const attachments: Attachment[] = [];
+    if (files >= 1) attachments.push(attachment(`${id}-p1`, SEED_FILES.photos[0], 1, 2048));
+    if (files === 2) {
+      attachments.push(attachment(`${id}-v`, SEED_FILES.video, 2, 4096));
+      attachments.push(attachment(`${id}-a`, SEED_FILES.voice, 3, 8044));
+    }
+    const [areaCode, lng, lat] =
+      userId === 1002 ? ['530101', 102.715, 25.045] : ['530199101000', 102.642, 24.97];
+    return {
+      id,
+      userId,
+      areaCode,
+      category,
+      type: category === '正常上报' ? 0 : 1,
+      content: `${category}：${taskStatus === '1' ? '任务执行中' : '巡护中'}发现的情况（第${n}条）`,
+      reportedTime: `2026-12-${pad(10 + (n % 9))} ${pad(9 + (n % 8))}:${pad((n * 7) % 60)}:00`,
+      longitude: lng + n * 0.0003,
+      latitude: lat + n * 0.0002,
+      address: `莫尔韦纳县林溪镇巡护路线${n}号点`,
+      reply,
+      checkStatus: 0,
+      checkUserId: null,
+      checkUserName: null,
+      respondType: null,
+      respondDescribe: null,
+      audioDuration: files === 2 ? 6 : 0,
+      attachments,
+      replies:
+        reply === 1
+          ? [
+              {
+                id: `${id}-r1`,
+                replyContent: '已安排人员核实处理',
+                replyUserid: '1001',
+                replyTime: `2026-12-${pad(11 + (n % 9))} 16:00:00`,
+                audioDuration: 0,
+                attachments: [],
+              },
+            ]
+          : [],
+      patrolId: null,
+      taskStatus,
+    };
+  });
 }
 
 export function seedTasks(): Task[] {

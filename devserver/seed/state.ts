@@ -312,6 +312,36 @@ export function reportJson(state: AreaState, r: Report): unknown {
     areaname: reporter?.areaName ?? null,
     orgName: reporter ? (orgOf(reporter)?.name ?? null) : null,
     files: r.attachments.map((a) => a.filePath).join(','),
+    taskStatus: r.taskStatus ?? '0',
+  };
+}
+
+/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text. */
+function stampMs(text: string): number {
+  const [d = '', t = '00:00:00'] = text.split(' ');
+  const [y, mo, da] = d.split('-').map(Number);
+  const [h, mi, se] = t.split(':').map(Number);
+  return new Date(y ?? 1970, (mo ?? 1) - 1, da ?? 1, h ?? 0, mi ?? 0, se ?? 0).getTime();
+}
+
+/**
+ * A report as messages carry it (pushed, or as a to-do message's content): the list's
+ * record, its times of locating and of creation in milliseconds.
+ */
+export function reportMessageJson(state: AreaState, r: Report): Record<string, unknown> {
+  const json = reportJson(state, r) as Record<string, unknown>;
+  const files = (key: string) =>
+    (json[key] as Record<string, unknown>[]).map((a) => ({
+      ...a,
+      uploadTime: stampMs(r.reportedTime),
+    }));
+  return {
+    ...json,
+    locationTime: stampMs(r.reportedTime),
+    createDate: stampMs(r.reportedTime),
+    childrenPic: files('childrenPic'),
+    childrenAudio: files('childrenAudio'),
+    childrenVideo: files('childrenVideo'),
   };
 }
 

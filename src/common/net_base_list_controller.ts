@@ -58,6 +58,9 @@ export abstract class NetBaseListController<T> extends StateController {
     this.refreshController.attach({ refresh: this.pulledDown, load: this.pulledUp });
   }
 
+  /** Lists whose first load leaves the end of the list where the pulls last put it. */
+  protected keepNoMoreOnFirstLoad = false;
+
   /** One page of the list, counted from 1, for the load that asks for it. */
   protected abstract loadPage(page: number, load: ListLoad): Promise<readonly T[]>;
 
@@ -100,7 +103,10 @@ export abstract class NetBaseListController<T> extends StateController {
   }
 
   /** First load and the status layer's retry. */
-  pageRefresh = async (): Promise<void> => {
+  pageRefresh = (): Promise<void> => this.firstLoad();
+
+  /** The first load itself, for lists whose `pageRefresh` first takes values of its own. */
+  protected async firstLoad(): Promise<void> {
     const generation = ++this.generation;
     runInAction(() => {
       this.loadStatus = NetLayoutStatus.loading;
@@ -111,7 +117,7 @@ export abstract class NetBaseListController<T> extends StateController {
       runInAction(() => {
         this.page = 1;
         this.list = items;
-        this.noMore = this.isLastPage(items, 1);
+        if (!this.keepNoMoreOnFirstLoad) this.noMore = this.isLastPage(items, 1);
         this.loadStatus = items.length > 0 ? NetLayoutStatus.success : this.emptyStatus;
       });
       this.refreshController.refreshToIdle();
@@ -123,7 +129,7 @@ export abstract class NetBaseListController<T> extends StateController {
         this.loadStatus = NetLayoutStatus.fail;
       });
     }
-  };
+  }
 
   /** Pull-down: page 1 again, replacing the list. A pull while one runs is ignored. */
   listRefresh = async (): Promise<void> => {
@@ -143,10 +149,9 @@ export abstract class NetBaseListController<T> extends StateController {
         });
       }
     } catch (e) {
-      if (generation === this.generation) {
-        Log.d('listRefresh failed:', e);
-        rc.refreshFailed();
-      }
+      // Failed is failed, overtaken or not.
+      if (generation === this.generation) Log.d('listRefresh failed:', e);
+      if (rc.isRefresh) rc.refreshFailed();
     }
     // Overtaken by a newer load, the header still ends.
     if (rc.isRefresh) rc.refreshCompleted();

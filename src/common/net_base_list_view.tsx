@@ -14,6 +14,8 @@ export interface NetBaseListViewProps<T> extends NetListFrame {
   content: MyRefreshChild<T>;
   /** The empty layers ("当前暂无数据", "当前暂无消息") let a pull-down reach the list below. */
   pullThroughEmpty?: boolean;
+  /** Behind the rows; white by default. */
+  backgroundColor?: string;
   testID?: string;
 }
 
@@ -31,12 +33,13 @@ export function NetBaseListView<T>({
   listTop,
   content,
   pullThroughEmpty = false,
+  backgroundColor,
   testID = 'page',
 }: NetBaseListViewProps<T>) {
   const loading = status === NetLayoutStatus.loading;
   const empty = status === NetLayoutStatus.nodata || status === NetLayoutStatus.noMessage;
   return (
-    <View style={styles.scaffold} testID={testID}>
+    <View style={[styles.scaffold, backgroundColor ? { backgroundColor } : null]} testID={testID}>
       {appBar}
       {listTop ?? null}
       <View style={styles.body}>

@@ -7,12 +7,19 @@ export interface DateTimePickRequest {
   value: Date;
   minimumDate: Date;
   maximumDate: Date;
+  /** A day on wheels (Android's spinner) rather than the calendar; days only. */
+  wheels?: boolean;
 }
 
 export interface DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null>;
-  /** A day alone, on wheels; answers that day (at the request's time of day) or null. */
+  /** A day only: the date step alone; the answer is that day at 00:00. */
   pickDate(request: DateTimePickRequest): Promise<Date | null>;
+}
+
+/** The start of the day of `date`. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** A moment held within the bounds: the time step of a picker knows no bounds of its own. */

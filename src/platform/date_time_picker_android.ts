@@ -4,6 +4,7 @@ import {
   type DateTimePickerPort,
   type DateTimePickRequest,
   dayAtTime,
+  startOfDay,
   withinBounds,
 } from './date_time_picker';
 
@@ -43,7 +44,12 @@ export class AndroidDateTimePicker implements DateTimePickerPort {
   }
 
   async pickDate(request: DateTimePickRequest): Promise<Date | null> {
-    const day = await openStep('date', request.value, request, 'spinner');
-    return day ? withinBounds(day, request.minimumDate, request.maximumDate) : null;
+    const day = await openStep(
+      'date',
+      request.value,
+      request,
+      request.wheels ? 'spinner' : 'default',
+    );
+    return day ? startOfDay(day) : null;
   }
 }

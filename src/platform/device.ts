@@ -34,6 +34,7 @@ import { NativeSystemUi } from './system_ui_native';
 import { NoUpdateInstaller } from './update_installer';
 import { ExpoUpdateInstaller } from './update_installer_expo';
 import { ExpoUrlLauncher } from './url_launcher_expo';
+import { WebUrlLauncher } from './url_launcher_web';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
 import { webFrames } from './web_frame_ports';
@@ -86,7 +87,7 @@ export function devicePlatform(): PlatformPorts {
     sockets: sockets(),
     dateTimePicker: Platform.OS === 'web' ? new WebDateTimePicker() : new AndroidDateTimePicker(),
     webPages: webPagesPort(),
-    urlLauncher: new ExpoUrlLauncher(),
+    urlLauncher: Platform.OS === 'web' ? new WebUrlLauncher() : new ExpoUrlLauncher(),
     documentPicker: documentPicker(media.files),
     webFrames: webFrames(),
   };

@@ -5,11 +5,31 @@
  */
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
-import { c333333, c666666, cDivider, cFFFFFF, cPrimary } from '../common/base_colors';
+import {
+  c333333,
+  c666666,
+  c999999,
+  cC8C8C8,
+  cDivider,
+  cF9F9F9,
+  cFF6161,
+  cFFFFFF,
+  cPrimary,
+} from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { MyText } from '../widget/my_text';
+import { MyToast } from './my_toast';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from './overlay';
 
 export type DialogHandle = OverlayHandle<void>;
@@ -301,7 +321,195 @@ export function showBottomSheet<R = void>(
   });
 }
 
+// The sheet's two small pictures, "main/check" and "main/dialog_close", drawn here: this
+// layer knows no picture table.
+const CHECK_XML =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="currentColor"/><path d="M28 52 L44 68 L74 36" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+const CLOSE_XML =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><path d="M20 20 L80 80 M80 20 L20 80" stroke="currentColor" stroke-width="9" stroke-linecap="round"/></svg>';
+
+/** What the forward and reject sheet hands its caller: 1 "已处置", 0 "未处置", and the text. */
+export type ReportSubmitCallback = (respondType: number, text: string) => void;
+
+export const DESCRIBE_MAX = 100;
+
+function RespondOption({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <Pressable
+      style={styles.optionRow}
+      onPress={onPress}
+      accessibilityState={{ selected: chosen }}
+      testID={testID}
+    >
+      {chosen ? (
+        <SvgXml xml={CHECK_XML} width={w(30)} height={w(30)} color={cPrimary} />
+      ) : (
+        <View
+          style={{
+            width: w(30),
+            height: w(30),
+            borderRadius: w(15),
+            borderWidth: w(3),
+            borderColor: cC8C8C8,
+          }}
+        />
+      )}
+      <View style={{ width: w(10) }} />
+      <MyText text={label} fontSize={ScreenUtils.setSp(28)} color={chosen ? c333333 : c999999} />
+    </Pressable>
+  );
+}
+
+function Required({ label }: { label: string }) {
+  return (
+    <View style={styles.optionRow}>
+      <MyText text={label} fontSize={ScreenUtils.setSp(28)} color={c333333} />
+      <MyText text="*" fontSize={ScreenUtils.setSp(28)} color={cFF6161} />
+    </View>
+  );
+}
+
+function ReportSubmitSheet({
+  isForward,
+  onConfirm,
+  onClose,
+}: {
+  isForward: boolean;
+  onConfirm: (respondType: number, text: string) => void;
+  onClose: () => void;
+}) {
+  const w = ScreenUtils.setWidth;
+  const id = 'dialog.report_submit';
+  const [handled, setHandled] = useState(false);
+  const [text, setText] = useState('');
+  return (
+    <View
+      style={[
+        styles.sheet,
+        { height: w(739), borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },
+      ]}
+      testID={id}
+    >
+      <View style={[styles.optionRow, { paddingLeft: w(30), height: w(138) }]}>
+        <View style={styles.fill}>
+          <MyText text="处置信息" bold fontSize={ScreenUtils.setSp(34)} color={c333333} />
+        </View>
+        <Pressable
+          onPress={onClose}
+          style={[styles.centre, { width: w(138), height: w(138) }]}
+          testID={`${id}.close`}
+        >
+          <SvgXml xml={CLOSE_XML} width={w(32)} height={w(32)} color={c666666} />
+        </Pressable>
+      </View>
+      {ScreenUtils.divider()}
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: w(40) }}>
+        <Required label="处置情况" />
+        <View style={[styles.optionRow, { marginTop: w(48) }]}>
+          <View style={styles.fill}>
+            <MyText text="是否处置" fontSize={ScreenUtils.setSp(28)} color={c999999} />
+          </View>
+          <RespondOption
+            label="已处置"
+            chosen={handled}
+            onPress={() => setHandled(true)}
+            testID={`${id}.handled`}
+          />
+          <View style={{ width: w(48) }} />
+          <RespondOption
+            label="未处置"
+            chosen={!handled}
+            onPress={() => setHandled(false)}
+            testID={`${id}.unhandled`}
+          />
+        </View>
+        <View style={{ height: w(40) }} />
+        <Required label="情况说明" />
+        <View
+          style={{
+            marginTop: w(48),
+            height: w(200),
+            borderRadius: w(8),
+            backgroundColor: cF9F9F9,
+            padding: w(20),
+          }}
+        >
+          <TextInput
+            style={[styles.fill, { fontSize: ScreenUtils.setSp(28), color: c333333 }]}
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入情况说明"
+            placeholderTextColor={c999999}
+            multiline
+            maxLength={DESCRIBE_MAX}
+            textAlignVertical="top"
+            testID={`${id}.text`}
+          />
+        </View>
+        <Pressable
+          onPress={() => {
+            if (text === '') {
+              MyToast.showCenterShortToast('请输入情况说明!');
+              return;
+            }
+            onConfirm(handled ? 1 : 0, text);
+          }}
+          style={[
+            styles.centre,
+            { marginTop: w(40), height: w(90), borderRadius: w(8), backgroundColor: cPrimary },
+          ]}
+          testID={`${id}.confirm`}
+        >
+          <MyText
+            text={isForward ? '确认流转' : '确认驳回'}
+            fontSize={ScreenUtils.setSp(30)}
+            color={cFFFFFF}
+          />
+        </Pressable>
+        <View style={{ height: w(30) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * "处置信息": whether the event was dealt with and a required description of at most 100
+ * characters. It answers at once; on "确认流转" / "确认驳回" it closes, then calls back with
+ * respondType and the text as typed. Any other way of closing calls nothing.
+ */
+export function showReportSubmitDialog(
+  isForward: boolean,
+  callback: ReportSubmitCallback,
+): OverlayHandle<void> {
+  return showBottomSheet<void>(
+    (handle) => (
+      <ReportSubmitSheet
+        isForward={isForward}
+        onClose={() => handle.close()}
+        onConfirm={(respondType, text) => {
+          if (handle.close()) callback(respondType, text);
+        }}
+      />
+    ),
+    { isScrollControlled: true, testID: 'dialog.report_submit_sheet' },
+  );
+}
+
 const styles = StyleSheet.create({
+  sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   card: { backgroundColor: cFFFFFF, alignItems: 'center', overflow: 'hidden' },
   bodyRow: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch' },

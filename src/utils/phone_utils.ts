@@ -7,8 +7,9 @@ import { Log } from './log';
  * Anything else a stored number holds (blanks, dashes, letters, ";" or "," that would dial
  * more) is left out; null when no digit remains.
  */
-export function telAddress(phone: string | null | undefined): string | null {
-  const text = (phone ?? '').trim();
+export function telAddress(phone: unknown): string | null {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return null;
+  const text = String(phone).trim();
   const digits = text.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;

@@ -246,27 +246,39 @@ export class MyImage {
     );
   }
 
-  /** The items the grid shows: voice notes left out, pictures type 1, the rest videos. */
-  static attachmentItems(attachments: readonly AttachmentModel[]): ImageSelectModel[] {
+  /**
+   * The items the grid shows: voice notes left out, pictures type 1, the rest videos. A path
+   * that `address` refuses gets an empty address, which draws the failure picture.
+   */
+  static attachmentItems(
+    attachments: readonly AttachmentModel[],
+    address: (path: string | null) => string | null = serverPictureAddress,
+  ): ImageSelectModel[] {
     return attachments
       .filter((a) => !(a.filePath ?? '').toLowerCase().endsWith('.wav'))
       .map(
         (a) =>
-          new ImageSelectModel(
-            serverPictureAddress(a.filePath) ?? '',
-            MyImage.checkIsImage(a.filePath) ? 1 : 2,
-          ),
+          new ImageSelectModel(address(a.filePath) ?? '', MyImage.checkIsImage(a.filePath) ? 1 : 2),
       );
   }
 
   static renderAttachmentView(
     attachments: readonly AttachmentModel[],
     size: number,
-    { nav, testID = 'attachments' }: { nav?: BrowserNavigator; testID?: string } = {},
+    {
+      nav,
+      address,
+      testID = 'attachments',
+    }: {
+      nav?: BrowserNavigator;
+      /** Where a path is found; server pictures by default. */
+      address?: (path: string | null) => string | null;
+      testID?: string;
+    } = {},
   ): React.ReactElement {
     return (
       <AttachmentGrid
-        items={MyImage.attachmentItems(attachments)}
+        items={MyImage.attachmentItems(attachments, address)}
         size={size}
         nav={nav}
         testID={testID}

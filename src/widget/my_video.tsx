@@ -28,6 +28,8 @@ export function MyVideo({
   useEffect(() => {
     let live = true;
     setCover('');
+    // A refused address has no frame to ask for.
+    if (!path) return undefined;
     platform()
       .media.videoThumbnail(path, {
         timeMs: 0,

@@ -4,19 +4,10 @@
  */
 import { Platform } from 'react-native';
 
-import { FileServer } from '../app/model/upload_file_model';
+import { FileServer, relativePath } from '../app/model/upload_file_model';
 import { platform } from '../platform';
 
 const HTTP_ADDRESS = /^https?:\/\/[^/\s]/i;
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-function decoded(segment: string): string | null {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The address of a server-supplied picture: one holding "http" only when it is an http(s)
@@ -26,14 +17,7 @@ function decoded(segment: string): string | null {
 export function serverPictureAddress(address: string | null | undefined): string | null {
   if (!address) return null;
   if (address.includes('http')) return HTTP_ADDRESS.test(address) ? address : null;
-  if (SCHEME.test(address) || address.startsWith('//') || address.includes('\\')) return null;
-  const steps: string[] = [];
-  for (const step of address.split('/')) {
-    const plain = decoded(step);
-    if (plain === null || plain === '..' || plain.includes('/')) return null;
-    steps.push(encodeURIComponent(plain));
-  }
-  return FileServer.address + steps.join('/');
+  return FileServer.url(address);
 }
 
 /**
@@ -44,15 +28,9 @@ export function serverPictureAddress(address: string | null | undefined): string
 export function messageFileAddress(path: string | null | undefined): string | null {
   if (!path) return null;
   if (/^https?:\/\//.test(path)) return HTTP_ADDRESS.test(path) ? path : null;
-  if (SCHEME.test(path) || path.startsWith('//') || path.includes('\\')) return null;
-  const steps: string[] = [];
-  for (const step of path.replace(/^\//, '').split('/')) {
-    const plain = decoded(step);
-    if (plain === null || plain === '' || plain === '.' || plain === '..' || plain.includes('/'))
-      return null;
-    steps.push(encodeURIComponent(plain));
-  }
-  return `${FileServer.address}/${steps.join('/')}`;
+  const steps = relativePath(path.replace(/^\//, ''));
+  if (steps === null || steps.split('/').some((step) => step === '' || step === '.')) return null;
+  return `${FileServer.address}/${steps}`;
 }
 
 const objectUrls = new Map<string, string>();

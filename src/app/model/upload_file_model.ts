@@ -1,5 +1,28 @@
 import { AppConfig } from '../../common/app_config';
 import { field, record } from '../../common/json';
+import { Log } from '../../utils/log';
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+function decoded(step: string): string | null {
+  try {
+    return decodeURIComponent(step);
+  } catch {
+    return null;
+  }
+}
+
+/** A relative path with each step encoded; null for a scheme, a leading "//" or a ".." step. */
+export function relativePath(path: string): string | null {
+  if (SCHEME.test(path) || path.startsWith('//') || path.includes('\\')) return null;
+  const steps: string[] = [];
+  for (const step of path.split('/')) {
+    const plain = decoded(step);
+    if (plain === null || plain === '..' || plain.includes('/')) return null;
+    steps.push(encodeURIComponent(plain));
+  }
+  return steps.join('/');
+}
 
 /** Where uploaded files are reached: the server's base address followed directly by "file". */
 export const FileServer = {
@@ -7,9 +30,17 @@ export const FileServer = {
     return `${AppConfig.serverBase}file`;
   },
 
-  /** A stored relative path appended unchanged, its leading slash included. */
-  url(filePath: string): string {
-    return FileServer.address + filePath;
+  /**
+   * A stored relative path appended, its leading slash included and each step encoded. A path
+   * that could leave the file server (a scheme, a leading "//", a ".." step) gets no address.
+   */
+  url(filePath: string | null | undefined): string | null {
+    const path = relativePath(filePath ?? '');
+    if (path === null || path === '') {
+      Log.d(`not a file-server path: ${filePath ?? ''}`);
+      return null;
+    }
+    return FileServer.address + path;
   },
 };
 

@@ -1,8 +1,14 @@
 import { Api } from '../../api/api';
 import { BaseRequest } from '../../common/base_request';
 import { HttpUtils } from '../../utils/http_utils';
+import { Log } from '../../utils/log';
 import { MessageCountModel } from '../model/message_count_model';
 import { MessageDetailMode } from '../model/message_detail_mode';
+
+/** A message id as it may go into a path: decimal digits only. */
+export function isMessageId(msgId: string): boolean {
+  return /^[0-9]+$/.test(msgId);
+}
 
 /** Unread counts per catalogue, message pages and marking a message read. */
 export class MessageRequest extends BaseRequest {
@@ -26,8 +32,15 @@ export class MessageRequest extends BaseRequest {
     return MessageDetailMode.fromJson(data);
   }
 
-  /** `msgId`: the id's decimal text as the record holds it; ids are 64-bit. */
+  /**
+   * `msgId`: the id's decimal text as the record holds it; ids are 64-bit. Any other text
+   * sends nothing: it is logged and the call ends.
+   */
   async readMsg(msgId: string): Promise<void> {
+    if (!isMessageId(msgId)) {
+      Log.d(`readMsg: not a message id: ${msgId}`);
+      return;
+    }
     await this.http().post(Api.readMsg(msgId), { data: {} });
   }
 }

@@ -12,6 +12,7 @@ import type { ImageSelectModel } from '../model/image_select_model';
 import { PageModel } from '../model/page_model';
 import { ReportThingModel } from '../model/report_thing_model';
 import type { UploadFileModel } from '../model/upload_file_model';
+import { isMessageId } from './message_request';
 import { errorKind, recordList, uploadFiles } from './request_support';
 
 /** The category of every abnormal report; its `isNormal` picks the kind. */
@@ -101,14 +102,23 @@ export class ReportRequest extends BaseRequest {
       checkUserId: UserUtils.getUserId(),
     };
     this.params = body;
-    this.submitted = body;
     await this.http.post(Api.reportSubmit, { data: body, isShowLoading: true });
+    this.submitted = body;
   }
 
-  /** Marks the to-do message handled with the very body of the last review. */
-  async reportSubmitMsg(msgId: string): Promise<void> {
-    const body = { ...(this.submitted ?? this.params) };
-    await this.http.post(Api.reportSubmitMsg(msgId), { data: body, isShowLoading: true });
+  /** The body of the last review that went through, or null before one. */
+  get lastReview(): JsonObject | null {
+    return this.submitted;
+  }
+
+  /**
+   * Marks the to-do message handled with the very body of the last review, or with `body`,
+   * the review a page remembered. A message id that is not decimal digits fails unsent.
+   */
+  async reportSubmitMsg(msgId: string, body?: JsonObject): Promise<void> {
+    if (!isMessageId(msgId)) throw new RangeError(`not a message id: ${msgId}`);
+    const data = { ...(body ?? this.submitted ?? this.params) };
+    await this.http.post(Api.reportSubmitMsg(msgId), { data, isShowLoading: true });
   }
 
   /**
@@ -123,7 +133,7 @@ export class ReportRequest extends BaseRequest {
   ): Promise<void> {
     if (!reportId) {
       MyToast.showCenterShortToast('上报id为空, 请重试!');
-      return;
+      throw new RangeError('no report id');
     }
     const dialog = showLoadingDialog('提交中...');
     try {

@@ -54,6 +54,12 @@ import { PublishNoticeBinding } from '../modules/publish_notice/publish_notice_b
 import { PublishNoticeView } from '../modules/publish_notice/publish_notice_view';
 import { RegionBinding } from '../modules/region/region_binding';
 import { RegionView } from '../modules/region/region_view';
+import { ReportDetailBinding } from '../modules/report_detail/report_detail_binding';
+import { ReportDetailView } from '../modules/report_detail/report_detail_view';
+import { ReportFilterBinding } from '../modules/report_filter/report_filter_binding';
+import { ReportFilterView } from '../modules/report_filter/report_filter_view';
+import { ReportManageBinding } from '../modules/report_manage/report_manage_binding';
+import { ReportManageView } from '../modules/report_manage/report_manage_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectMapPositionBinding } from '../modules/select_map_position/select_map_position_binding';
@@ -68,6 +74,10 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { TodoDetailBinding } from '../modules/todo_detail/todo_detail_binding';
+import { TodoDetailView } from '../modules/todo_detail/todo_detail_view';
+import { TodoListBinding } from '../modules/todo_list/todo_list_binding';
+import { TodoListView } from '../modules/todo_list/todo_list_view';
 import { UnbindingBinding, UnbindingDetailBinding } from '../modules/unbinding/unbinding_binding';
 import { UnbindingDetailView, UnbindingView } from '../modules/unbinding/unbinding_view';
 import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
@@ -296,6 +306,35 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <OnlineStaffView />),
       binding: new OnlineStaffBinding(),
+    }),
+    getPage(Routes.reportManage, {
+      ...slide,
+      page: () => <ReportManageView />,
+      binding: new ReportManageBinding(),
+    }),
+    getPage(Routes.reportFilter, {
+      page: () => <ReportFilterView />,
+      binding: new ReportFilterBinding(),
+      transition: 'default',
+      durationMs: 0,
+      opaque: false,
+    }),
+    getPage(Routes.reportDetail, {
+      page: () => <ReportDetailView />,
+      binding: new ReportDetailBinding(),
+      transition: 'dialog',
+      durationMs: 200,
+      opaque: false,
+    }),
+    getPage(Routes.todoList, {
+      ...slide,
+      page: () => <TodoListView />,
+      binding: new TodoListBinding(),
+    }),
+    getPage(Routes.todoDetail, {
+      ...slide,
+      page: () => <TodoDetailView />,
+      binding: new TodoDetailBinding(),
     }),
   ];
 }

@@ -67,6 +67,19 @@ describe('the Android date-and-time picker', () => {
     answer(new Date(2025, 1, 20), new Date(2025, 1, 20, 6, 0));
     await expect(new AndroidDateTimePicker().pickDateTime(request)).resolves.toEqual(MIN);
   });
+
+  it.each([
+    [
+      'a day: that day at 00:00, the calendar alone',
+      [new Date(2025, 2, 1, 9, 41)],
+      new Date(2025, 2, 1),
+    ],
+    ['cancelled: null', [null], null],
+  ])('a date only, %s', async (_n, steps, expected) => {
+    const seen = answer(...steps);
+    await expect(new AndroidDateTimePicker().pickDate(request)).resolves.toEqual(expected);
+    expect(seen.map((a) => a.mode)).toEqual(['date']);
+  });
 });
 
 describe('the Android day picker', () => {

@@ -6,6 +6,7 @@ import {
   type DateTimePickerPort,
   type DateTimePickRequest,
   dayAtTime,
+  startOfDay,
   withinBounds,
 } from '../date_time_picker';
 
@@ -35,15 +36,15 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 export class WebDateTimePicker implements DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
-    return this.open(request, true);
+    return this.sheet(request, true);
   }
 
-  /** The day field alone; the answer keeps the request's time of day. */
-  pickDate(request: DateTimePickRequest): Promise<Date | null> {
-    return this.open(request, false);
+  async pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    const picked = await this.sheet(request, false);
+    return picked ? startOfDay(picked) : null;
   }
 
-  private open(request: DateTimePickRequest, withTime: boolean): Promise<Date | null> {
+  private sheet(request: DateTimePickRequest, withTime: boolean): Promise<Date | null> {
     return new Promise((done) => {
       const id = 'date_time_picker';
       const barrier = element(
@@ -95,9 +96,10 @@ export class WebDateTimePicker implements DateTimePickerPort {
         if (e.target === barrier) close(null);
       };
       ok.onclick = () => {
-        const picked = readDayAndTime(day.value, withTime ? time.value : timeText(request.value));
+        const picked = readDayAndTime(day.value, withTime ? time.value : '00:00');
         if (!picked) return;
-        close(withinBounds(dayAtTime(picked, picked), request.minimumDate, request.maximumDate));
+        const min = withTime ? request.minimumDate : startOfDay(request.minimumDate);
+        close(withinBounds(dayAtTime(picked, picked), min, request.maximumDate));
       };
       row.append(cancel, ok);
       if (withTime) sheet.append(day, time, row);

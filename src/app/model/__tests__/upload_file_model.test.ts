@@ -1,5 +1,7 @@
+import { captureLog } from '../../../../test/fake_platform';
 import { AppConfig } from '../../../common/app_config';
 import { Json, type JsonObject, JsonReadError } from '../../../common/json';
+import { Log } from '../../../utils/log';
 import { AttachmentModel, AttachmentMsgModel } from '../attachment_model';
 import { ImageSelectModel } from '../image_select_model';
 import { FileServer, UploadFileModel } from '../upload_file_model';
@@ -64,6 +66,29 @@ describe('file-server address', () => {
     expect(FileServer.address).toBe(`${AppConfig.serverBase}file`);
     expect(FileServer.url('/2024/a.jpg')).toBe(`${AppConfig.serverBase}file/2024/a.jpg`);
     expect(FileServer.url('x.wav')).toBe(`${AppConfig.serverBase}filex.wav`);
+  });
+
+  it('encodes each step of a relative path', () => {
+    expect(FileServer.url('/r/语音 1.wav')).toBe(
+      `${AppConfig.serverBase}file/r/%E8%AF%AD%E9%9F%B3%201.wav`,
+    );
+  });
+
+  it.each([
+    'http://h/a.jpg',
+    'javascript:alert(1)',
+    '//h/a.jpg',
+    '../a.jpg',
+    '/r/../../a.jpg',
+    '/r/%2e%2e/a.jpg',
+    '/r/a%2fb.jpg',
+    '\\\\h\\a.jpg',
+    '',
+    null,
+  ])('gives no address for %j, and logs it', (path) => {
+    const log = captureLog(Log);
+    expect(FileServer.url(path)).toBeNull();
+    expect(log).toEqual([`not a file-server path: ${path ?? ''}`]);
   });
 });
 

@@ -26,10 +26,10 @@ export class DevGalleryController {
   /** What the recorder fills, as a report form's list. */
   readonly voiceNote: VoiceNoteList = [];
   /** A report's stored note: its address on the file server and its duration. */
-  readonly storedNote: VoiceNoteList = [FileServer.url('/seed/report_voice.wav'), 3];
+  readonly storedNote: VoiceNoteList = [FileServer.url('/seed/report_voice.wav') ?? '', 3];
   readonly strip: ImageSelectModel[] = [
-    new ImageSelectModel(FileServer.url('/seed/report_photo_1.png'), 1),
-    new ImageSelectModel(FileServer.url('/seed/report_photo_2.png'), 1),
-    new ImageSelectModel(FileServer.url('/seed/report_video.mp4'), 2),
+    new ImageSelectModel(FileServer.url('/seed/report_photo_1.png') ?? '', 1),
+    new ImageSelectModel(FileServer.url('/seed/report_photo_2.png') ?? '', 1),
+    new ImageSelectModel(FileServer.url('/seed/report_video.mp4') ?? '', 2),
   ];
 }

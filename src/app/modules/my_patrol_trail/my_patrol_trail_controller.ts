@@ -169,6 +169,7 @@ export class MyPatrolTrailController extends NetBaseListController<MyPatrolTrail
       value: this.now(),
       minimumDate: FIRST_DAY,
       maximumDate: LAST_DAY,
+      wheels: true,
     });
     if (picked === null || this.isClosed) return;
     runInAction(() => {

@@ -15,6 +15,7 @@ import { PublishNoticeModel } from '../../model/publish_notice_model';
 import { SelectUserModel } from '../../model/select_user_model';
 import { TaskReportModel } from '../../model/task_report_model';
 import { Routes } from '../../routes/app_routes';
+import { MessageRequest } from '../message_request';
 import { NoticeRequest } from '../notice_request';
 import { ReportRequest } from '../report_request';
 import { TaskRequest } from '../task_request';
@@ -130,7 +131,7 @@ describe('review', () => {
     const reports = new ReportRequest();
     await reports.reportSubmit(2, 'rp0001', '情况不属实', 1);
     await reports.getReportList('全部', '', false);
-    await reports.reportSubmitMsg('m77');
+    await reports.reportSubmitMsg('77');
     const body = {
       id: 'rp0001',
       respondType: 1,
@@ -140,16 +141,36 @@ describe('review', () => {
       isShowLoading: true,
     };
     expect(area.sent('api/patrol/track/3/check/forester/report/info')[0]?.json).toEqual(body);
-    expect(area.sent('zir/message/readMsg/m77/1')[0]?.json).toEqual(body);
+    expect(area.sent('zir/message/readMsg/77/1')[0]?.json).toEqual(body);
     expect((await reports.getReportDetail('rp0001')).checkStatus).toBe(2);
     expect(Overlays.entries).toHaveLength(0);
   });
 });
 
+describe('marking a to-do message', () => {
+  it.each(['m77', '12/../3', '', '7 7', '１２'])(
+    'sends nothing for the id %j: readMsg logs, the mark fails',
+    async (id) => {
+      const lines = captureLog(Log);
+      await new MessageRequest().readMsg(id);
+      await expect(new ReportRequest().reportSubmitMsg(id)).rejects.toThrow('not a message id');
+      expect(area.server.requests.filter((r) => r.path.includes('readMsg'))).toHaveLength(0);
+      expect(lines.some((l) => l.includes('readMsg: not a message id'))).toBe(true);
+    },
+  );
+
+  it('a failed check leaves no review to mark with', async () => {
+    area.server.fail('api/patrol/track/3/check/forester/report/info', { kind: 'transport' }, 1);
+    const reports = new ReportRequest();
+    await expect(reports.reportSubmit(1, 'rp0001', 'x', 1)).rejects.toThrow();
+    expect(reports.lastReview).toBeNull();
+  });
+});
+
 describe('handling opinion', () => {
-  it('with an empty report id only toasts', async () => {
+  it('with an empty report id toasts and fails, sending nothing', async () => {
     const toast = jest.spyOn(MyToast, 'showCenterShortToast');
-    await new ReportRequest().reportReply('', '已处理', [], 0);
+    await expect(new ReportRequest().reportReply('', '已处理', [], 0)).rejects.toThrow();
     expect(toast).toHaveBeenCalledWith('上报id为空, 请重试!');
     expect(area.server.requests.filter((r) => r.path.includes('patrolReportReply'))).toHaveLength(
       0,
