@@ -87,9 +87,9 @@ describe('the Android day picker', () => {
 
   it('asks one day on the wheels, in Chinese and within the bounds', async () => {
     const seen = answer(new Date(2026, 5, 3, 7, 32));
-    await expect(new AndroidDateTimePicker().pickDate(request)).resolves.toEqual(
-      new Date(2026, 5, 3, 7, 32),
-    );
+    await expect(
+      new AndroidDateTimePicker().pickDate({ ...request, wheels: true }),
+    ).resolves.toEqual(new Date(2026, 5, 3));
     expect(seen.map((a) => [a.mode, (a as OpenArgs & { display: string }).display])).toEqual([
       ['date', 'spinner'],
     ]);

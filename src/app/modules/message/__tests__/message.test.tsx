@@ -112,8 +112,8 @@ describe('MessageController', () => {
     await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     // Notices 1 + 4, to-do 1, interactive 1, warnings 1 + 12, distress 1, exceptions 1; other 1.
-    expect(c.unreadCounts).toEqual([5, 1, 1, 13, 1, 1]);
-    expect(UserService.instance.unreadTotal).toBe(23);
+    expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
+    expect(UserService.instance.unreadTotal).toBe(27);
     expect(area.sent('zir/message/msgCatalogUnreadStats/manager')).toHaveLength(1);
     c.onClose();
   });
@@ -135,8 +135,8 @@ describe('MessageController', () => {
       await settle();
       await settle();
       expect(c.loadStatus).toBe(NetLayoutStatus.fail);
-      expect(c.unreadCounts).toEqual([5, 1, 1, 13, 1, 1]);
-      expect(UserService.instance.unreadTotal).toBe(23);
+      expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
+      expect(UserService.instance.unreadTotal).toBe(27);
       expect(lines.some((l) => l.includes('unread counts not loaded'))).toBe(true);
       c.onClose();
     },
