@@ -11,6 +11,13 @@ export interface DateTimePickRequest {
 
 export interface DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null>;
+  /** The date step alone: the chosen day at 00:00, or null when cancelled. */
+  pickDate(request: DateTimePickRequest): Promise<Date | null>;
+}
+
+/** The day of `date` at 00:00. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** A moment held within the bounds: the time step of a picker knows no bounds of its own. */
@@ -33,6 +40,8 @@ export function dayAtTime(date: Date, time: Date): Date {
  */
 export class FakeDateTimePicker implements DateTimePickerPort {
   readonly requests: DateTimePickRequest[] = [];
+  /** Which step each request asked for, in the order of `requests`. */
+  readonly modes: ('dateTime' | 'date')[] = [];
   private readonly queued: (Date | null)[] = [];
   private waiting: ((d: Date | null) => void) | null = null;
 
@@ -50,6 +59,16 @@ export class FakeDateTimePicker implements DateTimePickerPort {
   }
 
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
+    this.modes.push('dateTime');
+    return this.take(request);
+  }
+
+  pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    this.modes.push('date');
+    return this.take(request);
+  }
+
+  private take(request: DateTimePickRequest): Promise<Date | null> {
     this.requests.push({
       value: new Date(request.value.getTime()),
       minimumDate: new Date(request.minimumDate.getTime()),

@@ -4,6 +4,7 @@ import {
   type DateTimePickerPort,
   type DateTimePickRequest,
   dayAtTime,
+  startOfDay,
   withinBounds,
 } from './date_time_picker';
 
@@ -34,5 +35,10 @@ export class AndroidDateTimePicker implements DateTimePickerPort {
     const time = await openStep('time', dayAtTime(day, request.value), request);
     if (!time) return null;
     return withinBounds(dayAtTime(day, time), request.minimumDate, request.maximumDate);
+  }
+
+  async pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    const day = await openStep('date', request.value, request);
+    return day ? startOfDay(day) : null;
   }
 }

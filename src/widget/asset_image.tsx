@@ -38,6 +38,8 @@ const images: Record<string, ImageSourcePropType> = {
     require('../../assets/images/main/patrol_layer_normal.png') as ImageSourcePropType,
   'main/patrol_layer_satellite':
     require('../../assets/images/main/patrol_layer_satellite.png') as ImageSourcePropType,
+  'main/task_detail_bg':
+    require('../../assets/images/main/task_detail_bg.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -16,6 +16,8 @@ import { LoginBinding } from '../modules/login/login_binding';
 import { LoginView } from '../modules/login/login_view';
 import { MeBinding } from '../modules/me/me_binding';
 import { MeView } from '../modules/me/me_view';
+import { MyTaskBinding } from '../modules/my_task/my_task_binding';
+import { MyTaskView } from '../modules/my_task/my_task_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
@@ -28,6 +30,10 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { TaskDetailBindding } from '../modules/task_detail/task_detail_binding';
+import { TaskDetailView } from '../modules/task_detail/task_detail_view';
+import { ConversationView } from '../modules/task_manage/conversation_view';
+import { TaskManageBinding } from '../modules/task_manage/task_manage_binding';
 import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_binding';
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { type RouteName, Routes } from './app_routes';
@@ -130,6 +136,21 @@ function build(): readonly GetPage[] {
       binding: (model) => {
         Get.put(SelectTaskUserController, new SelectTaskUserController(model));
       },
+    }),
+    getPage(Routes.conversation, {
+      ...slide,
+      page: constant(() => <ConversationView />),
+      binding: new TaskManageBinding(),
+    }),
+    getPage(Routes.taskDetail, {
+      ...slide,
+      page: constant(() => <TaskDetailView />),
+      binding: new TaskDetailBindding(),
+    }),
+    getPage(Routes.myTask, {
+      ...slide,
+      page: constant(() => <MyTaskView />),
+      binding: new MyTaskBinding(),
     }),
   ];
 }

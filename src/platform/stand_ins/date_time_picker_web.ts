@@ -6,6 +6,7 @@ import {
   type DateTimePickerPort,
   type DateTimePickRequest,
   dayAtTime,
+  startOfDay,
   withinBounds,
 } from '../date_time_picker';
 
@@ -35,6 +36,15 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 export class WebDateTimePicker implements DateTimePickerPort {
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
+    return this.open(request, true);
+  }
+
+  /** The date field alone. */
+  pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    return this.open(request, false);
+  }
+
+  private open(request: DateTimePickRequest, withTime: boolean): Promise<Date | null> {
     return new Promise((done) => {
       const id = 'date_time_picker';
       const barrier = element(
@@ -86,12 +96,19 @@ export class WebDateTimePicker implements DateTimePickerPort {
         if (e.target === barrier) close(null);
       };
       ok.onclick = () => {
-        const picked = readDayAndTime(day.value, time.value);
+        const picked = readDayAndTime(day.value, withTime ? time.value : '00:00');
         if (!picked) return;
+        if (!withTime) {
+          // The field's own bounds are days, so a day outside them is refused, not moved.
+          if (picked < startOfDay(request.minimumDate) || picked > request.maximumDate) return;
+          close(picked);
+          return;
+        }
         close(withinBounds(dayAtTime(picked, picked), request.minimumDate, request.maximumDate));
       };
       row.append(cancel, ok);
-      sheet.append(day, time, row);
+      if (withTime) sheet.append(day, time, row);
+      else sheet.append(day, row);
       barrier.append(sheet);
       document.body.append(barrier);
     });
