@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -65,7 +66,8 @@ export function TaskTabBar({ tabs, index, onTab }: TaskTabBarProps) {
 /** The two list pages side by side; a swipe or a tab moves between exactly these two. */
 const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }) {
   const pager = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The page spans the window.
+  const { width } = useWindowDimensions();
   const tab = c.tabController;
   const go = (i: number) => {
     tab.animateTo(i);
@@ -78,7 +80,7 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
     <View style={styles.flex}>
       <TaskTabBar tabs={c.tabs} index={tab.index} onTab={go} />
       <View style={styles.divider} />
-      <View style={styles.flex} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.flex}>
         {width > 0 ? (
           <ScrollView
             ref={pager}

@@ -62,7 +62,13 @@ export function StatusChips({ names, selected, onSelect, testID }: StatusChipsPr
   );
 }
 
-function TaskList({ c, testID }: { c: TaskListController; testID: string }) {
+const TaskList = observer(function TaskList({
+  c,
+  testID,
+}: {
+  c: TaskListController;
+  testID: string;
+}) {
   return (
     <NetBaseListView<TaskRecords>
       {...c.frame}
@@ -89,7 +95,7 @@ function TaskList({ c, testID }: { c: TaskListController; testID: string }) {
       testID={testID}
     />
   );
-}
+});
 
 const TemporaryList = observer(function TaskManageItemView() {
   return <TaskList c={useController(TaskManageItemController)} testID="task_manage.temporary" />;
