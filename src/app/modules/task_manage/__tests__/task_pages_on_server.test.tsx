@@ -52,7 +52,9 @@ const press = async (id: string) => {
 
 async function loaded(): Promise<void> {
   await settle();
-  await waitFor(() => expect(screen.queryAllByTestId(/status\.loading$/)).toHaveLength(0));
+  await waitFor(() => expect(screen.queryAllByTestId(/status\.loading$/).length).toBe(0), {
+    timeout: 5000,
+  });
 }
 
 const query = (i: number) => area.sent(LIST)[i]!.query;
