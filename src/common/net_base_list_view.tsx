@@ -58,5 +58,6 @@ export function NetBaseListView<T>({
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: cFFFFFF },
-  body: { flex: 1 },
+  // The pull header waits above the list, out of sight.
+  body: { flex: 1, overflow: 'hidden' },
 });

@@ -65,7 +65,7 @@ export function TaskDetailHeader({ task }: { task: TaskRecords }) {
   return (
     <ImageBackground
       source={assetImage('main/task_detail_bg')}
-      style={{ padding: w(30), gap: w(20) }}
+      style={{ padding: w(30), gap: w(20), overflow: 'hidden' }}
       resizeMode="cover"
       testID="task_detail.header"
     >
