@@ -5,11 +5,13 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 import {
   CHART_TEXT_SIZE,
   type ChartGeometry,
-  LineChartPainter,
   type MeasureText,
   roughMeasure,
 } from './line_chart_painter';
 import { type LineChartPoint, LineChartPointConfig, type Offset } from './line_chart_point';
+import { _LineChartState } from './line_chart_state';
+
+export { _LineChartState };
 
 export interface LineChartProps {
   points: readonly LineChartPoint[];
@@ -22,64 +24,6 @@ export interface LineChartProps {
   pointConfig?: LineChartPointConfig;
   measure?: MeasureText;
   testID?: string;
-}
-
-type Inputs = Omit<LineChartProps, 'testID' | 'size'> & { width: number; height: number };
-
-/**
- * The chart's state: it follows the pointer (`selectedOffset`) and keeps the last painting.
- * The selection draws nothing, so following the pointer repaints nothing: the painting is
- * made again only when an input or the size changes.
- */
-export class _LineChartState {
-  selectedOffset: Offset | null = null;
-  private inputs: Inputs | null = null;
-  private geometry: ChartGeometry | null = null;
-
-  onPointerDown = (at: Offset): void => {
-    this.selectedOffset = at;
-  };
-
-  onPointerMove = (at: Offset): void => {
-    this.selectedOffset = at;
-  };
-
-  onPointerUp = (): void => {
-    this.selectedOffset = null;
-  };
-
-  /** The painting for these inputs, made anew only when one of them changed. */
-  paint(inputs: Inputs): ChartGeometry {
-    const last = this.inputs;
-    if (
-      this.geometry &&
-      last &&
-      last.points === inputs.points &&
-      last.bgColor === inputs.bgColor &&
-      last.lineColor === inputs.lineColor &&
-      last.xLineColor === inputs.xLineColor &&
-      last.xLineCount === inputs.xLineCount &&
-      last.width === inputs.width &&
-      last.height === inputs.height &&
-      last.pointConfig === inputs.pointConfig &&
-      last.measure === inputs.measure
-    ) {
-      return this.geometry;
-    }
-    const painter = new LineChartPainter(
-      inputs.bgColor,
-      inputs.xLineColor,
-      inputs.lineColor,
-      inputs.xLineCount,
-      inputs.points,
-      inputs.pointConfig,
-      this.selectedOffset,
-      inputs.measure,
-    );
-    this.inputs = inputs;
-    this.geometry = painter.paint(inputs.width, inputs.height);
-    return this.geometry;
-  }
 }
 
 export function ChartDrawing({ g }: { g: ChartGeometry }) {
