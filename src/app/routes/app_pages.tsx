@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../../common/app_config';
 import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
+import { AttendanceManageBinding } from '../modules/attendance_manage/attendance_manage_binding';
+import { AttendanceManageView } from '../modules/attendance_manage/attendance_manage_view';
 import { CreateTaskBinding } from '../modules/create_task/create_task_binding';
 import { CreateTaskView } from '../modules/create_task/create_task_view';
 import type * as DevGallery from '../modules/dev_gallery/dev_gallery_page';
@@ -151,6 +153,11 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <MyTaskView />),
       binding: new MyTaskBinding(),
+    }),
+    getPage(Routes.attendanceManage, {
+      ...slide,
+      page: constant(() => <AttendanceManageView />),
+      binding: new AttendanceManageBinding(),
     }),
   ];
 }
