@@ -22,6 +22,8 @@ import { MyTaskBinding } from '../modules/my_task/my_task_binding';
 import { MyTaskView } from '../modules/my_task/my_task_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { PatrolDataBinding } from '../modules/patrol_data/patrol_data_binding';
+import { PatrolDataView } from '../modules/patrol_data/patrol_data_view';
 import { ResetPasswordController } from '../modules/reset_password/reset_password_controller';
 import { ResetPasswordView } from '../modules/reset_password/reset_password_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
@@ -158,6 +160,11 @@ function build(): readonly GetPage[] {
       ...slide,
       page: constant(() => <AttendanceManageView />),
       binding: new AttendanceManageBinding(),
+    }),
+    getPage(Routes.patrolData, {
+      ...slide,
+      page: constant(() => <PatrolDataView />),
+      binding: new PatrolDataBinding(),
     }),
   ];
 }
