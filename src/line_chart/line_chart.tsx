@@ -36,6 +36,7 @@ export function ChartDrawing({ g }: { g: ChartGeometry }) {
           x={t.left}
           y={t.top + t.height * 0.8}
           fontSize={CHART_TEXT_SIZE}
+          fontFamily="sans-serif"
           fill={g.textColor}
         >
           {t.text}
@@ -58,6 +59,7 @@ export function ChartDrawing({ g }: { g: ChartGeometry }) {
           x={t.left + t.width / 2}
           y={t.top + t.height * 0.8}
           fontSize={CHART_TEXT_SIZE}
+          fontFamily="sans-serif"
           fill={g.textColor}
           textAnchor="middle"
         >

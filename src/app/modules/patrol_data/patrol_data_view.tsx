@@ -63,7 +63,7 @@ export function mileageOf(distanceText: string): [string, string] {
 const grey = colorOf('9C9C9C');
 const chartConfig = new LineChartPointConfig(5);
 
-function CountyBar({ c }: { c: PatrolDataController }) {
+const CountyBar = observer(function CountyBar({ c }: { c: PatrolDataController }) {
   const w = ScreenUtils.setWidth;
   const half = (text: string, onPress: () => void, id: string) => (
     <Pressable onPress={onPress} style={[styles.half, { gap: w(10) }]} testID={`patrol_data.${id}`}>
@@ -78,7 +78,7 @@ function CountyBar({ c }: { c: PatrolDataController }) {
     </Pressable>
   );
   return (
-    <View style={[styles.row, { height: w(80) }]}>
+    <View style={[styles.row, { height: w(80), alignSelf: 'stretch' }]}>
       {half(c.areaName, () => void c._selectGroup(), 'area')}
       <View style={{ width: 1, height: w(36), backgroundColor: grey }} />
       {half(
@@ -88,7 +88,7 @@ function CountyBar({ c }: { c: PatrolDataController }) {
       )}
     </View>
   );
-}
+});
 
 function RateBar({
   label,
