@@ -1,4 +1,4 @@
-import { boardOf, daysOf, peopleOf, RATE_AREAS } from '../routes/boards';
+import { boardOf, daysOf, peopleOf, rateAreas } from '../routes/boards';
 import { jsonText } from '../seed/json';
 import { COUNTY_CODE } from '../seed/people';
 import { areaState } from '../seed/state';
@@ -28,8 +28,8 @@ describe('the attendance boards', () => {
     const b = read(COUNTY_CODE, '2026-12-14', '2026-12-20');
     expect(['青铜', '白银', '黄金', '钻石']).toContain(b.attendanceRecordCheck.ranking);
     expect(b.attendanceStatisticsRankingList).toHaveLength(12);
-    expect(b.bigScreenRecordOnlineAndAttendances.map((r) => r.areaName)).toEqual(RATE_AREAS);
-    expect(RATE_AREAS).toHaveLength(15);
+    expect(b.bigScreenRecordOnlineAndAttendances.map((r) => r.areaName)).toEqual(rateAreas());
+    expect(rateAreas()).toHaveLength(15);
     expect(b.bigScreenRecordDistances.map((d) => d.patrolDate)).toEqual(
       daysOf('2026-12-14', '2026-12-20'),
     );

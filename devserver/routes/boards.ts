@@ -4,8 +4,8 @@ import { COUNTY_WIDE, TOWNSHIPS } from '../seed/people';
 import type { AreaState, Person } from '../seed/state';
 import { BUREAU_AREA, farmPeople, FOREST_FARM } from './staff';
 
-/** The picker's areas first, then villages of the townships. */
-export const RATE_AREAS: readonly string[] = [
+/** The picker's areas first, then villages of the townships; asked late, as staff.ts loads later. */
+export const rateAreas = (): string[] => [
   ...TOWNSHIPS.map((t) => t.name),
   BUREAU_AREA.name,
   FOREST_FARM.name,
@@ -107,7 +107,7 @@ export function boardOf(
         totalDistance: dec(metres),
         totalDuration: dec(Math.round((metres / 3000) * 100) / 100),
       })),
-    bigScreenRecordOnlineAndAttendances: RATE_AREAS.map((name, i) => ({
+    bigScreenRecordOnlineAndAttendances: rateAreas().map((name, i) => ({
       areaCode: i < TOWNSHIPS.length ? TOWNSHIPS[i]!.code : null,
       areaName: name,
       asattendance: dec(

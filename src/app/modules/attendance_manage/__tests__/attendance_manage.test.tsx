@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { GroupModel } from '../../../model/group_model';
@@ -13,7 +14,7 @@ import {
   MONTH_KIND,
   WEEK_KIND,
 } from '../attendance_manage_controller';
-import { attendanceTotals, RankingCard } from '../attendance_manage_view';
+import { AttendanceManageView, attendanceTotals, RankingCard } from '../attendance_manage_view';
 import { board, flush, ScriptedBoards, signedInAs } from './board_fixture';
 
 function opened(isSelf = false) {
@@ -212,4 +213,27 @@ describe('the totals', () => {
     expect(screen.getByTestId('attendance.ranking.4.2')).toHaveTextContent('2h');
     expect(screen.getByTestId('attendance.ranking.4.3')).toHaveTextContent('400.0 米');
   });
+});
+
+describe('the page', () => {
+  it.each([
+    ['a manager', 0, false, true, true],
+    ['a manager in self mode', 0, true, false, true],
+    ['a ranger', 1, false, false, false],
+  ])(
+    'shows %s the area bar and the ranking only where they belong',
+    async (_who, type, isSelf, bar, ranking) => {
+      await signedInAs(type);
+      Get.put(
+        AttendanceManageController,
+        new AttendanceManageController({ isSelf }, new ScriptedBoards()),
+      );
+      render(<AttendanceManageView />);
+      expect(screen.queryByTestId('attendance.area') !== null).toBe(bar);
+      expect(screen.queryByTestId('attendance.ranking') !== null).toBe(ranking);
+      expect(screen.getByTestId('attendance.kind.1').props.accessibilityState).toEqual({
+        selected: true,
+      });
+    },
+  );
 });
