@@ -13,6 +13,7 @@ export const LAYERS = [
       /^src\/common\/(base_controller|base_view|net_base_controller|net_base_list_controller|net_base_list_view|net_base_view|net_layout_status|net_status_layout|app_lifecycle|constant)\.tsx?$/,
       /^src\/widget\/(?!(asset_image|my_text)\.tsx$)/,
       /^src\/zw_picker\//,
+      /^src\/line_chart\//,
     ],
   ],
   ['requests', [/^src\/app\/request\//, /^src\/common\/base_request\.ts$/]],

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import { dec, ok, whole } from '../seed/json';
-import { COUNTY_CODE, COUNTY_WIDE, ORGS, TOWNSHIPS } from '../seed/people';
+import { COUNTY_CODE, ORGS, TOWNSHIPS } from '../seed/people';
 import {
   type AreaState,
   areaState,
@@ -12,6 +12,7 @@ import {
   userInfoJson,
 } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
+import { boardOf, peopleOf } from './boards';
 
 const SMS_VALID_MS = 5 * 60 * 1000;
 
@@ -33,53 +34,6 @@ function signInReply(server: DevServer, p: Person) {
 }
 
 const loginFailed = (why: string) => new EnvelopeError(500, '登录失败', why);
-
-/** People of an area: the county holds everyone. */
-function peopleOf(state: AreaState, areaCode: string): Person[] {
-  if (COUNTY_WIDE.has(areaCode)) return state.people;
-  return state.people.filter((p) => p.areaCode === areaCode);
-}
-
-function board(state: AreaState, people: Person[]) {
-  const trails = state.trails.filter((t) => people.some((p) => p.id === t.userId));
-  const reports = state.reports.filter((r) => people.some((p) => p.id === r.userId));
-  const distance = trails.reduce((s, t) => s + t.distance, 0);
-  const hours = trails.reduce((s, t) => s + Number(t.duration), 0);
-  const byDate = new Map<string, number>();
-  for (const t of trails) byDate.set(t.date, (byDate.get(t.date) ?? 0) + t.distance);
-  return {
-    attendanceRecordCheck: {
-      abnormalEventNum: reports.filter((r) => r.type === 1).length,
-      normalEventNum: reports.filter((r) => r.type === 0).length,
-      patrolNum: trails.length,
-      ranking: '1',
-      totalDistance: dec(distance),
-      totalDuration: dec(Math.round(hours * 100) / 100),
-      totalTaskNum: state.tasks.length,
-    },
-    attendanceStatisticsRankingList: people
-      .filter((p) => p.userType === 1)
-      .map((p) => {
-        const own = trails.filter((t) => t.userId === p.id);
-        return {
-          eventNum: reports.filter((r) => r.userId === p.id).length,
-          realname: p.realName,
-          totalDistance: dec(own.reduce((s, t) => s + t.distance, 0)),
-          totalDuration: dec(own.reduce((s, t) => s + Number(t.duration), 0)),
-        };
-      }),
-    bigScreenRecordOnlineAndAttendances: TOWNSHIPS.map((t, i) => ({
-      areaCode: t.code,
-      areaName: t.name,
-      asattendance: dec([0.8, 0.75, 1][i] ?? 0),
-      online: dec([0.5, 0.25, 1][i] ?? 0),
-    })),
-    bigScreenRecordDistances: [...byDate].map(([patrolDate, d]) => ({
-      patrolDate,
-      totalDistance: dec(d),
-    })),
-  };
-}
 
 const unbound = new WeakMap<DevServer, Set<number>>();
 
@@ -235,12 +189,16 @@ export function installAccountRoutes(server: DevServer): void {
 
   server.route('POST', 'api/patrol/track/3/attendance/record', (req) => {
     me(state, req);
-    const body = (req.json ?? {}) as { areaCode?: string };
-    return ok(board(state, peopleOf(state, body.areaCode ?? COUNTY_CODE)));
+    const body = (req.json ?? {}) as { areaCode?: string; startDate?: string; endDate?: string };
+    const areaCode = body.areaCode ?? COUNTY_CODE;
+    const [start, end] = [body.startDate ?? '', body.endDate ?? ''];
+    return ok(boardOf(state, peopleOf(state, areaCode), areaCode, start, end));
   });
 
   server.route('POST', 'api/patrol/track/3/attendance/record/general', (req) => {
-    return ok(board(state, [me(state, req)]));
+    const p = me(state, req);
+    const body = (req.json ?? {}) as { startDate?: string; endDate?: string };
+    return ok(boardOf(state, [p], `user/${p.id}`, body.startDate ?? '', body.endDate ?? ''));
   });
 
   server.route('POST', 'api/patrol/track/3/online/user', (req) => {

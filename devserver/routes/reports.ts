@@ -223,8 +223,9 @@ export function installReportRoutes(server: DevServer): void {
         (!q('id') || t.id === q('id')) &&
         (!q('status') || String(t.status) === q('status')) &&
         (!q('task_type') || String(t.taskType) === q('task_type')) &&
-        (!q('startDate') || t.taskStartDate >= q('startDate')) &&
-        (!q('endDate') || t.taskEndDate <= q('endDate')),
+        // A day's range holds the tasks that run on some part of it.
+        (!q('startDate') || t.taskEndDate >= q('startDate').slice(0, 10)) &&
+        (!q('endDate') || t.taskStartDate <= q('endDate').slice(0, 10)),
     );
     const current = Math.max(1, Number(q('pageNum') || q('currentPage') || '1'));
     const pg = page(mine, current, Number(q('pageSize') || '10'));

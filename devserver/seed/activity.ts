@@ -458,6 +458,40 @@ export function seedTasks(): Task[] {
       });
     }
   }
+  // More of each type, so that each list runs to three pages.
+  for (const taskType of [1, 2]) {
+    for (let k = 0; k < 18; k++) {
+      n += 1;
+      const status = k % 5;
+      const executorIds = k % 3 === 0 ? [1002] : k % 3 === 1 ? [1002, 1005, 1007] : [1009];
+      out.push({
+        id: `tk${String(n).padStart(4, '0')}`,
+        title: `${taskType === 1 ? '临时' : '日常'}巡查任务${n}`,
+        content: `按要求巡查指定地点并上报情况（任务${n}）`,
+        areaCode: '530199101000',
+        taskType,
+        status,
+        taskFrequency: taskType === 2 ? 1 : 0,
+        createBy: '1001',
+        createName: '林管理',
+        taskDate: `2026-11-${pad(1 + k)}`,
+        taskStartDate: `2026-11-${pad(1 + k)}`,
+        taskStartTime: '09:00',
+        taskEndDate: `2026-11-${pad(3 + k)}`,
+        taskEndTime: '17:00',
+        executorIds,
+        completions:
+          status === 2
+            ? executorIds.map((userId, i) => ({
+                userId,
+                reportId: `rp${String(1 + ((n + i) % 18)).padStart(4, '0')}`,
+                reportedTime: `2026-11-${pad(2 + k)} 1${i}:30:00`,
+              }))
+            : [],
+        point: { name: `检查点${n}`, lat: 25.04, lng: 102.71, radius: 300 },
+      });
+    }
+  }
   return [...out, ...mapTasks()];
 }
 

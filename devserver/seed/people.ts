@@ -90,6 +90,8 @@ export const PEOPLE: Person[] = [
   person(1011, 'auditor', '审计员', 2, COUNTY, '1'),
   // Sent without a type: the app admits it as a ranger.
   person(1012, 'notype', '钱无类', 1, township(0), '2', { sendsType: false }),
+  // A manager of the county itself: the patrol report shows the county's areas to it.
+  person(1013, 'county_admin', '高县管', 0, COUNTY, '1'),
 ];
 
 /** The profiles of the base seed's two demo accounts. */

@@ -42,6 +42,8 @@ export function dayAtTime(date: Date, time: Date): Date {
  */
 export class FakeDateTimePicker implements DateTimePickerPort {
   readonly requests: DateTimePickRequest[] = [];
+  /** Which step each request asked for, in the order of `requests`. */
+  readonly modes: ('dateTime' | 'date')[] = [];
   private readonly queued: (Date | null)[] = [];
   private waiting: ((d: Date | null) => void) | null = null;
 
@@ -59,10 +61,12 @@ export class FakeDateTimePicker implements DateTimePickerPort {
   }
 
   pickDateTime(request: DateTimePickRequest): Promise<Date | null> {
+    this.modes.push('dateTime');
     return this.take(request);
   }
 
   pickDate(request: DateTimePickRequest): Promise<Date | null> {
+    this.modes.push('date');
     return this.take(request);
   }
 

@@ -64,6 +64,16 @@ const images: Record<string, ImageSourcePropType> = {
   'main/patrol_btn': require('../../assets/images/main/patrol_btn.png') as ImageSourcePropType,
   'main/back': require('../../assets/images/main/back.png') as ImageSourcePropType,
   'main/offline_time': require('../../assets/images/main/offline_time.png') as ImageSourcePropType,
+  'main/task_detail_bg':
+    require('../../assets/images/main/task_detail_bg.png') as ImageSourcePropType,
+  'main/icon_bronze': require('../../assets/images/main/icon_bronze.png') as ImageSourcePropType,
+  'main/icon_silver': require('../../assets/images/main/icon_silver.png') as ImageSourcePropType,
+  'main/icon_gold': require('../../assets/images/main/icon_gold.png') as ImageSourcePropType,
+  'main/icon_dimond': require('../../assets/images/main/icon_dimond.png') as ImageSourcePropType,
+  'main/icon_head_buttom':
+    require('../../assets/images/main/icon_head_buttom.png') as ImageSourcePropType,
+  'main/icon_head_top':
+    require('../../assets/images/main/icon_head_top.png') as ImageSourcePropType,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -38,8 +38,8 @@ export class AttendaceRateBean extends record<AttendaceRateBean>('AttendaceRateB
   online: field.decimal,
 }) {
   // Filled by the patrol data page for display; never in JSON.
-  onlineRateText = '';
-  attendanceRateText = '';
+  onlineText = '';
+  attendanceText = '';
   rankText = '';
 }
 

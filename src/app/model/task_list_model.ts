@@ -70,8 +70,8 @@ export class TaskRecords extends record<TaskRecords>('TaskRecords')(
   // Set by the pages; never in JSON.
   /** Metres from the last fix to the task's point, -1 without a point. */
   pointDistance: number | null = null;
-  executorCount = 0;
-  completionRatio: number | null = null;
+  executorNum = 0;
+  completeRatio: number | null = null;
 
   /** The executors' full names, blanks around each removed. */
   executorNames(): string[] {
@@ -95,7 +95,7 @@ export class TaskRecords extends record<TaskRecords>('TaskRecords')(
   }
 
   /**
-   * Marks each of "allUsers" whose phone is among "completeUsers" and sets `completionRatio`,
+   * Marks each of "allUsers" whose phone is among "completeUsers" and sets `completeRatio`,
    * 0 when there are no executors. A missing phone matches nobody.
    */
   markCompletion(): void {
@@ -103,7 +103,7 @@ export class TaskRecords extends record<TaskRecords>('TaskRecords')(
     const done = new Set<string>();
     for (const u of this.completeUsers ?? []) if (u.phone !== null) done.add(u.phone);
     for (const u of all) u.isComplete = u.phone !== null && done.has(u.phone);
-    this.completionRatio = all.length === 0 ? 0 : (this.completeUsers?.length ?? 0) / all.length;
+    this.completeRatio = all.length === 0 ? 0 : (this.completeUsers?.length ?? 0) / all.length;
   }
 }
 

@@ -5,6 +5,8 @@ import { Get } from '../../common/get/container';
 import { type GetPage, getPage } from '../../common/get/nav';
 import { AboutUsBinding } from '../modules/about_us/about_us_binding';
 import { AboutUsView } from '../modules/about_us/about_us_view';
+import { AttendanceManageBinding } from '../modules/attendance_manage/attendance_manage_binding';
+import { AttendanceManageView } from '../modules/attendance_manage/attendance_manage_view';
 import { AvoidDisturbBinging } from '../modules/avoid_disturb/avoid_disturb_binding';
 import { AvoidDisturbView } from '../modules/avoid_disturb/avoid_disturb_view';
 import { CreateTaskBinding } from '../modules/create_task/create_task_binding';
@@ -38,6 +40,8 @@ import { MyPatrolTrailBinding } from '../modules/my_patrol_trail/my_patrol_trail
 import { MyPatrolTrailView } from '../modules/my_patrol_trail/my_patrol_trail_view';
 import { MyPatrolTrailDetailBinding } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_binding';
 import { MyPatrolTrailDetailView } from '../modules/my_patrol_trail_detail/my_patrol_trail_detail_view';
+import { MyTaskBinding } from '../modules/my_task/my_task_binding';
+import { MyTaskView } from '../modules/my_task/my_task_view';
 import { NoticeListBinding } from '../modules/notice_list/notice_list_binding';
 import { NoticeListView } from '../modules/notice_list/notice_list_view';
 import { OfflineLocusBinding } from '../modules/offline_locus/offline_locus_binding';
@@ -48,6 +52,8 @@ import { OnlineStaffBinding } from '../modules/online_staff/online_staff_binding
 import { OnlineStaffView } from '../modules/online_staff/online_staff_view';
 import { PatrolBinding } from '../modules/patrol/patrol_binding';
 import { PatrolView } from '../modules/patrol/patrol_view';
+import { PatrolDataBinding } from '../modules/patrol_data/patrol_data_binding';
+import { PatrolDataView } from '../modules/patrol_data/patrol_data_view';
 import { PersonInfoBinding } from '../modules/person_info/person_info_binding';
 import { PersonInfoView } from '../modules/person_info/person_info_view';
 import { PublishNoticeBinding } from '../modules/publish_notice/publish_notice_binding';
@@ -74,6 +80,10 @@ import { SplashBinding } from '../modules/splash/splash_binding';
 import { SplashView } from '../modules/splash/splash_view';
 import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
+import { TaskDetailBindding } from '../modules/task_detail/task_detail_binding';
+import { TaskDetailView } from '../modules/task_detail/task_detail_view';
+import { ConversationView } from '../modules/task_manage/conversation_view';
+import { TaskManageBinding } from '../modules/task_manage/task_manage_binding';
 import { TodoDetailBinding } from '../modules/todo_detail/todo_detail_binding';
 import { TodoDetailView } from '../modules/todo_detail/todo_detail_view';
 import { TodoListBinding } from '../modules/todo_list/todo_list_binding';
@@ -335,6 +345,31 @@ function build(): readonly GetPage[] {
       ...slide,
       page: () => <TodoDetailView />,
       binding: new TodoDetailBinding(),
+    }),
+    getPage(Routes.conversation, {
+      ...slide,
+      page: constant(() => <ConversationView />),
+      binding: new TaskManageBinding(),
+    }),
+    getPage(Routes.taskDetail, {
+      ...slide,
+      page: constant(() => <TaskDetailView />),
+      binding: new TaskDetailBindding(),
+    }),
+    getPage(Routes.myTask, {
+      ...slide,
+      page: constant(() => <MyTaskView />),
+      binding: new MyTaskBinding(),
+    }),
+    getPage(Routes.attendanceManage, {
+      ...slide,
+      page: constant(() => <AttendanceManageView />),
+      binding: new AttendanceManageBinding(),
+    }),
+    getPage(Routes.patrolData, {
+      ...slide,
+      page: constant(() => <PatrolDataView />),
+      binding: new PatrolDataBinding(),
     }),
   ];
 }

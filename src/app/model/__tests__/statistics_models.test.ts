@@ -31,7 +31,7 @@ describe('StaffBoardModel', () => {
   it('keeps the display texts of a rate out of JSON', () => {
     const rate = Json.decode('{"asattendance":0.5}', AttendaceRateBean.fromJson);
     rate.rankText = '一';
-    rate.onlineRateText = '50.000';
+    rate.onlineText = '50.000';
     expect(Object.keys(rate.toJson())).toEqual(['areaCode', 'areaName', 'asattendance', 'online']);
   });
 

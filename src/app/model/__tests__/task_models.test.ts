@@ -56,7 +56,7 @@ describe('TaskRecords', () => {
 
   it('is built with status 0, no executors counted and every other field null', () => {
     const m = new TaskRecords();
-    expect([m.status, m.executorCount, m.id, m.pointDistance, m.completionRatio]).toEqual([
+    expect([m.status, m.executorNum, m.id, m.pointDistance, m.completeRatio]).toEqual([
       0,
       0,
       null,
@@ -95,7 +95,7 @@ describe('TaskRecords', () => {
   ])('has the completion ratio of %s', (_name, complete, all, ratio) => {
     const m = task({ status: 1, completeUsers: complete, allUsers: all });
     m.markCompletion();
-    expect(m.completionRatio).toBe(ratio);
+    expect(m.completeRatio).toBe(ratio);
   });
 
   it('marks the executors whose phone has reported, never by a missing phone', () => {

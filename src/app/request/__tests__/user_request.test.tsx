@@ -283,9 +283,9 @@ describe('look-ups and boards', () => {
       startDate: '2026-12-01',
       endDate: '2026-12-31',
     });
-    expect(board.bigScreenRecordOnlineAndAttendances?.map((b) => b.asattendance)).toEqual([
-      0.8, 0.75, 1,
-    ]);
+    expect(
+      board.bigScreenRecordOnlineAndAttendances?.slice(0, 3).map((b) => b.asattendance),
+    ).toEqual([0.8, 0.75, 1]);
     await staff.patrolStaffboard('2026-12-01', '2026-12-31');
     expect(staff.params).toEqual({ startDate: '2026-12-01', endDate: '2026-12-31' });
     const online = await staff.getCurrentPatrol();

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import { useController } from '../../../common/get/page_host';
+import { NetBaseView } from '../../../common/net_base_view';
+import { ScreenUtils } from '../../../common/screen_utils';
+import { CustFloatActionButtonLocation } from '../../../widget/cust_float_action_button_location';
+import { MyAppBar } from '../../../widget/my_app_bar';
+import { tabIndicator, TabIndicatorBar } from '../../../widget/my_tab_indicator';
+import { MyText } from '../../../widget/my_text';
+import { DailyTaskItemView, TaskManageItemView } from './task_list_views';
+import { TaskManageController } from './task_manage_controller';
+
+export interface TaskTabBarProps {
+  tabs: readonly string[];
+  index: number;
+  onTab: (index: number) => void;
+}
+
+export function TaskTabBar({ tabs, index, onTab }: TaskTabBarProps) {
+  const w = ScreenUtils.setWidth;
+  const [width, setWidth] = useState(0);
+  const height = w(88);
+  return (
+    <View style={[styles.tabs, { height }]}>
+      {tabs.map((label, i) => (
+        <Pressable
+          key={label}
+          style={styles.tab}
+          onPress={() => onTab(i)}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          accessibilityState={{ selected: i === index }}
+          testID={`task_manage.tabs.${i}`}
+        >
+          <MyText
+            text={label}
+            bold={i === index}
+            color={i === index ? c333333 : c999999}
+            fontSize={ScreenUtils.setSp(30)}
+          />
+          {i === index && width > 0 ? (
+            <TabIndicatorBar
+              indicator={tabIndicator}
+              tabWidth={width}
+              tabHeight={height}
+              testID="task_manage.tabs.indicator"
+            />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The two list pages side by side; a swipe or a tab moves between exactly these two. */
+const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }) {
+  const pager = useRef<ScrollView>(null);
+  // The page spans the window.
+  const { width } = useWindowDimensions();
+  const tab = c.tabController;
+  const go = (i: number) => {
+    tab.animateTo(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) tab.animateTo(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View style={styles.flex}>
+      <TaskTabBar tabs={c.tabs} index={tab.index} onTab={go} />
+      <View style={styles.divider} />
+      <View style={styles.flex}>
+        {width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={settled}
+            onScrollEndDrag={settled}
+            style={styles.flex}
+            testID="task_manage.pages"
+          >
+            <View style={{ width }}>
+              <TaskManageItemView />
+            </View>
+            <View style={{ width }}>
+              <DailyTaskItemView />
+            </View>
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+export const ConversationView = observer(function ConversationView() {
+  const c = useController(TaskManageController);
+  const w = ScreenUtils.setWidth;
+  const fab = new CustFloatActionButtonLocation(0, -w(64));
+  return (
+    <NetBaseView
+      status={c.loadStatus}
+      onRetry={c.rootRefresh}
+      appBar={<MyAppBar titleText="任务管理" testID="task_manage.app_bar" />}
+      testID="task_manage"
+    >
+      <TaskPages c={c} />
+      <Pressable
+        onPress={() => void c.addTask()}
+        style={[fab.style(), styles.fab, { width: 56, height: 56, borderRadius: 28 }]}
+        testID="task_manage.add"
+      >
+        <MyText text="+" color={cFFFFFF} fontSize={w(56)} />
+      </Pressable>
+    </NetBaseView>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: cFFFFFF },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: cDivider },
+  fab: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center', elevation: 6 },
+});

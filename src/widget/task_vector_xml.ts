@@ -1,0 +1,10 @@
+// Written by scripts/make_task_art.mjs from the task pages' pictures in assets/images/main/.
+// prettier-ignore
+export const TASK_VECTOR_XML: Readonly<Record<string, string>> = {
+  'main/my_task_down': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"24\" height=\"24\" viewBox=\"0 0 24 24\"><path d=\"M6 9 L12 15 L18 9\" fill=\"none\" stroke=\"#999999\" stroke-width=\"2.5\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>",
+  'main/task_cancle': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"48\" height=\"48\" viewBox=\"0 0 48 48\"><circle cx=\"24\" cy=\"24\" r=\"22\" fill=\"#BFBFBF\"/><path d=\"M16 16 L32 32 M32 16 L16 32\" stroke=\"#FFFFFF\" stroke-width=\"4\" stroke-linecap=\"round\"/></svg>",
+  'main/task_doing': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"48\" height=\"48\" viewBox=\"0 0 48 48\"><circle cx=\"24\" cy=\"24\" r=\"22\" fill=\"#FF7D53\"/><circle cx=\"24\" cy=\"24\" r=\"11\" fill=\"none\" stroke=\"#FFFFFF\" stroke-width=\"3\"/><path d=\"M24 17 V24 L29 27\" fill=\"none\" stroke=\"#FFFFFF\" stroke-width=\"3\" stroke-linecap=\"round\"/></svg>",
+  'main/task_finish': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"40\" height=\"40\" viewBox=\"0 0 40 40\"><rect x=\"6\" y=\"6\" width=\"28\" height=\"28\" rx=\"6\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3.5\"/><rect x=\"14\" y=\"14\" width=\"12\" height=\"12\" rx=\"2\" fill=\"currentColor\"/></svg>",
+  'main/task_finished': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"48\" height=\"48\" viewBox=\"0 0 48 48\"><circle cx=\"24\" cy=\"24\" r=\"22\" fill=\"#00CE83\"/><path d=\"M14 25 L21 32 L34 17\" fill=\"none\" stroke=\"#FFFFFF\" stroke-width=\"4\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/></svg>",
+  'main/task_out_date': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"48\" height=\"48\" viewBox=\"0 0 48 48\"><circle cx=\"24\" cy=\"24\" r=\"22\" fill=\"#FF6161\"/><rect x=\"22\" y=\"12\" width=\"4\" height=\"16\" rx=\"2\" fill=\"#FFFFFF\"/><circle cx=\"24\" cy=\"34\" r=\"2.6\" fill=\"#FFFFFF\"/></svg>",
+};
