@@ -6,7 +6,7 @@ import { TaskForm, tomorrow } from './task_pages';
 // A manager who allowed location, as the tab shell asks on opening.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 25.045, longitude: 102.715 } });
 
-test('the manager fills in a multi-person task from the dashboard; without a place it is refused', async ({
+test('the manager creates a multi-person task from the dashboard; without a place it is refused', async ({
   page,
   servers,
 }) => {
@@ -60,6 +60,37 @@ test('the manager fills in a multi-person task from the dashboard; without a pla
   await expect(shell.toast).toHaveText('请选择任务位置');
   await expect(form.id('dialog.confirm')).toHaveCount(0);
   expect(areaState(servers).tasks).toHaveLength(tasksBefore);
+
+  // Marked on the picker, the place completes the form; after the question the task is sent.
+  await form.id('create_task.position').click();
+  const { lat, lng } = await form.markPosition();
+  await expect(form.value('position')).toHaveText(
+    `${Number(lng).toFixed(3)} , ${Number(lat).toFixed(3)}`,
+  );
+  await form.id('create_task.create').click();
+  await expect(form.id('dialog.confirm.title')).toHaveText('温馨提示');
+  await expect(form.id('dialog.confirm.message')).toHaveText('确定要创建任务么?');
+  await form.id('dialog.confirm.ok').click();
+  await expect(shell.toast).toHaveText('创建任务成功！');
+  await form.id('create_task.app_bar.title').waitFor({ state: 'detached' });
+  await expect(form.id('home.publish.create_task')).toBeVisible();
+  await expect(form.id('dialog.loading')).toHaveCount(0);
+
+  const tasks = areaState(servers).tasks;
+  expect(tasks).toHaveLength(tasksBefore + 1);
+  expect(tasks[0]).toMatchObject({
+    title: '北山防火巡查',
+    content: '沿北山防火道巡查，注意火情',
+    areaCode: '530100',
+    taskType: 1,
+    taskFrequency: -1,
+    executorIds: [1002, 1004],
+    taskStartDate: day,
+    taskStartTime: '08:00',
+    taskEndDate: day,
+    taskEndTime: '17:30',
+    point: { lat: Number(lat), lng: Number(lng), radius: 500 },
+  });
 });
 
 test('a start not before the end is refused and the end stays', async ({ page }) => {

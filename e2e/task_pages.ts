@@ -47,6 +47,29 @@ export class TaskForm {
     await this.id('date_time_picker').waitFor({ state: 'detached' });
   }
 
+  /**
+   * On the position picker: a long press beside the map's centre marks the point, "确认选择"
+   * hands it back; answers the point as the sheet showed it, as texts.
+   */
+  async markPosition(): Promise<{ lat: string; lng: string }> {
+    const map = this.id('select_position.page').locator('[data-testid^="geomap."]').first();
+    await map.waitFor();
+    // The camera goes to the last fix once the map is made.
+    await this.page.waitForTimeout(800);
+    const box = (await map.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
+    const coordinates = this.id('select_position.sheet.coordinates');
+    await coordinates.waitFor();
+    const [, lng = '', lat = ''] =
+      /^E: (\S+) {3}N:(\S+)$/.exec((await coordinates.textContent()) ?? '') ?? [];
+    await this.id('select_position.sheet.confirm').click();
+    await this.id('select_position.page').waitFor({ state: 'detached' });
+    return { lat, lng };
+  }
+
   /** Turns the radius wheel to this many metres and dismisses the sheet. */
   async pickRadius(metres: number): Promise<void> {
     await this.id('create_task.radius').click();

@@ -70,6 +70,7 @@ export function devicePlatform(): PlatformPorts {
     systemUi: new NativeSystemUi(),
     deviceInfo: new ExpoDeviceInfo(),
     keyValue: new MmkvStore(),
+    sdkStore: new MmkvStore('morvena.sdk'),
     errorHook: new RuntimeErrorHook(),
     http: new XhrHttp(),
     channels: new InProcessTransport(),

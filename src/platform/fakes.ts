@@ -34,6 +34,7 @@ export function fakePlatform() {
     systemUi: new FakeSystemUi(),
     deviceInfo: new FakeDeviceInfo(),
     keyValue: new FakeKeyValue(),
+    sdkStore: new FakeKeyValue(),
     errorHook: new FakeErrorHook(),
     http: new LoopbackHttp(),
     channels: new InProcessTransport(),

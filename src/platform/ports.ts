@@ -31,6 +31,8 @@ export interface PlatformPorts {
   systemUi: SystemUiPort;
   deviceInfo: DeviceInfoPort;
   keyValue: KeyValuePort;
+  /** The stand-in native parts' own preferences, apart from the app's store that sign-out clears. */
+  sdkStore: KeyValuePort;
   errorHook: ErrorHookPort;
   http: HttpPort;
   /** Both sides of the native channels; the stand-in native parts register on it. */

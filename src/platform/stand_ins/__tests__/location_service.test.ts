@@ -5,8 +5,9 @@ import {
   type LocationFix,
 } from '../../../map_bridge/geo_map_location_client';
 import { MapUtils } from '../../../utils/map_utils';
-import { platform } from '../..';
+import { installPlatform, platform } from '../..';
 import { Int } from '../../channels';
+import { fakePlatform } from '../../fakes';
 import { type LocationSource, scriptedSource } from '../geo_location/location_sources';
 import { registerGeoMapStandIns } from '../geo_map';
 
@@ -59,6 +60,19 @@ describe('stand-in location service', () => {
     client.startLocation();
     await jest.advanceTimersByTimeAsync(12000);
     expect(fixes).toHaveLength(0);
+  });
+
+  it('locates on a later start with the consent of the first one, which sign-out keeps', async () => {
+    startClient();
+    agree();
+    platform().keyValue.clear();
+    // The process ends; the device keeps the SDK's own store. A later start sets only the key.
+    installPlatform({ ...fakePlatform(), sdkStore: platform().sdkStore });
+    const { client, fixes } = startClient();
+    GeoMapLocationClient.setApiKey();
+    client.startLocation();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(fixes).toHaveLength(1);
   });
 
   it('converts device positions from WGS-84 to GCJ-02', async () => {

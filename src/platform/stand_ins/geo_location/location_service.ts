@@ -14,9 +14,13 @@ import {
   int,
   PlatformException,
 } from '../../channels';
+import type { KeyValuePort } from '../../key_value';
 import type { LocationSource, RawFix } from './location_sources';
 
 const DEFAULT_INTERVAL_MS = 6000;
+/** The vendor's SDK keeps the consent on the device: it is given once, on the first start. */
+export const PRIVACY_SHOWN_KEY = 'geoLocation.privacyShown';
+export const PRIVACY_AGREED_KEY = 'geoLocation.privacyAgreed';
 /** The vendor numbers a satellite fix 1. */
 const LOCATION_TYPE_GPS = 1;
 
@@ -70,9 +74,12 @@ export class StandInLocationService {
 
   constructor(
     private readonly source: LocationSource,
+    private readonly store: KeyValuePort,
     private readonly address: FixAddress = STAND_IN_ADDRESS,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    void store.open();
+  }
 
   register(transport: InProcessTransport): void {
     transport.registerNative(LOCATION_CHANNEL, this.handle);
@@ -102,8 +109,14 @@ export class StandInLocationService {
         this.apiKeySet = typeof a.android === 'string' && a.android.length > 0;
         return null;
       case 'updatePrivacyStatement':
-        if (a.hasShow === true) this.privacyShown = true;
-        if (a.hasAgree === true) this.privacyAgreed = true;
+        if (a.hasShow === true) {
+          this.privacyShown = true;
+          this.store.setBoolean(PRIVACY_SHOWN_KEY, true);
+        }
+        if (a.hasAgree === true) {
+          this.privacyAgreed = true;
+          this.store.setBoolean(PRIVACY_AGREED_KEY, true);
+        }
         return null;
       case 'setLocationOption': {
         if (!key) throw new PlatformException('error', 'pluginKey missing');
@@ -133,7 +146,9 @@ export class StandInLocationService {
 
   private start(key: string): void {
     // The vendor's SDK refuses to locate before the consent and its key.
-    if (!this.privacyShown || !this.privacyAgreed || !this.apiKeySet) {
+    const shown = this.privacyShown || this.store.getBoolean(PRIVACY_SHOWN_KEY) === true;
+    const agreed = this.privacyAgreed || this.store.getBoolean(PRIVACY_AGREED_KEY) === true;
+    if (!shown || !agreed || !this.apiKeySet) {
       throw new PlatformException('privacy', 'privacy statement and api key must come first');
     }
     const c = this.client(key);

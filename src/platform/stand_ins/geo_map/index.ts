@@ -1,6 +1,7 @@
 import { GEO_MAP_VIEW_TYPE } from '../../channel_names';
 import type { InProcessTransport } from '../../channels';
 import { platform } from '../../index';
+import type { KeyValuePort } from '../../key_value';
 import { PlatformViews } from '../../platform_views';
 import { StandInLocationService } from '../geo_location/location_service';
 import type { LocationSource } from '../geo_location/location_sources';
@@ -11,13 +12,14 @@ import { makeStandInMapView } from './stand_in_map_view';
 export function registerGeoMapStandIns(
   transport: InProcessTransport,
   source: LocationSource = platform().locationSource,
+  store: KeyValuePort = platform().sdkStore,
 ): StandInLocationService {
   PlatformViews.register(
     transport,
     GEO_MAP_VIEW_TYPE,
     makeStandInMapView(transport, standInDutyRegions(transport)),
   );
-  const location = new StandInLocationService(source);
+  const location = new StandInLocationService(source, store);
   location.register(transport);
   return location;
 }
