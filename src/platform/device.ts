@@ -36,7 +36,6 @@ import { ExpoUpdateInstaller } from './update_installer_expo';
 import { ExpoUrlLauncher } from './url_launcher_expo';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
-import { webFrames } from './web_frame_ports';
 import { webPagesPort } from './web_pages_ports';
 
 function locationSource(): LocationSource {
@@ -88,7 +87,6 @@ export function devicePlatform(): PlatformPorts {
     webPages: webPagesPort(),
     urlLauncher: new ExpoUrlLauncher(),
     documentPicker: documentPicker(media.files),
-    webFrames: webFrames(),
   };
   return ports;
 }
