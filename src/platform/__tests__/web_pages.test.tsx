@@ -89,7 +89,8 @@ describe('the frame in the browser build', () => {
   function frame(policy: WebPagePolicy, grants?: WebPageGrants) {
     const { Content } = framePort();
     const view = render(<Content source={FIRST} policy={policy} grants={grants} testID="c" />);
-    return view.UNSAFE_queryByType('iframe' as never)?.props as Record<string, unknown> | undefined;
+    const found = view.UNSAFE_queryByType('iframe' as never);
+    return found ? (found.props as Record<string, unknown>) : undefined;
   }
 
   it.each([
