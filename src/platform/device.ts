@@ -37,7 +37,6 @@ import { ExpoUrlLauncher } from './url_launcher_expo';
 import { WebUrlLauncher } from './url_launcher_web';
 import { ExpoVideo } from './video_expo';
 import { voicePorts } from './voice_ports';
-import { webFrames } from './web_frame_ports';
 import { webPagesPort } from './web_pages_ports';
 
 function locationSource(): LocationSource {
@@ -90,7 +89,6 @@ export function devicePlatform(): PlatformPorts {
     webPages: webPagesPort(),
     urlLauncher: Platform.OS === 'web' ? new WebUrlLauncher() : new ExpoUrlLauncher(),
     documentPicker: documentPicker(media.files),
-    webFrames: webFrames(),
   };
   return ports;
 }

@@ -23,7 +23,6 @@ import { FakeUrlLauncher } from './url_launcher';
 import { FakeVideo } from './video';
 import { FakeVideoPlayback } from './video_playback';
 import { FakeAudioPlayer, FakeRecorder } from './voice';
-import { FakeWebFrames } from './web_frame';
 import { FakeWebPages } from './web_pages';
 
 /** The in-memory ports a test runs against; each field can be replaced in one test. */
@@ -58,7 +57,6 @@ export function fakePlatform() {
     webPages: new FakeWebPages(),
     urlLauncher: new FakeUrlLauncher(),
     documentPicker: new FakeDocumentPicker(files),
-    webFrames: new FakeWebFrames(),
   };
 }
 

@@ -23,7 +23,6 @@ import type { UrlLauncherPort } from './url_launcher';
 import type { VideoPort } from './video';
 import type { VideoPlaybackPort } from './video_playback';
 import type { AudioPlayerPort, RecorderPort } from './voice';
-import type { WebFramePort } from './web_frame';
 import type { WebPagesPort } from './web_pages';
 
 export interface PlatformPorts {
@@ -69,6 +68,4 @@ export interface PlatformPorts {
   urlLauncher: UrlLauncherPort;
   /** Documents, copied into the app's cache. */
   documentPicker: DocumentPickerPort;
-  /** In-app web pages. */
-  webFrames: WebFramePort;
 }

@@ -1,24 +1,51 @@
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+/** Decides, for the page that owns the view, where its content may go. */
+export interface WebPagePolicy {
+  /** Whether the view may show this address itself. */
+  mayShow(url: string): boolean;
+  /** An address the view may not show: a link out of it, or a new window. */
+  leave(url: string): void;
+}
+
+/** What a page needs beyond scripts; each is off unless asked for. */
+export interface WebPageGrants {
+  /** Forms may be submitted. */
+  forms?: boolean;
+  /** Camera and microphone, to the first address's own origin only where the platform can tell. */
+  media?: boolean;
+}
 
 export interface WebContentProps {
-  /** The first address, already allowed by the page; loaded once, when the view is made. */
+  /** The first address, loaded once when the view is made; shown only if the policy allows it. */
   source: string;
-  /**
-   * Asked before the content moves to another address (a followed link, a redirect) where the
-   * platform lets the app decide; true lets it load inside the view.
-   */
-  mayLoad: (address: string) => boolean;
+  policy: WebPagePolicy;
+  grants?: WebPageGrants;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * Web content inside the app without a script bridge, file access or new windows; script
- * alerts are answered at once without a dialog, confirms and prompts are never answered yes by
- * the app. Addresses the app does not show itself go to the phone's browser through the launcher.
+ * Web content inside the app: no script bridge, no file access, no mixed content, no window
+ * opened by a script on its own. Alerts are answered at once with nothing shown; confirm and
+ * prompt are never answered yes by the app.
  */
 export interface WebPagesPort {
   Content: React.ComponentType<WebContentProps>;
+}
+
+/** Runs before the page's own scripts: an alert goes on at once, as after a confirmation. */
+export const SILENT_ALERTS = 'window.alert = function () {}; true;';
+
+/**
+ * Whether the view loads `url` itself; a refused top-level address is handed to `leave`, a
+ * refused inner frame just stays empty.
+ */
+export function decideLoad(policy: WebPagePolicy, url: string, isTopFrame = true): boolean {
+  if (policy.mayShow(url)) return true;
+  if (isTopFrame) policy.leave(url);
+  return false;
 }
 
 /** Records what it was given; a test plays the content's navigations through `navigate`. */
@@ -28,13 +55,17 @@ export class FakeWebPages implements WebPagesPort {
 
   Content = (props: WebContentProps) => {
     if (this.shown.at(-1) !== props) this.shown.push(props);
-    return createElement(View, { testID: props.testID });
+    return createElement(View, { style: props.style, testID: props.testID });
   };
 
-  /** The content asks to move to `address`: answers whether it was let through. */
-  navigate(address: string): boolean {
-    const shown = this.shown.at(-1);
+  get last(): WebContentProps | undefined {
+    return this.shown.at(-1);
+  }
+
+  /** The content asks to move to `url` at its top level: answers whether it loads inside. */
+  navigate(url: string): boolean {
+    const shown = this.last;
     if (!shown) throw new Error('no web content shown');
-    return shown.mayLoad(address);
+    return decideLoad(shown.policy, url);
   }
 }

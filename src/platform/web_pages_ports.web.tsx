@@ -1,28 +1,48 @@
-import { createElement, useMemo } from 'react';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { WebContentProps, WebPagesPort } from './web_pages';
+import type { WebContentProps, WebPageGrants, WebPagesPort } from './web_pages';
 
 /**
- * Scripts only: without "allow-modals" an alert returns at once and shows nothing, a confirm
- * answers false and a prompt null; no popups, no top navigation, an origin of its own.
+ * No "allow-modals": an alert returns at once and shows nothing, a confirm answers false and a
+ * prompt null. No popups, no top navigation, no same-origin access.
  */
-const SANDBOX = 'allow-scripts';
+export function frameSandbox(grants: WebPageGrants): string {
+  return grants.forms ? 'allow-scripts allow-forms' : 'allow-scripts';
+}
 
-function FrameContent({ source, testID }: WebContentProps) {
+/** Camera and microphone to the first address's own origin, and only when asked for. */
+export function framePermissions(source: string, grants: WebPageGrants): string | undefined {
+  if (!grants.media) return undefined;
+  const origin = new URL(source).origin;
+  return `camera ${origin}; microphone ${origin}`;
+}
+
+const FRAME_STYLE: React.CSSProperties = { border: 0, width: '100%', height: '100%' };
+
+function FrameContent({ source, policy, grants = {}, style, testID }: WebContentProps) {
   // One load: the first address never changes while the frame lives.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const first = useMemo(() => source, []);
-  return createElement('iframe', {
-    src: first,
-    sandbox: SANDBOX,
-    referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', flex: 1 },
-    'data-testid': testID,
-  });
+  const box = style ?? styles.fill;
+  if (!policy.mayShow(first)) return <View style={box} testID={testID} />;
+  return (
+    <View style={box}>
+      <iframe
+        src={first}
+        sandbox={frameSandbox(grants)}
+        allow={framePermissions(first, grants)}
+        referrerPolicy="no-referrer"
+        style={FRAME_STYLE}
+        data-testid={testID}
+        title={testID}
+      />
+    </View>
+  );
 }
 
 export function webPagesPort(): WebPagesPort {
-  return {
-    Content: FrameContent,
-  };
+  return { Content: FrameContent };
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { webAddressUse } from '../../../common/app_config';
 import { StateController } from '../../../common/base_controller';
 import { platform } from '../../../platform';
+import type { WebPagePolicy } from '../../../platform/web_pages';
 import { Log } from '../../../utils/log';
 import { WebViewModel } from '../../model/web_view_model';
 
@@ -15,7 +16,7 @@ function schemeOf(address: string): string {
 }
 
 /** One web address under a title; what the app does not show itself goes to the phone's browser. */
-export class WebController extends StateController {
+export class WebController extends StateController implements WebPagePolicy {
   webModel = new WebViewModel();
   /** The address the web view loads, once; null: nothing is loaded inside the app. */
   firstAddress: string | null = null;
@@ -28,28 +29,24 @@ export class WebController extends StateController {
   override onInit(): void {
     super.onInit();
     const address = this.argument.url ?? '';
-    const allowed = this.mayLoad(address);
+    const allowed = this.mayShow(address);
     runInAction(() => {
       this.webModel = this.argument;
       this.firstAddress = allowed ? address : null;
     });
+    if (!allowed) this.leave(address);
   }
 
-  /** Whether the web view may show `address`; an http(s) one it may not goes to the browser. */
-  mayLoad = (address: string): boolean => {
-    switch (webAddressUse(address)) {
-      case 'inApp':
-        return true;
-      case 'browser':
-        platform()
-          .urlLauncher.open(address)
-          .catch((e: unknown) =>
-            log.d('browser not opened:', e instanceof Error ? e.name : 'error'),
-          );
-        return false;
-      case 'none':
-        log.d('address dropped, scheme', schemeOf(address));
-        return false;
+  mayShow = (address: string): boolean => webAddressUse(address) === 'inApp';
+
+  /** An http(s) address goes to the browser; any other is dropped. */
+  leave = (address: string): void => {
+    if (webAddressUse(address) === 'none') {
+      log.d('address dropped, scheme', schemeOf(address));
+      return;
     }
+    platform()
+      .urlLauncher.open(address)
+      .catch((e: unknown) => log.d('browser not opened:', e instanceof Error ? e.name : 'error'));
   };
 }

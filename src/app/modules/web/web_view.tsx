@@ -11,7 +11,7 @@ export const WebView = observer(function WebView() {
     <WebScreen
       title={c.webModel.title ?? ''}
       address={c.firstAddress}
-      mayLoad={c.mayLoad}
+      policy={c}
       Content={platform().webPages.Content}
     />
   );

@@ -2,7 +2,7 @@ import { AppConfig, isWebViewAddress } from '../../../common/app_config';
 import { StateController } from '../../../common/base_controller';
 import { platform } from '../../../platform';
 import type { UrlLauncherPort } from '../../../platform/url_launcher';
-import type { WebFramePolicy } from '../../../platform/web_frame';
+import type { WebPagePolicy } from '../../../platform/web_pages';
 import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
 
@@ -29,7 +29,7 @@ export function webChatUrl(base: string, sessionId: string): string {
  * stays on the chat origin, and only there when the build allows that host; addresses that
  * lead elsewhere open in the external browser when they are http(s), and go nowhere else.
  */
-export class WebChatController extends StateController implements WebFramePolicy {
+export class WebChatController extends StateController implements WebPagePolicy {
   readonly url: string;
   private readonly origin: string | null;
 

@@ -3,25 +3,34 @@ import { StyleSheet, View } from 'react-native';
 import { cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { platform } from '../../../platform';
-import type { WebFramePolicy } from '../../../platform/web_frame';
+import type { WebPageGrants, WebPagePolicy } from '../../../platform/web_pages';
 
 export interface WebChatScreenProps {
   url: string;
   /** False: the build does not allow the chat host, and nothing is loaded. */
   allowed: boolean;
-  policy: WebFramePolicy;
+  policy: WebPagePolicy;
 }
 
 const ID = 'web_chat';
 
+/** The chat sends forms and takes voice and video from its own origin. */
+const CHAT_GRANTS: WebPageGrants = { forms: true, media: true };
+
 /** No app bar: a band as high as the status bar, then the chat page. */
 export function WebChatScreen({ url, allowed, policy }: WebChatScreenProps) {
-  const { Frame } = platform().webFrames;
+  const { Content } = platform().webPages;
   return (
     <View style={styles.page} testID={ID}>
       <View style={{ height: ScreenUtils.getStatusBarHeight() }} testID={`${ID}.band`} />
       {allowed ? (
-        <Frame source={url} policy={policy} style={styles.frame} testID={`${ID}.frame`} />
+        <Content
+          source={url}
+          policy={policy}
+          grants={CHAT_GRANTS}
+          style={styles.frame}
+          testID={`${ID}.frame`}
+        />
       ) : (
         <View style={styles.frame} testID={`${ID}.blocked`} />
       )}

@@ -59,6 +59,8 @@ describe('the first address', () => {
     expect(screen.getByTestId('web_view.app_bar.title')).toHaveTextContent('版本介绍');
     if (where === 'inApp') {
       expect(pages().shown.map((p) => p.source)).toEqual([address]);
+      // Scripts only: no forms, no camera or microphone.
+      expect(pages().last?.grants).toBeUndefined();
     } else {
       expect(pages().shown).toEqual([]);
       expect(screen.queryByTestId('web_view.content')).toBeNull();

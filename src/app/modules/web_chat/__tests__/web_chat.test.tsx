@@ -82,15 +82,19 @@ describe('what the chat page may open', () => {
     expect(c.allowed).toBe(false);
     render(<WebChatScreen url={c.url} allowed={c.allowed} policy={c} />);
     expect(screen.getByTestId('web_chat.blocked')).toBeTruthy();
-    expect(currentFakes().webFrames.shown).toHaveLength(0);
+    expect(currentFakes().webPages.shown).toHaveLength(0);
   });
 
-  it('shows the chat page under the status-bar band with the page as its policy', () => {
+  it('shows the chat page under the status-bar band with the page as its policy, forms and media', () => {
     signedInWith('s');
     const c = new WebChatController(CHAT);
     render(<WebChatScreen url={c.url} allowed={c.allowed} policy={c} />);
     expect(screen.getByTestId('web_chat.band')).toBeTruthy();
-    expect(currentFakes().webFrames.last).toMatchObject({ source: c.url, policy: c });
+    expect(currentFakes().webPages.last).toMatchObject({
+      source: c.url,
+      policy: c,
+      grants: { forms: true, media: true },
+    });
   });
 
   it('takes the application server as chat host without a setting', () => {
