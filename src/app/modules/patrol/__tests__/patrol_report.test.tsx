@@ -689,10 +689,10 @@ describe('task reports', () => {
     render(<OverlayHost />);
     const p = page();
     await settle();
-    expect(UserService.instance.taskCount).toBe(3);
+    expect(UserService.instance.taskCount).toBe(9);
     for (const [id, fixAt, left] of [
-      ['tk0101', NEAR_TK0101, 2],
-      ['tk0007', { latitude: 25.0401, longitude: 102.7101 }, 1],
+      ['tk0101', NEAR_TK0101, 8],
+      ['tk0007', { latitude: 25.0401, longitude: 102.7101 }, 7],
     ] as const) {
       Object.assign(here, fixAt);
       await selectTask(p, id);

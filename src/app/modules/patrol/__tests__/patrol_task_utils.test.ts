@@ -93,9 +93,19 @@ describe('loading', () => {
       '1',
     ]);
     const ids = p.controller.taskUtils.taskList.map((t) => t.id);
-    expect(ids).toEqual(['tk0007', 'tk0101', 'tk0102']);
+    expect(ids).toEqual([
+      'tk0007',
+      'tk0012',
+      'tk0017',
+      'tk0027',
+      'tk0030',
+      'tk0035',
+      'tk0045',
+      'tk0101',
+      'tk0102',
+    ]);
     expect([...p.controller.markers.keys()]).toEqual(ids);
-    expect(UserService.instance.taskCount).toBe(3);
+    expect(UserService.instance.taskCount).toBe(9);
     expect(lines.filter((l) => l.includes('tk0104'))).toHaveLength(1);
   });
 });
