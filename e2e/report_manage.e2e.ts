@@ -75,12 +75,15 @@ test('the manager sees the area: chips, the task tab, the next page and a card w
 
   await reports.scrollToEnd('event');
   await expect(reports.field('event', 'category')).toHaveCount(20);
-  const rich = reports.card('event', 18);
-  await rich.scrollIntoViewIfNeeded();
-  await expect(rich.locator('[data-testid$=".tiles.0.picture.picture"]')).toBeVisible();
-  await expect(reports.id('report_manage.event.item_18.tiles.1.video')).toBeVisible();
-  await expect(reports.id('report_manage.event.item_18.voice')).toBeVisible();
-  await expect(reports.id('report_manage.event.item_18.tiles.0.picture.failed')).toHaveCount(0);
+  // The seeded report with a picture, a video and a voice note, wherever the order puts it.
+  const voice = page.locator('[data-testid^="report_manage.event.item_"][data-testid$=".voice"]');
+  const richId = ((await voice.first().getAttribute('data-testid')) ?? '').replace(/\.voice$/, '');
+  expect(richId).toMatch(/^report_manage\.event\.item_\d+$/);
+  await reports.id(richId).scrollIntoViewIfNeeded();
+  await expect(reports.id(`${richId}.tiles.0.picture.picture`)).toBeVisible();
+  await expect(reports.id(`${richId}.tiles.1.video`)).toBeVisible();
+  await expect(reports.id(`${richId}.voice`)).toBeVisible();
+  await expect(reports.id(`${richId}.tiles.0.picture.failed`)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/report_manage_files.png' });
 
   await reports.tab(1).click();

@@ -200,7 +200,11 @@ export function MyRefresh<T>({
           keyExtractor={(item, index) => rows.keyOf?.(item, index) ?? String(index)}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReached={pulledUp}
+          // Only a scroll the user made reaches the end: a list shorter than its window would
+          // otherwise load page after page by itself.
+          onEndReached={() => {
+            if (scrollY.current > 0) pulledUp();
+          }}
           onEndReachedThreshold={0.1}
           ListHeaderComponent={showHeader ? <RefreshHeader testID={`${testID}.header`} /> : null}
           ListFooterComponent={

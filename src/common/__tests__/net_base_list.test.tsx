@@ -72,7 +72,18 @@ async function open(request: FakeRequest, empty?: NetLayoutStatus) {
 
 const footer = () => screen.getByTestId('page.refresh.footer');
 const endReached = () =>
-  act(async () => fireEvent(screen.getByTestId('page.refresh.list'), 'onEndReached'));
+  act(async () => {
+    // The user scrolls down to the end.
+    const list = screen.getByTestId('page.refresh.list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    fireEvent(list, 'onEndReached');
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -25,7 +25,18 @@ function draw(props: Partial<MyRefreshProps<never>>) {
 
 const footer = () => screen.getByTestId('refresh.footer');
 const endReached = () =>
-  act(async () => fireEvent(screen.getByTestId('refresh.list'), 'onEndReached'));
+  act(async () => {
+    // The user scrolls down to the end.
+    const list = screen.getByTestId('refresh.list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 400, height: 1200 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    fireEvent(list, 'onEndReached');
+  });
 
 describe('the refresh widget', () => {
   it('reports reaching the end and still draws the footer it was given', async () => {
@@ -33,6 +44,12 @@ describe('the refresh widget', () => {
     await endReached();
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(footer()).toHaveTextContent('上拉加载');
+  });
+
+  it('reports nothing when the list reaches its end without a scroll, as a short list does', async () => {
+    const { onLoading } = draw({});
+    await act(async () => fireEvent(screen.getByTestId('refresh.list'), 'onEndReached'));
+    expect(onLoading).not.toHaveBeenCalled();
   });
 
   it('reports nothing at the end while pull-up is off', async () => {

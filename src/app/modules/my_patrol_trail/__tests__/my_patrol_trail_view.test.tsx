@@ -48,7 +48,15 @@ describe('the trails page', () => {
     expect(screen.getByTestId('my_patrol_trail.date_bar.text')).toHaveTextContent('2024-03-05');
     expect(screen.getByTestId('my_patrol_trail.item.0.times')).toHaveTextContent('08:00:00 -');
     await act(async () => {
-      fireEvent(screen.getByTestId('my_patrol_trail.refresh.list'), 'onEndReached');
+      const list = screen.getByTestId('my_patrol_trail.refresh.list');
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 400, height: 1200 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+      fireEvent(list, 'onEndReached');
       await new Promise((ok) => setTimeout(ok, 0));
     });
     expect(asked).toEqual([
