@@ -76,8 +76,13 @@ test('the manager sees the area: chips, the task tab, the next page and a card w
   await reports.scrollToEnd('event');
   await expect(reports.field('event', 'category')).toHaveCount(20);
   // The seeded report with a picture, a video and a voice note, wherever the order puts it.
-  const voice = page.locator('[data-testid^="report_manage.event.item_"][data-testid$=".voice"]');
-  const richId = ((await voice.first().getAttribute('data-testid')) ?? '').replace(/\.voice$/, '');
+  const video = page.locator(
+    '[data-testid^="report_manage.event.item_"][data-testid$=".tiles.1.video"]',
+  );
+  const richId = ((await video.first().getAttribute('data-testid')) ?? '').replace(
+    /\.tiles\.1\.video$/,
+    '',
+  );
   expect(richId).toMatch(/^report_manage\.event\.item_\d+$/);
   await reports.id(richId).scrollIntoViewIfNeeded();
   await expect(reports.id(`${richId}.tiles.0.picture.picture`)).toBeVisible();

@@ -26,6 +26,8 @@ export const FOOTER_HEIGHT = 60;
 /** How long the header stays after a refresh ends. */
 export const HEADER_HOLD_MS = 600;
 // A pull travels half the finger's way, as pull-to-refresh lists usually do.
+/** How near the end, as a share of the window, a scroll asks for the next page. */
+const END_SHARE = 0.1;
 const PULL_FRICTION = 0.5;
 
 export const footerTexts: Readonly<Record<Exclude<LoadStatus, LoadStatus.noMore>, string>> = {
@@ -164,8 +166,17 @@ export function MyRefresh<T>({
     [pull, pulledDown],
   );
 
+  // The end is reached only by a scroll the user made: a list shorter than its window would
+  // otherwise load page after page by itself.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scrollY.current = contentOffset.y;
+    const visible = layoutMeasurement.height;
+    if (
+      contentOffset.y > 0 &&
+      contentOffset.y + visible >= contentSize.height - visible * END_SHARE
+    )
+      pulledUp();
   };
 
   const footer =
@@ -200,12 +211,6 @@ export function MyRefresh<T>({
           keyExtractor={(item, index) => rows.keyOf?.(item, index) ?? String(index)}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          // Only a scroll the user made reaches the end: a list shorter than its window would
-          // otherwise load page after page by itself.
-          onEndReached={() => {
-            if (scrollY.current > 0) pulledUp();
-          }}
-          onEndReachedThreshold={0.1}
           ListHeaderComponent={showHeader ? <RefreshHeader testID={`${testID}.header`} /> : null}
           ListFooterComponent={
             <RefreshFooter status={footer} onRetry={pulledUp} testID={`${testID}.footer`} />

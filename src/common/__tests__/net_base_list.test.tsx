@@ -73,7 +73,7 @@ async function open(request: FakeRequest, empty?: NetLayoutStatus) {
 const footer = () => screen.getByTestId('page.refresh.footer');
 const endReached = () =>
   act(async () => {
-    // The user scrolls down to the end.
+    // The user scrolls down to the end of the list.
     const list = screen.getByTestId('page.refresh.list');
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -82,7 +82,6 @@ const endReached = () =>
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
-    fireEvent(list, 'onEndReached');
   });
 
 beforeEach(() => jest.useFakeTimers());

@@ -26,7 +26,7 @@ function draw(props: Partial<MyRefreshProps<never>>) {
 const footer = () => screen.getByTestId('refresh.footer');
 const endReached = () =>
   act(async () => {
-    // The user scrolls down to the end.
+    // The user scrolls down to the end of the list.
     const list = screen.getByTestId('refresh.list');
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -35,7 +35,6 @@ const endReached = () =>
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
-    fireEvent(list, 'onEndReached');
   });
 
 describe('the refresh widget', () => {
@@ -48,7 +47,16 @@ describe('the refresh widget', () => {
 
   it('reports nothing when the list reaches its end without a scroll, as a short list does', async () => {
     const { onLoading } = draw({});
-    await act(async () => fireEvent(screen.getByTestId('refresh.list'), 'onEndReached'));
+    // A short list is at its end before any scroll; the window shows it whole.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('refresh.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 400, height: 500 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
     expect(onLoading).not.toHaveBeenCalled();
   });
 

@@ -66,8 +66,9 @@ export function TaskTabBar({ tabs, index, onTab }: TaskTabBarProps) {
 /** The two list pages side by side; a swipe or a tab moves between exactly these two. */
 const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }) {
   const pager = useRef<ScrollView>(null);
-  // The page spans the window.
+  // The page spans the window; its height is the pager's, so each list scrolls in itself.
   const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(0);
   const tab = c.tabController;
   const go = (i: number) => {
     tab.animateTo(i);
@@ -80,7 +81,10 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
     <View style={styles.flex}>
       <TaskTabBar tabs={c.tabs} index={tab.index} onTab={go} />
       <View style={styles.divider} />
-      <View style={styles.flex}>
+      <View
+        style={styles.flex}
+        onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
+      >
         {width > 0 ? (
           <ScrollView
             ref={pager}
@@ -93,10 +97,10 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
             style={styles.flex}
             testID="task_manage.pages"
           >
-            <View style={{ width }}>
+            <View style={{ width, height: height > 0 ? height : undefined }}>
               <TaskManageItemView />
             </View>
-            <View style={{ width }}>
+            <View style={{ width, height: height > 0 ? height : undefined }}>
               <DailyTaskItemView />
             </View>
           </ScrollView>

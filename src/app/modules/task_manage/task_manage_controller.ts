@@ -1,31 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { Get } from '../../../common/get/container';
 import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
+import { TabController } from '../../../widget/tab_controller';
 import { Routes } from '../../routes/app_routes';
 import { DailyTaskManageController, TaskManageItemController } from './task_list_controller';
-
-/** The selected tab of a fixed set of tabs; its listeners hear every change. */
-export class TabController {
-  index = 0;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly length: number) {
-    makeObservable(this, { index: observable, animateTo: action });
-  }
-
-  animateTo(index: number): void {
-    if (index < 0 || index >= this.length || index === this.index) return;
-    this.index = index;
-    for (const l of this.listeners) l();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 /** "/conversation": the two task lists under their tabs; each list loads on its own. */
 export class TaskManageController extends NetBaseController {

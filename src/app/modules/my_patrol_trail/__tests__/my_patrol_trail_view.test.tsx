@@ -56,7 +56,6 @@ describe('the trails page', () => {
           layoutMeasurement: { width: 400, height: 800 },
         },
       });
-      fireEvent(list, 'onEndReached');
       await new Promise((ok) => setTimeout(ok, 0));
     });
     expect(asked).toEqual([
