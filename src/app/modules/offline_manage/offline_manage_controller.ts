@@ -1,32 +1,10 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { Get } from '../../../common/get/container';
 import { NetBaseController } from '../../../common/net_base_controller';
+import { TabController } from '../../../widget/tab_controller';
 import {
   OfflineManageLocusController,
   OfflineManageReportController,
 } from './offline_tab_controller';
-
-/** Which tab shows; the tab bar and the swipe of the pages both move it. */
-export class TabController {
-  index = 0;
-  private disposed = false;
-
-  constructor(readonly length: number) {
-    makeObservable(this, { index: observable });
-  }
-
-  animateTo = (index: number): void => {
-    if (this.disposed || index < 0 || index >= this.length || index === this.index) return;
-    runInAction(() => {
-      this.index = index;
-    });
-  };
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
 
 /** The offline manager's frame: the two tabs and the multi-select mode they share. */
 export class OfflineManageController extends NetBaseController {
