@@ -79,6 +79,11 @@ test('the manager sees the area: chips, the task tab, the next page and a card w
   const video = page.locator(
     '[data-testid^="report_manage.event.item_"][data-testid$=".tiles.1.video"]',
   );
+  // Reports other tests of this worker sent may stand before it: page on until it shows.
+  await expect(async () => {
+    if ((await video.count()) === 0) await reports.scrollToEnd('event');
+    await expect(video.first()).toBeAttached({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   const richId = ((await video.first().getAttribute('data-testid')) ?? '').replace(
     /\.tiles\.1\.video$/,
     '',
