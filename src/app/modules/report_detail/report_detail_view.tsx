@@ -1,25 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  c479BF1,
-  c333333,
-  c666666,
-  c999999,
-  cDivider,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
+import { c333333, c666666, c999999, cDivider, cFFFFFF } from '../../../common/base_colors';
 import { useController } from '../../../common/get/page_host';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { FileUtils } from '../../../utils/file_utils';
 import { AudioPlayView } from '../../../widget/audio_play_view';
 import { MyImage } from '../../../widget/my_image';
 import { MyImageBrowerView } from '../../../widget/my_image_brower_view';
 import { MyText } from '../../../widget/my_text';
 import { FileServer } from '../../model/upload_file_model';
 import { reportTimeText } from '../report_manage/report_items';
-import { coordinateText, ReportDetailController } from './report_detail_controller';
+import { ReportDetailController } from './report_detail_controller';
+import { CategoryHead, ReporterButtons } from './report_detail_parts';
 import { ReplyList } from './report_replies';
 
 const ID = 'report_detail';
@@ -49,38 +41,13 @@ export const ReportDetailView = observer(function ReportDetailView() {
         ]}
       >
         <View style={[styles.row, { paddingLeft: w(30), paddingTop: w(20) }]}>
-          {MyImage.assetSvg(FileUtils.getPatrolTypeImage(r.category ?? ''), {
-            width: w(100),
-            height: w(100),
-            fit: 'contain',
-          })}
-          <Pressable
-            onPress={c.onMap}
-            style={[styles.fill, { height: w(100), marginLeft: w(20), justifyContent: 'center' }]}
+          <CategoryHead
+            report={r}
+            onMap={c.onMap}
             testID={`${ID}.map`}
-          >
-            <MyText
-              text={r.category ?? ''}
-              fontSize={sp(30)}
-              color={c333333}
-              testID={`${ID}.category`}
-            />
-            <View style={styles.row}>
-              <MyText
-                text={coordinateText(r)}
-                fontSize={sp(22)}
-                color={c999999}
-                testID={`${ID}.point`}
-              />
-              <View style={{ width: w(12) }} />
-              {MyImage.assetSvg('main/report_dialog_map', {
-                width: w(24),
-                height: w(24),
-                color: c479BF1,
-              })}
-              <MyText text="查询地图位置" fontSize={sp(22)} color={c479BF1} />
-            </View>
-          </Pressable>
+            nameTestID={`${ID}.category`}
+            pointTestID={`${ID}.point`}
+          />
           <Pressable
             onPress={c.close}
             style={[styles.centre, { width: w(100), height: w(182) }]}
@@ -174,32 +141,12 @@ export const ReportDetailView = observer(function ReportDetailView() {
           <View testID={`${ID}.bar`}>
             <View style={styles.divider} />
             <View style={[styles.row, { padding: w(30) }]}>
-              {c.hasReplies ? null : (
-                <>
-                  <Pressable
-                    onPress={() => void c.onOpinion()}
-                    style={[styles.button, styles.outline, { height: w(90), borderRadius: w(8) }]}
-                    testID={`${ID}.opinion`}
-                  >
-                    {MyImage.assetSvg('main/edit', { width: w(30), height: w(30), color: c479BF1 })}
-                    <View style={{ width: w(8) }} />
-                    <MyText text="处理意见" fontSize={sp(28)} color={c479BF1} />
-                  </Pressable>
-                  <View style={{ width: w(30) }} />
-                </>
-              )}
-              <Pressable
-                onPress={c.onCall}
-                style={[
-                  styles.button,
-                  { height: w(90), borderRadius: w(8), backgroundColor: cPrimary },
-                ]}
-                testID={`${ID}.call`}
-              >
-                {MyImage.assetSvg('main/phone', { width: w(30), height: w(30), color: cFFFFFF })}
-                <View style={{ width: w(8) }} />
-                <MyText text="联系上报人" fontSize={sp(28)} color={cFFFFFF} />
-              </Pressable>
+              <ReporterButtons
+                withOpinion={!c.hasReplies}
+                onOpinion={() => void c.onOpinion()}
+                onCall={c.onCall}
+                id={ID}
+              />
             </View>
           </View>
         )}
@@ -216,6 +163,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cDivider },
   vline: { width: StyleSheet.hairlineWidth, backgroundColor: cDivider },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  outline: { borderWidth: 1, borderColor: c479BF1 },
 });

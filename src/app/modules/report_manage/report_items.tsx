@@ -1,5 +1,5 @@
 /** The report cards of the lists and the event-type chips above the event list. */
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   c333333,
@@ -16,6 +16,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { AudioPlayView } from '../../../widget/audio_play_view';
+import { ChipBand } from '../../../widget/chip_band';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import { ReportDicModel } from '../../model/report_dic_model';
@@ -183,41 +184,35 @@ export interface TypeChipsProps {
 export function TypeChips({ chips, selected, onChoose, testID }: TypeChipsProps) {
   const w = ScreenUtils.setWidth;
   return (
-    <View style={[styles.band, { paddingVertical: w(20) }]} testID={testID}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: w(30), columnGap: w(20) }}
-      >
-        {chips.map((chip, i) => {
-          const on = chip.name === selected;
-          return (
-            <Pressable
-              key={`${i}-${chip.name}`}
-              onPress={() => onChoose(chip)}
-              style={[
-                styles.chip,
-                {
-                  paddingHorizontal: w(24),
-                  height: w(56),
-                  borderRadius: w(8),
-                  backgroundColor: on ? cDCFFF2 : cF2F2F2,
-                  borderColor: on ? cPrimary : cF2F2F2,
-                },
-              ]}
-              accessibilityState={{ selected: on }}
-              testID={`${testID}.${i}`}
-            >
-              <MyText
-                text={chip.name}
-                fontSize={ScreenUtils.setSp(26)}
-                color={on ? cPrimary : c999999}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <ChipBand testID={testID}>
+      {chips.map((chip, i) => {
+        const on = chip.name === selected;
+        return (
+          <Pressable
+            key={`${i}-${chip.name}`}
+            onPress={() => onChoose(chip)}
+            style={[
+              styles.chip,
+              {
+                paddingHorizontal: w(24),
+                height: w(56),
+                borderRadius: w(8),
+                backgroundColor: on ? cDCFFF2 : cF2F2F2,
+                borderColor: on ? cPrimary : cF2F2F2,
+              },
+            ]}
+            accessibilityState={{ selected: on }}
+            testID={`${testID}.${i}`}
+          >
+            <MyText
+              text={chip.name}
+              fontSize={ScreenUtils.setSp(26)}
+              color={on ? cPrimary : c999999}
+            />
+          </Pressable>
+        );
+      })}
+    </ChipBand>
   );
 }
 
@@ -232,6 +227,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c999999,
   },
-  band: { backgroundColor: cFFFFFF },
   chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });

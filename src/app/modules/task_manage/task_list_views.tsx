@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { c999999, cDCFFF2, cF5F5F5, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import { c999999, cDCFFF2, cF5F5F5, cPrimary } from '../../../common/base_colors';
 import { Get } from '../../../common/get/container';
 import { useController } from '../../../common/get/page_host';
 import { NetBaseListView } from '../../../common/net_base_list_view';
 import { ScreenUtils } from '../../../common/screen_utils';
+import { ChipBand } from '../../../widget/chip_band';
 import { MyText } from '../../../widget/my_text';
 import type { TaskRecords } from '../../model/task_list_model';
 import { TaskCard } from './task_card';
@@ -26,39 +27,29 @@ export interface StatusChipsProps {
 export function StatusChips({ names, selected, onSelect, testID }: StatusChipsProps) {
   const w = ScreenUtils.setWidth;
   return (
-    <View style={[styles.band, { paddingVertical: w(20) }]} testID={testID}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: w(30), gap: w(20) }}
-      >
-        {names.map((name, i) => {
-          const on = name === selected;
-          return (
-            <Pressable
-              key={name}
-              onPress={() => onSelect(i)}
-              style={{
-                paddingHorizontal: w(30),
-                paddingVertical: w(10),
-                borderRadius: w(40),
-                borderWidth: 1,
-                borderColor: on ? cPrimary : cF5F5F5,
-                backgroundColor: on ? cDCFFF2 : cF5F5F5,
-              }}
-              accessibilityState={{ selected: on }}
-              testID={`${testID}.${i}`}
-            >
-              <MyText
-                text={name}
-                color={on ? cPrimary : c999999}
-                fontSize={ScreenUtils.setSp(26)}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <ChipBand testID={testID}>
+      {names.map((name, i) => {
+        const on = name === selected;
+        return (
+          <Pressable
+            key={name}
+            onPress={() => onSelect(i)}
+            style={{
+              paddingHorizontal: w(30),
+              paddingVertical: w(10),
+              borderRadius: w(40),
+              borderWidth: 1,
+              borderColor: on ? cPrimary : cF5F5F5,
+              backgroundColor: on ? cDCFFF2 : cF5F5F5,
+            }}
+            accessibilityState={{ selected: on }}
+            testID={`${testID}.${i}`}
+          >
+            <MyText text={name} color={on ? cPrimary : c999999} fontSize={ScreenUtils.setSp(26)} />
+          </Pressable>
+        );
+      })}
+    </ChipBand>
   );
 }
 
@@ -113,8 +104,4 @@ export const TaskManageItemView = Object.assign(TemporaryList, {
 /** The daily tasks' page. */
 export const DailyTaskItemView = Object.assign(DailyList, {
   refreshPage: (): Promise<void> => Get.find(DailyTaskManageController).pageRefresh(),
-});
-
-const styles = StyleSheet.create({
-  band: { backgroundColor: cFFFFFF },
 });

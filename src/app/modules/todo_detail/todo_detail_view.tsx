@@ -3,7 +3,6 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import {
   c000000,
-  c479BF1,
   c333333,
   c999999,
   cF5F5F5,
@@ -14,14 +13,13 @@ import {
 import { useController } from '../../../common/get/page_host';
 import { NetBaseListView } from '../../../common/net_base_list_view';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { FileUtils } from '../../../utils/file_utils';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { AudioPlayView } from '../../../widget/audio_play_view';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import { FileServer } from '../../model/upload_file_model';
-import { coordinateText } from '../report_detail/report_detail_controller';
+import { CategoryHead, ReporterButtons } from '../report_detail/report_detail_parts';
 import { ReplyList } from '../report_detail/report_replies';
 import { SmallButton } from '../todo_list/todo_list_view';
 import { checkStateText, TodoDetailController } from './todo_detail_controller';
@@ -90,34 +88,13 @@ const Body = observer(function Body({ c }: { c: TodoDetailController }) {
   return (
     <View style={{ paddingBottom: w(30) }}>
       <View style={[styles.band, styles.row, { padding: w(30) }]} testID={`${ID}.category`}>
-        {MyImage.assetSvg(FileUtils.getPatrolTypeImage(r.category ?? ''), {
-          width: w(100),
-          height: w(100),
-          fit: 'contain',
-        })}
-        <Pressable
-          onPress={c.onMap}
-          style={[styles.fill, { height: w(100), marginLeft: w(20), justifyContent: 'center' }]}
+        <CategoryHead
+          report={r}
+          onMap={c.onMap}
+          bold
           testID={`${ID}.map`}
-        >
-          <MyText
-            text={r.category ?? ''}
-            bold
-            fontSize={sp(30)}
-            color={c333333}
-            testID={`${ID}.category_name`}
-          />
-          <View style={styles.row}>
-            <MyText text={coordinateText(r)} fontSize={sp(22)} color={c999999} />
-            <View style={{ width: w(12) }} />
-            {MyImage.assetSvg('main/report_dialog_map', {
-              width: w(24),
-              height: w(24),
-              color: c479BF1,
-            })}
-            <MyText text="查询地图位置" fontSize={sp(22)} color={c479BF1} />
-          </View>
-        </Pressable>
+          nameTestID={`${ID}.category_name`}
+        />
       </View>
       <Card title="上报信息" testID={`${ID}.info`}>
         <Line label="上报人：" value={r.realname ?? ''} testID={`${ID}.reporter`} />
@@ -222,25 +199,7 @@ const Operate = observer(function Operate({ c }: { c: TodoDetailController }) {
       style={[styles.bar, styles.row, { height: w(144), paddingHorizontal: w(30) }]}
       testID={`${ID}.bar`}
     >
-      <Pressable
-        onPress={() => void c.onOpinion()}
-        style={[styles.button, styles.outline, { height: w(90), borderRadius: w(8) }]}
-        testID={`${ID}.opinion`}
-      >
-        {MyImage.assetSvg('main/edit', { width: w(30), height: w(30), color: c479BF1 })}
-        <View style={{ width: w(8) }} />
-        <MyText text="处理意见" fontSize={sp(28)} color={c479BF1} />
-      </Pressable>
-      <View style={{ width: w(30) }} />
-      <Pressable
-        onPress={c.onCall}
-        style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: cPrimary }]}
-        testID={`${ID}.call`}
-      >
-        {MyImage.assetSvg('main/phone', { width: w(30), height: w(30), color: cFFFFFF })}
-        <View style={{ width: w(8) }} />
-        <MyText text="联系上报人" fontSize={sp(28)} color={cFFFFFF} />
-      </Pressable>
+      <ReporterButtons withOpinion onOpinion={() => void c.onOpinion()} onCall={c.onCall} id={ID} />
     </View>
   );
 });
@@ -289,6 +248,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  outline: { borderWidth: 1, borderColor: c479BF1 },
 });

@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { c479BF1, c333333, c999999, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import { ScreenUtils } from '../../../common/screen_utils';
+import { FileUtils } from '../../../utils/file_utils';
+import { MyImage } from '../../../widget/my_image';
+import { MyText } from '../../../widget/my_text';
+import { coordinateText } from './report_detail_controller';
+
+/** The report's category picture and name, with its point; a touch opens the map. */
+export function CategoryHead({
+  report,
+  onMap,
+  bold = false,
+  testID,
+  nameTestID,
+  pointTestID,
+}: {
+  report: { category: string | null; longitude: number | null; latitude: number | null };
+  onMap: () => void;
+  bold?: boolean;
+  /** Of the touchable part. */
+  testID: string;
+  nameTestID: string;
+  pointTestID?: string;
+}) {
+  const w = ScreenUtils.setWidth;
+  const sp = ScreenUtils.setSp;
+  return (
+    <>
+      {MyImage.assetSvg(FileUtils.getPatrolTypeImage(report.category ?? ''), {
+        width: w(100),
+        height: w(100),
+        fit: 'contain',
+      })}
+      <Pressable
+        onPress={onMap}
+        style={[styles.fill, { height: w(100), marginLeft: w(20), justifyContent: 'center' }]}
+        testID={testID}
+      >
+        <MyText
+          text={report.category ?? ''}
+          bold={bold}
+          fontSize={sp(30)}
+          color={c333333}
+          testID={nameTestID}
+        />
+        <View style={styles.row}>
+          <MyText
+            text={coordinateText(report)}
+            fontSize={sp(22)}
+            color={c999999}
+            testID={pointTestID}
+          />
+          <View style={{ width: w(12) }} />
+          {MyImage.assetSvg('main/report_dialog_map', {
+            width: w(24),
+            height: w(24),
+            color: c479BF1,
+          })}
+          <MyText text="查询地图位置" fontSize={sp(22)} color={c479BF1} />
+        </View>
+      </Pressable>
+    </>
+  );
+}
+
+/** "处理意见" (when offered) and "联系上报人", side by side; `id` prefixes their testIDs. */
+export function ReporterButtons({
+  withOpinion,
+  onOpinion,
+  onCall,
+  id,
+}: {
+  withOpinion: boolean;
+  onOpinion: () => void;
+  onCall: () => void;
+  id: string;
+}) {
+  const w = ScreenUtils.setWidth;
+  const sp = ScreenUtils.setSp;
+  return (
+    <>
+      {withOpinion ? (
+        <>
+          <Pressable
+            onPress={onOpinion}
+            style={[styles.button, styles.outline, { height: w(90), borderRadius: w(8) }]}
+            testID={`${id}.opinion`}
+          >
+            {MyImage.assetSvg('main/edit', { width: w(30), height: w(30), color: c479BF1 })}
+            <View style={{ width: w(8) }} />
+            <MyText text="处理意见" fontSize={sp(28)} color={c479BF1} />
+          </Pressable>
+          <View style={{ width: w(30) }} />
+        </>
+      ) : null}
+      <Pressable
+        onPress={onCall}
+        style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: cPrimary }]}
+        testID={`${id}.call`}
+      >
+        {MyImage.assetSvg('main/phone', { width: w(30), height: w(30), color: cFFFFFF })}
+        <View style={{ width: w(8) }} />
+        <MyText text="联系上报人" fontSize={sp(28)} color={cFFFFFF} />
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  outline: { borderWidth: 1, borderColor: c479BF1 },
+});
