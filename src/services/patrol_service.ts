@@ -8,16 +8,16 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { UserInfo } from '../app/model/login_model';
 import type { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
 import { PatrolBaseModel } from '../app/modules/patrol/bean/patrol_base_model';
-import { areaCodeNumber, PatrolThingModel } from '../app/modules/patrol/bean/patrol_thing_model';
+import { PatrolThingModel } from '../app/modules/patrol/bean/patrol_thing_model';
 import type { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
+import { batchReportEntry } from '../app/modules/patrol/bean/report_batch_entry';
 import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
 import type { PatrolRequest } from '../app/request/patrol_request';
 import { Get } from '../common/get/container';
-import { Json, type JsonObject } from '../common/json';
+import type { JsonObject } from '../common/json';
 import { signInState } from '../common/my_storge';
 import type { SignInState } from '../common/sign_in_state';
 import { Log } from '../utils/log';
-import { MyTimeUtils } from '../utils/my_time_utils';
 import { MyToast } from '../utils/my_toast';
 import { StringUtils } from '../utils/string_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -167,33 +167,6 @@ export class PatrolService {
     }
   };
 
-  private reportEntry(report: ReportPatrolThingModel, id: string, files: JsonObject[]) {
-    const user = this.user();
-    const fix = report.locationModel;
-    const at =
-      report.reportedTime === null
-        ? null
-        : MyTimeUtils.getDateFromStamp(report.reportedTime, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
-    const info: JsonObject = {
-      patrolBaseInfoId: report.patrolBaseInfoId,
-      taskInfoId: report.taskId,
-      latitude: Json.decimal(fix?.latitude ?? 0),
-      longitude: Json.decimal(fix?.longitude ?? 0),
-      area_code: areaCodeNumber(user.areaCode),
-      content: report.content,
-      type: report.type,
-      id,
-      category: report.category,
-      phone: user.phone,
-      forester_id: user.id,
-      reportedTime: at,
-      location_time: at,
-      audioDuration: report.audioTime,
-      address: report.address,
-    };
-    return { attachments: files, foresterReportInfo: info };
-  }
-
   /** All reports in one batch; a report whose files fail stays stored and out of it. */
   private async _reportThing(
     reports: readonly ReportPatrolThingModel[],
@@ -211,13 +184,8 @@ export class PatrolService {
           if (all > 0) this.setPercent(progress + Math.floor((perReport * bytes) / all));
         });
         for (const f of files) f.id = id;
-        entries.push(
-          this.reportEntry(
-            report,
-            id,
-            files.map((f) => f.toJson()),
-          ),
-        );
+        const user = this.user();
+        entries.push(batchReportEntry(report, id, user, files, user.id));
         sent.push(report);
       } catch (e) {
         log.d('a report stays stored, its files failed:', errorText(e));

@@ -5,10 +5,8 @@ import { BaseView } from '../../../common/base_view';
 import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import { MapType } from '../../../map_bridge/geo_map_types';
-import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
-import { geoMapApiKey, geomapPrivacyStatement } from '../../../map_bridge/map_config';
 import { MapBackButton } from '../../../widget/map_back_button';
+import { SatelliteViewMap } from '../../../widget/satellite_view_map';
 import { LookLocationController } from './look_location_controller';
 
 export function onMapCreated(c: LookLocationController, map: GeoMapController): void {
@@ -19,15 +17,7 @@ export function onMapCreated(c: LookLocationController, map: GeoMapController): 
 /** Only the map follows the marker; the page shows, it takes no taps. */
 const LookLocationMap = observer(function LookLocationMap({ c }: { c: LookLocationController }) {
   return (
-    <GeoMapWidget
-      privacyStatement={geomapPrivacyStatement}
-      apiKey={geoMapApiKey}
-      mapType={MapType.satellite}
-      tileEnabled={false}
-      walkRoute=""
-      areaLevel=""
-      areaCode=""
-      rotateGesturesEnabled
+    <SatelliteViewMap
       markers={[...c.viewerMarkers.values()]}
       onMapCreated={(map) => onMapCreated(c, map)}
     />

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import { MapType } from '../../../map_bridge/geo_map_types';
-import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
-import { geoMapApiKey, geomapPrivacyStatement } from '../../../map_bridge/map_config';
 import { DutyInfoPanel, openDutyUser } from '../../../widget/duty_info_panel';
 import { MapBackButton } from '../../../widget/map_back_button';
+import { SatelliteViewMap } from '../../../widget/satellite_view_map';
 import { MyDutyController } from './my_duty_controller';
 
 export function onMapCreated(c: MyDutyController, map: GeoMapController): void {
@@ -18,15 +16,7 @@ export function onMapCreated(c: MyDutyController, map: GeoMapController): void {
 
 const MyDutyMap = observer(function MyDutyMap({ c }: { c: MyDutyController }) {
   return (
-    <GeoMapWidget
-      privacyStatement={geomapPrivacyStatement}
-      apiKey={geoMapApiKey}
-      mapType={MapType.satellite}
-      tileEnabled={false}
-      walkRoute=""
-      areaLevel=""
-      areaCode=""
-      rotateGesturesEnabled
+    <SatelliteViewMap
       polygons={[...c.polygons.values()]}
       onMapCreated={(map) => onMapCreated(c, map)}
       onTap={(p) => void c.onMapClick(p)}

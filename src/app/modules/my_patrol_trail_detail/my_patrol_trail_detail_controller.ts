@@ -12,16 +12,12 @@ import { PatrolRequest } from '../../request/patrol_request';
 import { Routes } from '../../routes/app_routes';
 import {
   closeOn,
-  END_KEY,
-  endMarker,
   fitting,
-  LOCUS_KEY,
-  locusLine,
   moveCamera,
   onCounty,
   reportMarker,
-  START_KEY,
 } from '../offline_locus/locus_overlays';
+import { trackOverlays } from '../offline_locus/track_overlays';
 
 const log = Log.scope('MyPatrolTrailDetail');
 
@@ -129,14 +125,8 @@ export class MyPatrolTrailDetailController extends BaseController {
     });
     const points = this.positions(list);
     this.points = points;
-    const markers = new Map<string, Marker>();
-    const polylines = new Map<string, Polyline>();
-    const start = points[0];
-    const end = points.length >= 2 ? points[points.length - 1] : undefined;
+    const { markers, polylines, start, end } = trackOverlays(points);
     if (start) {
-      polylines.set(LOCUS_KEY, locusLine(points));
-      markers.set(START_KEY, endMarker(START_KEY, start));
-      if (end) markers.set(END_KEY, endMarker(END_KEY, end));
       moveCamera(this.mapController, closeOn(start));
       if (end) moveCamera(this.mapController, fitting(start, end));
     }

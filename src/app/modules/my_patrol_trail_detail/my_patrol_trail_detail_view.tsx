@@ -3,23 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
 import { StringUtils } from '../../../utils/string_utils';
-import { ReplayMap, ReplayScreen } from '../offline_locus/replay_screen';
+import { ReplayScreen } from '../offline_locus/replay_screen';
+import { TrackReplayMap } from '../offline_locus/track_replay_map';
 import { MyPatrolTrailDetailController } from './my_patrol_trail_detail_controller';
-
-const TrailMap = observer(function TrailMap({
-  controller: c,
-}: {
-  controller: MyPatrolTrailDetailController;
-}) {
-  return (
-    <ReplayMap
-      mapType={c.mapType}
-      markers={c.markers}
-      polylines={c.polylines}
-      onMapCreated={c.onMapCreated}
-    />
-  );
-});
 
 /** "/myPatrolTrailDetail": an uploaded patrol's track, its replay, its hours and distance. */
 export const MyPatrolTrailDetailView = observer(function MyPatrolTrailDetailView() {
@@ -27,7 +13,7 @@ export const MyPatrolTrailDetailView = observer(function MyPatrolTrailDetailView
   const bean = c.trailBean;
   return (
     <ReplayScreen
-      map={<TrailMap controller={c} />}
+      map={<TrackReplayMap controller={c} />}
       figures={[
         { label: '时间(小时)', value: bean.duration },
         { label: '距离(km)', value: StringUtils.transDistanceNew(bean.distance ?? 0) },

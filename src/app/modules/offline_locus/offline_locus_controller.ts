@@ -7,18 +7,8 @@ import type { Marker, Polyline } from '../../../map_bridge/overlays';
 import { trackPositions } from '../patrol/bean/patrol_point_model';
 import { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
-import {
-  closeOn,
-  END_KEY,
-  endMarker,
-  fitting,
-  LOCUS_KEY,
-  locusLine,
-  moveCamera,
-  onCounty,
-  reportMarker,
-  START_KEY,
-} from './locus_overlays';
+import { closeOn, fitting, moveCamera, onCounty, reportMarker } from './locus_overlays';
+import { trackOverlays } from './track_overlays';
 
 /** A kept patrol drawn at once: its track, its ends and its reports; nothing is loaded. */
 export class OfflineLocusController extends BaseController {
@@ -63,20 +53,8 @@ export class OfflineLocusController extends BaseController {
     const record = this.recordModel;
     const points = trackPositions(record.pointListMap).map(([lat, lng]) => new LatLng(lat, lng));
     this.points = points;
-    const markers = new Map<string, Marker>();
-    const polylines = new Map<string, Polyline>();
-    const start = points[0];
-    const end = points.length >= 2 ? points[points.length - 1] : undefined;
-    if (start) {
-      polylines.set(LOCUS_KEY, locusLine(points));
-      markers.set(START_KEY, endMarker(START_KEY, start));
-      if (end) {
-        markers.set(END_KEY, endMarker(END_KEY, end));
-        moveCamera(this.mapController, fitting(start, end));
-      } else {
-        moveCamera(this.mapController, closeOn(start));
-      }
-    }
+    const { markers, polylines, start, end } = trackOverlays(points);
+    if (start) moveCamera(this.mapController, end ? fitting(start, end) : closeOn(start));
     const reports = record.reportThings ?? [];
     for (const report of reports) {
       // Keyed by the time: a later report of the same millisecond takes the place.

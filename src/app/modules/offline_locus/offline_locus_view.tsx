@@ -5,23 +5,8 @@ import { useController } from '../../../common/get/page_host';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { OfflineLocusController } from './offline_locus_controller';
-import { ReplayMap, ReplayScreen } from './replay_screen';
-
-/** The map alone follows the overlays; the figures come from the record. */
-const OfflineLocusMap = observer(function OfflineLocusMap({
-  controller: c,
-}: {
-  controller: OfflineLocusController;
-}) {
-  return (
-    <ReplayMap
-      mapType={c.mapType}
-      markers={c.markers}
-      polylines={c.polylines}
-      onMapCreated={c.onMapCreated}
-    />
-  );
-});
+import { ReplayScreen } from './replay_screen';
+import { TrackReplayMap } from './track_replay_map';
 
 /** "/offlineLocus": a kept patrol on the satellite map, with its time and distance. */
 export const OfflineLocusView = observer(function OfflineLocusView() {
@@ -29,7 +14,7 @@ export const OfflineLocusView = observer(function OfflineLocusView() {
   const record = c.recordModel;
   return (
     <ReplayScreen
-      map={<OfflineLocusMap controller={c} />}
+      map={<TrackReplayMap controller={c} />}
       figures={[
         { label: '时间', value: MyTimeUtils.intFormartTime(record.patrolTime ?? 0) },
         { label: '距离(km)', value: StringUtils.transDistanceNew(record.distance ?? 0) },

@@ -5,12 +5,10 @@ import { c00CE83, c333333, c999999, cDivider, cF5F5F5, cFFFFFF } from '../../../
 import { Constant } from '../../../common/constant';
 import { useController } from '../../../common/get/page_host';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { MapType } from '../../../map_bridge/geo_map_types';
-import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
-import { geoMapApiKey } from '../../../map_bridge/map_config';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { SatelliteViewMap } from '../../../widget/satellite_view_map';
 import type { OnlineStaffModel } from '../../model/online_staff_model';
 import { firstCharacter } from '../mail_list_detail/mail_list_detail_screen';
 import { OnlineStaffController } from './online_staff_controller';
@@ -64,15 +62,7 @@ export function SearchResults({
 
 const OnlineMap = observer(function OnlineMap({ c }: { c: OnlineStaffController }) {
   return (
-    <GeoMapWidget
-      privacyStatement={Constant.geomapPrivacyStatement}
-      apiKey={geoMapApiKey}
-      mapType={MapType.satellite}
-      tileEnabled={false}
-      walkRoute=""
-      areaLevel=""
-      areaCode=""
-      rotateGesturesEnabled
+    <SatelliteViewMap
       markers={[...c.markers.values()]}
       polygons={[...c.polygons.values()]}
       onMapCreated={c.onMapCreated}

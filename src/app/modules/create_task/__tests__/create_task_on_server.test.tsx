@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readParts } from '../../../../../devserver/routes/upload';
 import { ok } from '../../../../../devserver/seed/json';
+import { openAppPages } from '../../../../../test/app_pages_stack';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
 import { Get } from '../../../../common/get/container';
-import { GetMaterialApp } from '../../../../common/get/get_material_app';
-import { getPage, Nav } from '../../../../common/get/nav';
+import { Nav } from '../../../../common/get/nav';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
 import { Overlays } from '../../../../utils/overlay';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
-import { AppPages } from '../../../routes/app_pages';
 import { Routes } from '../../../routes/app_routes';
 import { CreateTaskController } from '../create_task_controller';
 
@@ -63,28 +61,8 @@ afterEach(async () => {
   await area.server.close();
 });
 
-const page = (name: string) => AppPages.routes.find((p) => p.name === name)!;
-
 async function openForm(): Promise<CreateTaskController> {
-  const below = getPage(Routes.tabs, {
-    page: () => <Text>home</Text>,
-    transition: 'default',
-    durationMs: 0,
-    opaque: true,
-  });
-  render(
-    <GetMaterialApp
-      title="t"
-      color="#fff"
-      initialRoute="/tabs"
-      pages={[below, page(Routes.createTask), page(Routes.selectTaskUser)]}
-    />,
-  );
-  await act(() => Promise.resolve());
-  await act(async () => {
-    void Nav.to(Routes.createTask);
-    await Promise.resolve();
-  });
+  await openAppPages(Routes.createTask, Routes.selectTaskUser);
   await settle();
   return Get.find(CreateTaskController);
 }

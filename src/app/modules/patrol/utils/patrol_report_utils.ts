@@ -1,13 +1,12 @@
 /** Event reports of the patrol map: the types offered, the record, the on-line send. */
-import { Json, type JsonObject } from '../../../../common/json';
+import type { JsonObject } from '../../../../common/json';
 import { MyStorge } from '../../../../common/my_storge';
 import { FileUtils } from '../../../../utils/file_utils';
-import { MyTimeUtils } from '../../../../utils/my_time_utils';
 import type { UserInfo } from '../../../model/login_model';
 import { ReportDicModel } from '../../../model/report_dic_model';
 import type { UploadFileModel } from '../../../model/upload_file_model';
 import type { PatrolRequest } from '../../../request/patrol_request';
-import { areaCodeNumber } from '../bean/patrol_thing_model';
+import { batchReportEntry } from '../bean/report_batch_entry';
 import type { ReportPatrolThingModel } from '../bean/report_patrol_thing_model';
 
 export const NORMAL_REPORT = '正常上报';
@@ -52,41 +51,6 @@ export const reportCategory = (name: string): string =>
 export const hasMedia = (report: ReportPatrolThingModel): boolean =>
   (report.files?.length ?? 0) > 0 || (report.audioFile !== null && report.audioFile !== '');
 
-/** One entry of the on-line batch; "attachments" only when there were files. */
-export function onlineReportEntry(
-  report: ReportPatrolThingModel,
-  id: string,
-  user: UserInfo,
-  files: readonly UploadFileModel[] | null,
-): JsonObject {
-  const fix = report.locationModel;
-  const at =
-    report.reportedTime === null
-      ? null
-      : MyTimeUtils.getDateFromStamp(report.reportedTime, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
-  const info: JsonObject = {
-    patrolBaseInfoId: report.patrolBaseInfoId,
-    taskInfoId: report.taskId,
-    latitude: Json.decimal(fix?.latitude ?? 0),
-    longitude: Json.decimal(fix?.longitude ?? 0),
-    area_code: areaCodeNumber(user.areaCode),
-    content: report.content,
-    type: report.type,
-    id,
-    category: report.category,
-    phone: user.phone,
-    forester_id: user.id ?? '',
-    reportedTime: at,
-    location_time: at,
-    audioDuration: report.audioTime,
-    address: report.address,
-  };
-  const entry: JsonObject = {};
-  if (files !== null) entry.attachments = files.map((f) => f.toJson());
-  entry.foresterReportInfo = info;
-  return entry;
-}
-
 /** What the on-line send needs besides the request. */
 export interface ReportSendDeps {
   request: Pick<PatrolRequest, 'uploadFile' | 'batchReport'>;
@@ -116,7 +80,8 @@ export async function reportBatch(
       });
       for (const f of files) f.id = id;
     }
-    entries.push(onlineReportEntry(report, id, deps.user(), files));
+    const user = deps.user();
+    entries.push(batchReportEntry(report, id, user, files, user.id ?? ''));
   }
   return entries;
 }

@@ -1,10 +1,10 @@
 /** The picker opened from the task form, on the stand-in map, handing its point back. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { openAppPages } from '../../../../../test/app_pages_stack';
 import { Get } from '../../../../common/get/container';
-import { GetMaterialApp } from '../../../../common/get/get_material_app';
-import { getPage, Nav } from '../../../../common/get/nav';
+import { Nav } from '../../../../common/get/nav';
 import { platform } from '../../../../platform';
 import type { ChannelValue } from '../../../../platform/channels';
 import { scriptedSource } from '../../../../platform/stand_ins/geo_location/location_sources';
@@ -12,7 +12,6 @@ import { registerGeoMapStandIns } from '../../../../platform/stand_ins/geo_map';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { LocationModel } from '../../../model/location_model';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
-import { AppPages } from '../../../routes/app_pages';
 import { Routes } from '../../../routes/app_routes';
 import { CreateTaskController } from '../../create_task/create_task_controller';
 import { SelectMapPositionController } from '../select_map_position_controller';
@@ -32,28 +31,8 @@ afterEach(async () => {
   await area.server.close();
 });
 
-const page = (name: string) => AppPages.routes.find((p) => p.name === name)!;
-
 async function openForm(): Promise<CreateTaskController> {
-  const below = getPage(Routes.tabs, {
-    page: () => <Text>home</Text>,
-    transition: 'default',
-    durationMs: 0,
-    opaque: true,
-  });
-  render(
-    <GetMaterialApp
-      title="t"
-      color="#fff"
-      initialRoute="/tabs"
-      pages={[below, page(Routes.createTask), page(Routes.selectMapPosition)]}
-    />,
-  );
-  await act(() => Promise.resolve());
-  await act(async () => {
-    void Nav.to(Routes.createTask);
-    await Promise.resolve();
-  });
+  await openAppPages(Routes.createTask, Routes.selectMapPosition);
   await settle();
   return Get.find(CreateTaskController);
 }

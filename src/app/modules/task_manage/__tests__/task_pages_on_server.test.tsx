@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { GetMaterialApp } from '../../../../common/get/get_material_app';
-import { getPage, Nav } from '../../../../common/get/nav';
+import { openAppPages } from '../../../../../test/app_pages_stack';
+import { Nav } from '../../../../common/get/nav';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
-import { AppPages } from '../../../routes/app_pages';
 import { Routes } from '../../../routes/app_routes';
 
 const LIST = 'api/sys/taskInfo/getTaskList';
@@ -19,28 +17,8 @@ afterEach(async () => {
   await area.server.close();
 });
 
-const page = (name: string) => AppPages.routes.find((p) => p.name === name)!;
-
 async function openTaskManage(): Promise<void> {
-  const below = getPage(Routes.tabs, {
-    page: () => <Text>home</Text>,
-    transition: 'default',
-    durationMs: 0,
-    opaque: true,
-  });
-  render(
-    <GetMaterialApp
-      title="t"
-      color="#fff"
-      initialRoute="/tabs"
-      pages={[below, page(Routes.conversation), page(Routes.taskDetail)]}
-    />,
-  );
-  await act(() => Promise.resolve());
-  await act(async () => {
-    void Nav.to(Routes.conversation);
-    await Promise.resolve();
-  });
+  await openAppPages(Routes.conversation, Routes.taskDetail);
   await loaded();
 }
 
