@@ -1,22 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  c333333,
-  c666666,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cF5F5F5,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
-import { NetBaseView } from '../../../common/net_base_view';
+import { c333333, c999999 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
-import { FormCard, FormChoiceRow, FormContentField, FormStar } from './form_rows';
+import { FormCard, FormChoiceRow, FormContentField, FormPage, FormStar } from './form_rows';
 
 /** A text field's text, its change and its focus reports. */
 export interface FieldProps {
@@ -89,139 +78,100 @@ function TitleAndContent({ title, content }: { title: FieldProps; content: Field
   );
 }
 
-function BottomBar({ onCancel, onCreate }: { onCancel: () => void; onCreate: () => void }) {
-  const button = {
-    height: ScreenUtils.setWidth(84),
-    borderRadius: ScreenUtils.setWidth(42),
-  };
-  return (
-    <View
-      style={[
-        styles.bottom,
-        { height: ScreenUtils.setWidth(150), paddingHorizontal: ScreenUtils.setWidth(30) },
-      ]}
-    >
-      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={`${ID}.cancel`}>
-        <MyText text="取消创建" color={c666666} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-      <View style={{ width: ScreenUtils.setWidth(30) }} />
-      <Pressable style={[styles.create, button]} onPress={onCreate} testID={`${ID}.create`}>
-        <MyText text="确认创建" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** "/createTask" as drawn: eight cards over the bottom bar. */
 export function CreateTaskScreen(p: CreateTaskScreenProps) {
   return (
-    <NetBaseView
+    <FormPage
       status={p.status}
       onRetry={p.onRetry}
-      appBar={<MyAppBar titleText="创建任务" testID={`${ID}.app_bar`} />}
+      titleText="创建任务"
+      bar={{
+        cancelText: '取消创建',
+        confirmText: '确认创建',
+        onCancel: p.onCancel,
+        onConfirm: p.onCreate,
+        cancelTestID: `${ID}.cancel`,
+        confirmTestID: `${ID}.create`,
+      }}
       testID={ID}
     >
-      <View style={styles.page}>
-        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-          <TitleAndContent title={p.titleField} content={p.contentField} />
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_property" size={ScreenUtils.setWidth(36)} />}
-              label="任务性质"
-              value={p.natureText}
-              onPress={p.onNature}
-              star="after_label"
-              testID={`${ID}.nature`}
-            />
-          </FormCard>
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_type" size={ScreenUtils.setWidth(36)} />}
-              label="任务类型"
-              value={p.typeText}
-              onPress={p.onType}
-              star="after_label"
-              testID={`${ID}.type`}
-            />
-          </FormCard>
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_person" size={ScreenUtils.setWidth(36)} />}
-              label="任务执行人"
-              value={p.executorText}
-              onPress={p.onExecutors}
-              star="after_label"
-              testID={`${ID}.executors`}
-            />
-          </FormCard>
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_start_time" size={ScreenUtils.setWidth(36)} />}
-              label="开始时间"
-              value={p.startTimeText}
-              onPress={p.onStartTime}
-              star="after_label"
-              testID={`${ID}.start_time`}
-            />
-            {ScreenUtils.divider()}
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_end_time" size={ScreenUtils.setWidth(36)} />}
-              label="结束时间"
-              value={p.endTimeText}
-              onPress={p.onEndTime}
-              star="after_label"
-              testID={`${ID}.end_time`}
-            />
-          </FormCard>
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_position" size={ScreenUtils.setWidth(36)} />}
-              label="任务位置"
-              value={p.positionText}
-              onPress={p.onPosition}
-              star="after_label"
-              oneLine
-              testID={`${ID}.position`}
-            />
-          </FormCard>
-          <FormCard>
-            <FormChoiceRow
-              icon={<FormIcon name="main/task_radius" size={ScreenUtils.setWidth(36)} />}
-              label="任务半径(米)"
-              value={p.radiusText}
-              onPress={p.onRadius}
-              star="after_label"
-              chevron={false}
-              testID={`${ID}.radius`}
-            />
-          </FormCard>
-          <View style={{ height: ScreenUtils.setWidth(30) }} />
-        </ScrollView>
-        <BottomBar onCancel={p.onCancel} onCreate={p.onCreate} />
-      </View>
-    </NetBaseView>
+      <TitleAndContent title={p.titleField} content={p.contentField} />
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_property" size={ScreenUtils.setWidth(36)} />}
+          label="任务性质"
+          value={p.natureText}
+          onPress={p.onNature}
+          star="after_label"
+          testID={`${ID}.nature`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_type" size={ScreenUtils.setWidth(36)} />}
+          label="任务类型"
+          value={p.typeText}
+          onPress={p.onType}
+          star="after_label"
+          testID={`${ID}.type`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_person" size={ScreenUtils.setWidth(36)} />}
+          label="任务执行人"
+          value={p.executorText}
+          onPress={p.onExecutors}
+          star="after_label"
+          testID={`${ID}.executors`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_start_time" size={ScreenUtils.setWidth(36)} />}
+          label="开始时间"
+          value={p.startTimeText}
+          onPress={p.onStartTime}
+          star="after_label"
+          testID={`${ID}.start_time`}
+        />
+        {ScreenUtils.divider()}
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_end_time" size={ScreenUtils.setWidth(36)} />}
+          label="结束时间"
+          value={p.endTimeText}
+          onPress={p.onEndTime}
+          star="after_label"
+          testID={`${ID}.end_time`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_position" size={ScreenUtils.setWidth(36)} />}
+          label="任务位置"
+          value={p.positionText}
+          onPress={p.onPosition}
+          star="after_label"
+          oneLine
+          testID={`${ID}.position`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_radius" size={ScreenUtils.setWidth(36)} />}
+          label="任务半径(米)"
+          value={p.radiusText}
+          onPress={p.onRadius}
+          star="after_label"
+          chevron={false}
+          testID={`${ID}.radius`}
+        />
+      </FormCard>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: cCommonBg },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   titleInput: { flex: 1, textAlign: 'right', color: c333333, padding: 0, marginLeft: 12 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cFFFFFF,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cDivider,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cF5F5F5,
-    borderWidth: 1,
-    borderColor: cDivider,
-  },
-  create: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
 });

@@ -1,8 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { c333333, c999999, cF5F5F5, cFF0000, cFFFFFF } from '../../../common/base_colors';
+import {
+  c333333,
+  c666666,
+  c999999,
+  cCommonBg,
+  cDivider,
+  cF5F5F5,
+  cFF0000,
+  cFFFFFF,
+  cPrimary,
+} from '../../../common/base_colors';
+import { NetBaseView } from '../../../common/net_base_view';
+import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
+import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import type { FieldProps } from '../../../widget/text_field_state';
 import { TurnedArrow } from '../select_user/user_rows';
@@ -119,10 +132,95 @@ export function FormContentField({
   );
 }
 
+/** The fixed bar under a form: a grey cancel button and the primary confirm button. */
+export interface FormBottomBarProps {
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelTestID: string;
+  confirmTestID: string;
+}
+
+function FormBottomBar({
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  cancelTestID,
+  confirmTestID,
+}: FormBottomBarProps) {
+  const w = ScreenUtils.setWidth;
+  const button = { height: w(84), borderRadius: w(42) };
+  return (
+    <View style={[styles.bottom, { height: w(150), paddingHorizontal: w(30) }]}>
+      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={cancelTestID}>
+        <MyText text={cancelText} color={c666666} fontSize={ScreenUtils.setSp(30)} />
+      </Pressable>
+      <View style={{ width: w(30) }} />
+      <Pressable style={[styles.confirm, button]} onPress={onConfirm} testID={confirmTestID}>
+        <MyText text={confirmText} color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A form page: its cards in a scrolling list over the fixed bottom bar. */
+export function FormPage({
+  status,
+  onRetry,
+  titleText,
+  bar,
+  children,
+  testID,
+}: {
+  status: NetLayoutStatus;
+  onRetry: () => void;
+  titleText: string;
+  bar: FormBottomBarProps;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <NetBaseView
+      status={status}
+      onRetry={onRetry}
+      appBar={<MyAppBar titleText={titleText} testID={`${testID}.app_bar`} />}
+      testID={testID}
+    >
+      <View style={styles.page}>
+        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+          {children}
+          <View style={{ height: ScreenUtils.setWidth(30) }} />
+        </ScrollView>
+        <FormBottomBar {...bar} />
+      </View>
+    </NetBaseView>
+  );
+}
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: cCommonBg },
   card: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   value: { flex: 1, alignItems: 'flex-end' },
   contentBox: { backgroundColor: cF5F5F5, padding: 10, marginTop: 6 },
   contentInput: { flex: 1, color: c333333, padding: 0 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cFFFFFF,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: cDivider,
+  },
+  cancel: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cF5F5F5,
+    borderWidth: 1,
+    borderColor: cDivider,
+  },
+  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
 });

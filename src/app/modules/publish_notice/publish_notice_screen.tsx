@@ -1,27 +1,21 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  c333333,
-  c666666,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cF5F5F5,
-  cFF0000,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
-import { NetBaseView } from '../../../common/net_base_view';
+import { c333333, c666666, c999999, cFF0000 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { ImageSelectView } from '../../../widget/image_select_view';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { MyTextSwitch } from '../../../widget/my_text_switch';
 import { PageIcon } from '../../../widget/page_icons';
 import type { FieldProps } from '../../../widget/text_field_state';
 import type { ImageSelectModel } from '../../model/image_select_model';
-import { FormCard, FormChoiceRow, FormContentField, FormStar } from '../create_task/form_rows';
+import {
+  FormCard,
+  FormChoiceRow,
+  FormContentField,
+  FormPage,
+  FormStar,
+} from '../create_task/form_rows';
 import { CONTENT_LIMIT } from './publish_notice_controller';
 
 export interface PublishNoticeScreenProps {
@@ -146,97 +140,66 @@ function Attachment({ icon, name, onPress }: { icon: string; name: string; onPre
   );
 }
 
-function BottomBar({ onCancel, onPublish }: { onCancel: () => void; onPublish: () => void }) {
-  const w = ScreenUtils.setWidth;
-  const button = { height: w(84), borderRadius: w(42) };
-  return (
-    <View style={[styles.bottom, { height: w(150), paddingHorizontal: w(30) }]}>
-      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={`${ID}.cancel`}>
-        <MyText text="取消发布" color={c666666} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-      <View style={{ width: w(30) }} />
-      <Pressable style={[styles.publish, button]} onPress={onPublish} testID={`${ID}.publish`}>
-        <MyText text="确认发布" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** "/publishNotice" as drawn: the form in a scrolling list over the fixed bottom bar. */
 export function PublishNoticeScreen(p: PublishNoticeScreenProps) {
   return (
-    <NetBaseView
+    <FormPage
       status={p.status}
       onRetry={p.onRetry}
-      appBar={<MyAppBar titleText="发布通知" testID={`${ID}.app_bar`} />}
+      titleText="发布通知"
+      bar={{
+        cancelText: '取消发布',
+        confirmText: '确认发布',
+        onCancel: p.onCancel,
+        onConfirm: p.onPublish,
+        cancelTestID: `${ID}.cancel`,
+        confirmTestID: `${ID}.publish`,
+      }}
       testID={ID}
     >
-      <View style={styles.page}>
-        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-          <Content {...p} />
-          <SwitchRow
-            icon="main/notice_important"
-            label="是否重要"
-            value={p.isImportant}
-            onChanged={p.onImportant}
-            id="important"
-          />
-          <SwitchRow
-            icon="main/notice_show"
-            label="显示发布人"
-            value={p.showPublisher}
-            onChanged={p.onShowPublisher}
-            id="publisher"
-          />
-          <FormCard>
-            <FormChoiceRow
-              icon={<PageIcon name="main/notice_group" size={ScreenUtils.setWidth(36)} />}
-              label="选择组织"
-              value={p.orgName}
-              onPress={p.onOrg}
-              star="lead"
-              testID={`${ID}.org`}
-            />
-            {ScreenUtils.divider()}
-            <FormChoiceRow
-              icon={<PageIcon name="main/notice_role" size={ScreenUtils.setWidth(36)} />}
-              label="选择角色"
-              value={p.roleName}
-              onPress={p.onRole}
-              star="lead"
-              testID={`${ID}.role`}
-            />
-          </FormCard>
-          <Attachment icon={p.documentIcon} name={p.documentName} onPress={p.onDocument} />
-          <View style={{ height: ScreenUtils.setWidth(30) }} />
-        </ScrollView>
-        <BottomBar onCancel={p.onCancel} onPublish={p.onPublish} />
-      </View>
-    </NetBaseView>
+      <Content {...p} />
+      <SwitchRow
+        icon="main/notice_important"
+        label="是否重要"
+        value={p.isImportant}
+        onChanged={p.onImportant}
+        id="important"
+      />
+      <SwitchRow
+        icon="main/notice_show"
+        label="显示发布人"
+        value={p.showPublisher}
+        onChanged={p.onShowPublisher}
+        id="publisher"
+      />
+      <FormCard>
+        <FormChoiceRow
+          icon={<PageIcon name="main/notice_group" size={ScreenUtils.setWidth(36)} />}
+          label="选择组织"
+          value={p.orgName}
+          onPress={p.onOrg}
+          star="lead"
+          testID={`${ID}.org`}
+        />
+        {ScreenUtils.divider()}
+        <FormChoiceRow
+          icon={<PageIcon name="main/notice_role" size={ScreenUtils.setWidth(36)} />}
+          label="选择角色"
+          value={p.roleName}
+          onPress={p.onRole}
+          star="lead"
+          testID={`${ID}.role`}
+        />
+      </FormCard>
+      <Attachment icon={p.documentIcon} name={p.documentName} onPress={p.onDocument} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: cCommonBg },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   rowPlain: { flexDirection: 'row', alignItems: 'center' },
   titleInput: { flex: 1, color: c333333, padding: 0, marginLeft: 8 },
   badge: { backgroundColor: cFF0000 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cFFFFFF,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cDivider,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cF5F5F5,
-    borderWidth: 1,
-    borderColor: cDivider,
-  },
-  publish: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
 });
