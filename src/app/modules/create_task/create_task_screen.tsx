@@ -1,23 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  c333333,
-  c666666,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cF5F5F5,
-  cFF0000,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
-import { NetBaseView } from '../../../common/net_base_view';
+import { c333333, c999999 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
-import { TurnedArrow } from '../select_user/user_rows';
+import { FormCard, FormChoiceRow, FormContentField, FormPage, FormStar } from './form_rows';
 
 /** A text field's text, its change and its focus reports. */
 export interface FieldProps {
@@ -54,79 +42,12 @@ export interface CreateTaskScreenProps {
 const ID = 'create_task';
 export const CONTENT_LIMIT = 100;
 
-function Star() {
-  return <MyText text="*" color={cFF0000} fontSize={ScreenUtils.setSp(28)} />;
-}
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View
-      style={[
-        styles.card,
-        {
-          marginHorizontal: ScreenUtils.setWidth(30),
-          marginTop: ScreenUtils.setWidth(20),
-          borderRadius: ScreenUtils.setWidth(16),
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
-function FormRow({
-  icon,
-  label,
-  value,
-  onPress,
-  chevron = true,
-  oneLine = false,
-  id,
-}: {
-  icon: string;
-  label: string;
-  value: string;
-  onPress: () => void;
-  chevron?: boolean;
-  oneLine?: boolean;
-  id: string;
-}) {
-  return (
-    <Pressable
-      style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
-      onPress={onPress}
-      testID={`${ID}.${id}`}
-    >
-      <FormIcon name={icon} size={ScreenUtils.setWidth(36)} />
-      <View style={{ width: ScreenUtils.setWidth(14) }} />
-      <MyText text={label} color={c333333} fontSize={ScreenUtils.setSp(28)} />
-      <Star />
-      <View style={[styles.value, { marginLeft: ScreenUtils.setWidth(20) }]}>
-        <MyText
-          text={value}
-          color={value.includes('请选择') ? c999999 : c333333}
-          fontSize={ScreenUtils.setSp(28)}
-          maxLines={oneLine ? 1 : undefined}
-          textAlign="right"
-          testID={`${ID}.${id}.value`}
-        />
-      </View>
-      {chevron ? (
-        <View style={{ marginLeft: ScreenUtils.setWidth(10) }}>
-          <TurnedArrow deg={180} size={ScreenUtils.setWidth(26)} />
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
 function TitleAndContent({ title, content }: { title: FieldProps; content: FieldProps }) {
   return (
-    <Card>
+    <FormCard>
       <View style={[styles.row, { height: ScreenUtils.setWidth(100) }]}>
         <MyText text="任务标题" color={c333333} fontSize={ScreenUtils.setSp(28)} />
-        <Star />
+        <FormStar />
         <TextInput
           ref={title.attach}
           style={[styles.titleInput, { fontSize: ScreenUtils.setSp(28) }]}
@@ -141,171 +62,116 @@ function TitleAndContent({ title, content }: { title: FieldProps; content: Field
         />
       </View>
       {ScreenUtils.divider()}
-      <View style={{ padding: ScreenUtils.setWidth(24) }}>
-        <Star />
-        <View
-          style={[
-            styles.contentBox,
-            { height: ScreenUtils.setWidth(200), borderRadius: ScreenUtils.setWidth(10) },
-          ]}
-        >
-          <TextInput
-            ref={content.attach}
-            style={[styles.contentInput, { fontSize: ScreenUtils.setSp(26) }]}
-            value={content.text}
-            onChangeText={content.onChange}
-            onFocus={content.onFocus}
-            onBlur={content.onBlur}
-            placeholder="填写任务描述"
-            placeholderTextColor={c999999}
-            multiline
-            maxLength={CONTENT_LIMIT}
-            textAlignVertical="top"
-            testID={`${ID}.content.input`}
-          />
-          <MyText
-            text={`${content.text.length}/${CONTENT_LIMIT}`}
-            color={c999999}
-            fontSize={ScreenUtils.setSp(22)}
-            textAlign="right"
-            testID={`${ID}.content.counter`}
-          />
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-function BottomBar({ onCancel, onCreate }: { onCancel: () => void; onCreate: () => void }) {
-  const button = {
-    height: ScreenUtils.setWidth(84),
-    borderRadius: ScreenUtils.setWidth(42),
-  };
-  return (
-    <View
-      style={[
-        styles.bottom,
-        { height: ScreenUtils.setWidth(150), paddingHorizontal: ScreenUtils.setWidth(30) },
-      ]}
-    >
-      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={`${ID}.cancel`}>
-        <MyText text="取消创建" color={c666666} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-      <View style={{ width: ScreenUtils.setWidth(30) }} />
-      <Pressable style={[styles.create, button]} onPress={onCreate} testID={`${ID}.create`}>
-        <MyText text="确认创建" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-    </View>
+      <FormContentField
+        field={{
+          value: content.text,
+          onChangeText: content.onChange,
+          inputRef: content.attach,
+          onFocus: content.onFocus,
+          onBlur: content.onBlur,
+        }}
+        placeholder="填写任务描述"
+        limit={CONTENT_LIMIT}
+        testID={`${ID}.content`}
+      />
+    </FormCard>
   );
 }
 
 /** "/createTask" as drawn: eight cards over the bottom bar. */
 export function CreateTaskScreen(p: CreateTaskScreenProps) {
   return (
-    <NetBaseView
+    <FormPage
       status={p.status}
       onRetry={p.onRetry}
-      appBar={<MyAppBar titleText="创建任务" testID={`${ID}.app_bar`} />}
+      titleText="创建任务"
+      bar={{
+        cancelText: '取消创建',
+        confirmText: '确认创建',
+        onCancel: p.onCancel,
+        onConfirm: p.onCreate,
+        cancelTestID: `${ID}.cancel`,
+        confirmTestID: `${ID}.create`,
+      }}
       testID={ID}
     >
-      <View style={styles.page}>
-        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-          <TitleAndContent title={p.titleField} content={p.contentField} />
-          <Card>
-            <FormRow
-              icon="main/task_property"
-              label="任务性质"
-              value={p.natureText}
-              onPress={p.onNature}
-              id="nature"
-            />
-          </Card>
-          <Card>
-            <FormRow
-              icon="main/task_type"
-              label="任务类型"
-              value={p.typeText}
-              onPress={p.onType}
-              id="type"
-            />
-          </Card>
-          <Card>
-            <FormRow
-              icon="main/task_person"
-              label="任务执行人"
-              value={p.executorText}
-              onPress={p.onExecutors}
-              id="executors"
-            />
-          </Card>
-          <Card>
-            <FormRow
-              icon="main/task_start_time"
-              label="开始时间"
-              value={p.startTimeText}
-              onPress={p.onStartTime}
-              id="start_time"
-            />
-            {ScreenUtils.divider()}
-            <FormRow
-              icon="main/task_end_time"
-              label="结束时间"
-              value={p.endTimeText}
-              onPress={p.onEndTime}
-              id="end_time"
-            />
-          </Card>
-          <Card>
-            <FormRow
-              icon="main/task_position"
-              label="任务位置"
-              value={p.positionText}
-              onPress={p.onPosition}
-              oneLine
-              id="position"
-            />
-          </Card>
-          <Card>
-            <FormRow
-              icon="main/task_radius"
-              label="任务半径(米)"
-              value={p.radiusText}
-              onPress={p.onRadius}
-              chevron={false}
-              id="radius"
-            />
-          </Card>
-          <View style={{ height: ScreenUtils.setWidth(30) }} />
-        </ScrollView>
-        <BottomBar onCancel={p.onCancel} onCreate={p.onCreate} />
-      </View>
-    </NetBaseView>
+      <TitleAndContent title={p.titleField} content={p.contentField} />
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_property" size={ScreenUtils.setWidth(36)} />}
+          label="任务性质"
+          value={p.natureText}
+          onPress={p.onNature}
+          star="after_label"
+          testID={`${ID}.nature`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_type" size={ScreenUtils.setWidth(36)} />}
+          label="任务类型"
+          value={p.typeText}
+          onPress={p.onType}
+          star="after_label"
+          testID={`${ID}.type`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_person" size={ScreenUtils.setWidth(36)} />}
+          label="任务执行人"
+          value={p.executorText}
+          onPress={p.onExecutors}
+          star="after_label"
+          testID={`${ID}.executors`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_start_time" size={ScreenUtils.setWidth(36)} />}
+          label="开始时间"
+          value={p.startTimeText}
+          onPress={p.onStartTime}
+          star="after_label"
+          testID={`${ID}.start_time`}
+        />
+        {ScreenUtils.divider()}
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_end_time" size={ScreenUtils.setWidth(36)} />}
+          label="结束时间"
+          value={p.endTimeText}
+          onPress={p.onEndTime}
+          star="after_label"
+          testID={`${ID}.end_time`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_position" size={ScreenUtils.setWidth(36)} />}
+          label="任务位置"
+          value={p.positionText}
+          onPress={p.onPosition}
+          star="after_label"
+          oneLine
+          testID={`${ID}.position`}
+        />
+      </FormCard>
+      <FormCard>
+        <FormChoiceRow
+          icon={<FormIcon name="main/task_radius" size={ScreenUtils.setWidth(36)} />}
+          label="任务半径(米)"
+          value={p.radiusText}
+          onPress={p.onRadius}
+          star="after_label"
+          chevron={false}
+          testID={`${ID}.radius`}
+        />
+      </FormCard>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: cCommonBg },
-  card: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  value: { flex: 1, alignItems: 'flex-end' },
   titleInput: { flex: 1, textAlign: 'right', color: c333333, padding: 0, marginLeft: 12 },
-  contentBox: { backgroundColor: cF5F5F5, padding: 10, marginTop: 6 },
-  contentInput: { flex: 1, color: c333333, padding: 0 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cFFFFFF,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cDivider,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cF5F5F5,
-    borderWidth: 1,
-    borderColor: cDivider,
-  },
-  create: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
 });

@@ -1,6 +1,6 @@
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { c000000, c333333, c999999, cDivider, cF5F5F5, cFFFFFF } from '../../../common/base_colors';
+import { c000000, c333333, cDivider, cFFFFFF } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { NetStatusLayout } from '../../../common/net_status_layout';
 import { ScreenUtils } from '../../../common/screen_utils';
@@ -10,6 +10,7 @@ import { MyText } from '../../../widget/my_text';
 import type { MailListModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
 import { NameSquare, TurnedArrow } from '../select_user/user_rows';
+import { UserSearchField } from '../select_user/user_search_field';
 
 export const BUREAU_NAME = 'Morvena县林业和草原局';
 
@@ -31,30 +32,6 @@ const ID = 'mail_list';
 
 export function orgLabel(org: MailListModel): string {
   return `${org.name ?? ''}(${org.hasChildrenCount ?? ''}人)`;
-}
-
-function SearchField({ text, onChange }: { text: string; onChange: (t: string) => void }) {
-  return (
-    <View style={[styles.band, { padding: ScreenUtils.setWidth(20) }]}>
-      <View
-        style={[
-          styles.search,
-          { height: ScreenUtils.setWidth(70), borderRadius: ScreenUtils.setWidth(35) },
-        ]}
-      >
-        <FormIcon name="main/search" size={ScreenUtils.setWidth(32)} />
-        <TextInput
-          style={[styles.searchInput, { fontSize: ScreenUtils.setSp(26) }]}
-          value={text}
-          onChangeText={onChange}
-          placeholder="关键词搜索，如任务名称，任务执行人"
-          placeholderTextColor={c999999}
-          numberOfLines={1}
-          testID={`${ID}.search.input`}
-        />
-      </View>
-    </View>
-  );
 }
 
 function StaffList({
@@ -103,7 +80,7 @@ export function MailListScreen(p: MailListScreenProps) {
         }
         testID={`${ID}.app_bar`}
       />
-      <SearchField text={p.searchText} onChange={p.onSearchChange} />
+      <UserSearchField text={p.searchText} onChange={p.onSearchChange} testID={`${ID}.search`} />
       <View style={styles.flex}>
         <FlatList
           style={styles.flex}
@@ -156,7 +133,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: cFFFFFF },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: cFFFFFF },
-  band: { backgroundColor: cFFFFFF },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,11 +141,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: cDivider,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cF5F5F5,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, marginLeft: 8, color: c333333, padding: 0 },
 });

@@ -1,27 +1,21 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  c333333,
-  c666666,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cF5F5F5,
-  cFF0000,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
-import { NetBaseView } from '../../../common/net_base_view';
+import { c333333, c666666, c999999, cFF0000 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { ImageSelectView } from '../../../widget/image_select_view';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { MyTextSwitch } from '../../../widget/my_text_switch';
 import { PageIcon } from '../../../widget/page_icons';
 import type { FieldProps } from '../../../widget/text_field_state';
 import type { ImageSelectModel } from '../../model/image_select_model';
-import { TurnedArrow } from '../select_user/user_rows';
+import {
+  FormCard,
+  FormChoiceRow,
+  FormContentField,
+  FormPage,
+  FormStar,
+} from '../create_task/form_rows';
 import { CONTENT_LIMIT } from './publish_notice_controller';
 
 export interface PublishNoticeScreenProps {
@@ -48,22 +42,6 @@ export interface PublishNoticeScreenProps {
 
 const ID = 'publish_notice';
 
-function Star() {
-  return <MyText text="*" color={cFF0000} fontSize={ScreenUtils.setSp(28)} />;
-}
-
-function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <View
-      style={[styles.card, { marginHorizontal: w(30), marginTop: w(20), borderRadius: w(16) }]}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
-}
-
 function SwitchRow({
   icon,
   label,
@@ -79,7 +57,7 @@ function SwitchRow({
 }) {
   const w = ScreenUtils.setWidth;
   return (
-    <Card>
+    <FormCard>
       <View style={[styles.row, { height: w(100) }]}>
         <PageIcon name={icon} size={w(36)} />
         <View style={{ width: w(14) }} />
@@ -88,43 +66,7 @@ function SwitchRow({
         </View>
         <MyTextSwitch value={value} onChanged={onChanged} testID={`${ID}.${id}`} />
       </View>
-    </Card>
-  );
-}
-
-function ChoiceRow({
-  icon,
-  label,
-  value,
-  onPress,
-  id,
-}: {
-  icon: string;
-  label: string;
-  value: string;
-  onPress: () => void;
-  id: string;
-}) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <Pressable style={[styles.row, { height: w(100) }]} onPress={onPress} testID={`${ID}.${id}`}>
-      <Star />
-      <PageIcon name={icon} size={w(36)} />
-      <View style={{ width: w(14) }} />
-      <MyText text={label} color={c333333} fontSize={ScreenUtils.setSp(28)} />
-      <View style={[styles.value, { marginLeft: w(20) }]}>
-        <MyText
-          text={value}
-          color={value.includes('请选择') ? c999999 : c333333}
-          fontSize={ScreenUtils.setSp(28)}
-          textAlign="right"
-          testID={`${ID}.${id}.value`}
-        />
-      </View>
-      <View style={{ marginLeft: w(10) }}>
-        <TurnedArrow deg={180} size={w(26)} />
-      </View>
-    </Pressable>
+    </FormCard>
   );
 }
 
@@ -133,9 +75,9 @@ function Content(p: PublishNoticeScreenProps) {
   const title = p.titleField;
   const content = p.contentField;
   return (
-    <Card>
+    <FormCard>
       <View style={[styles.row, { height: w(100) }]}>
-        <Star />
+        <FormStar />
         <TextInput
           ref={title.inputRef}
           style={[styles.titleInput, { fontSize: ScreenUtils.setSp(28) }]}
@@ -150,32 +92,12 @@ function Content(p: PublishNoticeScreenProps) {
         />
       </View>
       {ScreenUtils.divider()}
-      <View style={{ padding: w(24) }}>
-        <Star />
-        <View style={[styles.contentBox, { height: w(200), borderRadius: w(10) }]}>
-          <TextInput
-            ref={content.inputRef}
-            style={[styles.contentInput, { fontSize: ScreenUtils.setSp(26) }]}
-            value={content.value}
-            onChangeText={content.onChangeText}
-            onFocus={content.onFocus}
-            onBlur={content.onBlur}
-            placeholder="请输入公告内容"
-            placeholderTextColor={c999999}
-            multiline
-            maxLength={CONTENT_LIMIT}
-            textAlignVertical="top"
-            testID={`${ID}.content.input`}
-          />
-          <MyText
-            text={`${content.value.length}/${CONTENT_LIMIT}`}
-            color={c999999}
-            fontSize={ScreenUtils.setSp(22)}
-            textAlign="right"
-            testID={`${ID}.content.counter`}
-          />
-        </View>
-      </View>
+      <FormContentField
+        field={content}
+        placeholder="请输入公告内容"
+        limit={CONTENT_LIMIT}
+        testID={`${ID}.content`}
+      />
       {ScreenUtils.divider()}
       <View style={{ padding: w(24) }}>
         <ImageSelectView
@@ -187,14 +109,14 @@ function Content(p: PublishNoticeScreenProps) {
           testID={`${ID}.photos`}
         />
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
 function Attachment({ icon, name, onPress }: { icon: string; name: string; onPress: () => void }) {
   const w = ScreenUtils.setWidth;
   return (
-    <Card>
+    <FormCard>
       <Pressable style={{ padding: w(24) }} onPress={onPress} testID={`${ID}.document`}>
         <View style={styles.rowPlain}>
           <View style={[styles.badge, { width: w(10), height: w(10), borderRadius: w(5) }]} />
@@ -214,103 +136,70 @@ function Attachment({ icon, name, onPress }: { icon: string; name: string; onPre
           </View>
         </View>
       </Pressable>
-    </Card>
-  );
-}
-
-function BottomBar({ onCancel, onPublish }: { onCancel: () => void; onPublish: () => void }) {
-  const w = ScreenUtils.setWidth;
-  const button = { height: w(84), borderRadius: w(42) };
-  return (
-    <View style={[styles.bottom, { height: w(150), paddingHorizontal: w(30) }]}>
-      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={`${ID}.cancel`}>
-        <MyText text="取消发布" color={c666666} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-      <View style={{ width: w(30) }} />
-      <Pressable style={[styles.publish, button]} onPress={onPublish} testID={`${ID}.publish`}>
-        <MyText text="确认发布" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
-    </View>
+    </FormCard>
   );
 }
 
 /** "/publishNotice" as drawn: the form in a scrolling list over the fixed bottom bar. */
 export function PublishNoticeScreen(p: PublishNoticeScreenProps) {
   return (
-    <NetBaseView
+    <FormPage
       status={p.status}
       onRetry={p.onRetry}
-      appBar={<MyAppBar titleText="发布通知" testID={`${ID}.app_bar`} />}
+      titleText="发布通知"
+      bar={{
+        cancelText: '取消发布',
+        confirmText: '确认发布',
+        onCancel: p.onCancel,
+        onConfirm: p.onPublish,
+        cancelTestID: `${ID}.cancel`,
+        confirmTestID: `${ID}.publish`,
+      }}
       testID={ID}
     >
-      <View style={styles.page}>
-        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-          <Content {...p} />
-          <SwitchRow
-            icon="main/notice_important"
-            label="是否重要"
-            value={p.isImportant}
-            onChanged={p.onImportant}
-            id="important"
-          />
-          <SwitchRow
-            icon="main/notice_show"
-            label="显示发布人"
-            value={p.showPublisher}
-            onChanged={p.onShowPublisher}
-            id="publisher"
-          />
-          <Card>
-            <ChoiceRow
-              icon="main/notice_group"
-              label="选择组织"
-              value={p.orgName}
-              onPress={p.onOrg}
-              id="org"
-            />
-            {ScreenUtils.divider()}
-            <ChoiceRow
-              icon="main/notice_role"
-              label="选择角色"
-              value={p.roleName}
-              onPress={p.onRole}
-              id="role"
-            />
-          </Card>
-          <Attachment icon={p.documentIcon} name={p.documentName} onPress={p.onDocument} />
-          <View style={{ height: ScreenUtils.setWidth(30) }} />
-        </ScrollView>
-        <BottomBar onCancel={p.onCancel} onPublish={p.onPublish} />
-      </View>
-    </NetBaseView>
+      <Content {...p} />
+      <SwitchRow
+        icon="main/notice_important"
+        label="是否重要"
+        value={p.isImportant}
+        onChanged={p.onImportant}
+        id="important"
+      />
+      <SwitchRow
+        icon="main/notice_show"
+        label="显示发布人"
+        value={p.showPublisher}
+        onChanged={p.onShowPublisher}
+        id="publisher"
+      />
+      <FormCard>
+        <FormChoiceRow
+          icon={<PageIcon name="main/notice_group" size={ScreenUtils.setWidth(36)} />}
+          label="选择组织"
+          value={p.orgName}
+          onPress={p.onOrg}
+          star="lead"
+          testID={`${ID}.org`}
+        />
+        {ScreenUtils.divider()}
+        <FormChoiceRow
+          icon={<PageIcon name="main/notice_role" size={ScreenUtils.setWidth(36)} />}
+          label="选择角色"
+          value={p.roleName}
+          onPress={p.onRole}
+          star="lead"
+          testID={`${ID}.role`}
+        />
+      </FormCard>
+      <Attachment icon={p.documentIcon} name={p.documentName} onPress={p.onDocument} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: cCommonBg },
-  card: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   rowPlain: { flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, alignItems: 'flex-end' },
   titleInput: { flex: 1, color: c333333, padding: 0, marginLeft: 8 },
-  contentBox: { backgroundColor: cF5F5F5, padding: 10, marginTop: 6 },
-  contentInput: { flex: 1, color: c333333, padding: 0 },
   badge: { backgroundColor: cFF0000 },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cFFFFFF,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: cDivider,
-  },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cF5F5F5,
-    borderWidth: 1,
-    borderColor: cDivider,
-  },
-  publish: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
 });

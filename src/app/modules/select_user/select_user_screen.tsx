@@ -1,13 +1,6 @@
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  c333333,
-  c999999,
-  cCommonBg,
-  cDivider,
-  cF5F5F5,
-  cFFFFFF,
-} from '../../../common/base_colors';
+import { c333333, cCommonBg, cDivider, cFFFFFF } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { NetStatusLayout } from '../../../common/net_status_layout';
 import { ScreenUtils } from '../../../common/screen_utils';
@@ -17,6 +10,7 @@ import { MyText } from '../../../widget/my_text';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
 import { AllSelectRow, ChosenBar, TurnedArrow, UserList } from './user_rows';
+import { UserSearchField } from './user_search_field';
 
 /** What the users layer of either picker draws. */
 export interface PickedUsersProps {
@@ -115,30 +109,6 @@ export interface SelectUserScreenProps
 
 const ID = 'select_user';
 
-function SearchField({ text, onChange }: { text: string; onChange: (t: string) => void }) {
-  return (
-    <View style={[styles.searchBand, { padding: ScreenUtils.setWidth(20) }]}>
-      <View
-        style={[
-          styles.search,
-          { height: ScreenUtils.setWidth(70), borderRadius: ScreenUtils.setWidth(35) },
-        ]}
-      >
-        <FormIcon name="main/search" size={ScreenUtils.setWidth(32)} />
-        <TextInput
-          style={[styles.searchInput, { fontSize: ScreenUtils.setSp(26) }]}
-          value={text}
-          onChangeText={onChange}
-          placeholder="关键词搜索，如任务名称，任务执行人"
-          placeholderTextColor={c999999}
-          numberOfLines={1}
-          testID={`${ID}.search.input`}
-        />
-      </View>
-    </View>
-  );
-}
-
 function GroupRow({
   group,
   arrow,
@@ -174,7 +144,11 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
       {...props}
       showBar={!groupMode}
       testID={ID}
-      band={groupMode ? null : <SearchField text={searchText} onChange={onSearchChange} />}
+      band={
+        groupMode ? null : (
+          <UserSearchField text={searchText} onChange={onSearchChange} testID={`${ID}.search`} />
+        )
+      }
     >
       <FlatList
         style={styles.layer}
@@ -223,12 +197,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: cDivider,
   },
-  searchBand: { backgroundColor: cFFFFFF },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: cF5F5F5,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, marginLeft: 8, color: c333333, padding: 0 },
 });
