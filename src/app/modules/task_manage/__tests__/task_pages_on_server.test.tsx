@@ -74,7 +74,9 @@ it('ends a task from its detail: the page closes and the list reloads with its b
   await press('task_detail.finish');
   expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定结束当前任务?');
   await press('dialog.confirm.ok');
-  expect(Nav.stack).toEqual(['/tabs', '/conversation']);
+  // The page closes once the server has answered and the list has reloaded.
+  await waitFor(() => expect(Nav.stack).toEqual(['/tabs', '/conversation']));
+  await settle();
   // The chip is kept: the ended task has left "进行中".
   expect(area.sent(LIST).at(-1)!.query.get('status')).toBe('1');
   expect(screen.getByTestId('task_manage.temporary.card.0.title')).not.toHaveTextContent(
