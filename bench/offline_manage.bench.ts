@@ -15,40 +15,16 @@ import {
   OfflineManageReportController,
 } from '../src/app/modules/offline_manage/offline_tab_controller';
 import { OfflineDataModel } from '../src/app/modules/patrol/bean/offline_data_model';
-import { RecordPatrolModel } from '../src/app/modules/patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../src/app/modules/patrol/bean/report_patrol_thing_model';
 import { Get } from '../src/common/get/container';
 import { MyStorge } from '../src/common/my_storge';
 import { SPUtil, StoreKeys } from '../src/common/sp_util';
-import { LatLng } from '../src/map_bridge/geo_map_types';
 import { installPlatform, platform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { report, timeMs } from './harness';
+import { PATROL_START as START, patrolOf } from './patrols';
 
 const FIXES = 7_200;
-const START = Date.UTC(2024, 4, 5, 23, 5, 0);
-const sixDecimals = (x: number) => Math.round(x * 1e6) / 1e6;
-
-function patrolOf(copy: number): RecordPatrolModel {
-  const m = new RecordPatrolModel();
-  m.id = `patrol${copy}`.padEnd(32, '0');
-  m.pointListMap = {};
-  m.pointTimeMap = {};
-  for (let i = 0; i < FIXES; i++) {
-    const key = String(i);
-    m.pointListMap[key] = new LatLng(
-      sixDecimals(25.031234 + i * 1.3e-6),
-      sixDecimals(102.715432 + (copy + i) * 1.7e-6),
-    );
-    m.pointTimeMap[key] = new Date(START + i * 6000).toISOString().slice(0, 19).replace('T', ' ');
-  }
-  m.startTime = START;
-  m.endTime = START + FIXES * 6000;
-  m.patrolTime = FIXES * 6;
-  m.distance = FIXES * 3;
-  m.reportThings = [];
-  return m;
-}
 
 function reportOf(i: number): ReportPatrolThingModel {
   return Object.assign(new ReportPatrolThingModel(), {
@@ -98,7 +74,7 @@ describe('the offline manager', () => {
     const empty = timeMs(() => openManager(), 20);
 
     const data = new OfflineDataModel();
-    data.patrolRecords = Array.from({ length: 10 }, (_, i) => patrolOf(i));
+    data.patrolRecords = Array.from({ length: 10 }, (_, i) => patrolOf(FIXES, i));
     data.reportThings = Array.from({ length: 20 }, (_, i) => reportOf(i));
     MyStorge.offlineDataModel = data;
     const text = SPUtil.getString(StoreKeys.offlineData) ?? '';

@@ -1,6 +1,6 @@
 import { LoginModel, UserInfo } from '../src/app/model/login_model';
 import { OfflineDataModel } from '../src/app/modules/patrol/bean/offline_data_model';
-import { RecordPatrolModel } from '../src/app/modules/patrol/bean/record_patrol_model';
+import { type RecordPatrolModel } from '../src/app/modules/patrol/bean/record_patrol_model';
 import { trackBody } from '../src/app/request/track_upload';
 import { MyStorge } from '../src/common/my_storge';
 import { SPUtil } from '../src/common/sp_util';
@@ -9,33 +9,11 @@ import { installPlatform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
 import { appendOfflinePatrol, myStorgePatrolStore } from '../src/services/patrol_store';
 import { report, timeMs } from './harness';
+import { patrolOf } from './patrols';
 
 /** A 12-hour patrol: a fix every 6 s, a tick every second. */
 const FIXES = 7_200;
 const TICKS = 43_200;
-const sixDecimals = (x: number) => Math.round(x * 1e6) / 1e6;
-const START = Date.UTC(2024, 4, 5, 23, 5, 0);
-
-function patrolOf(count: number, copy: number): RecordPatrolModel {
-  const m = new RecordPatrolModel();
-  m.id = `patrol${copy}`.padEnd(32, '0');
-  m.pointListMap = {};
-  m.pointTimeMap = {};
-  for (let i = 0; i < count; i++) {
-    const key = String(i);
-    m.pointListMap[key] = new LatLng(
-      sixDecimals(25.031234 + i * 1.3e-6),
-      sixDecimals(102.715432 + (copy + i) * 1.7e-6),
-    );
-    m.pointTimeMap[key] = new Date(START + i * 6000).toISOString().slice(0, 19).replace('T', ' ');
-  }
-  m.startTime = START;
-  m.endTime = START + count * 6000;
-  m.patrolTime = count * 6;
-  m.distance = count * 3;
-  m.reportThings = [];
-  return m;
-}
 
 /** Signed in, with ten ended 12-hour patrols waiting offline; counts the bytes written. */
 async function signedIn(): Promise<{ written: () => number }> {
