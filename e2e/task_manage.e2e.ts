@@ -17,7 +17,8 @@ test('the manager pages through the tasks, opens a multi-person task and ends it
   await lists.openFromDashboard();
 
   await expect(lists.cards('temporary')).toHaveCount(10);
-  await expect(lists.card('temporary', 0, 'title')).toHaveText('临时巡查任务1');
+  // Tasks other tests of this worker created may stand before the seeded ones.
+  await expect(lists.cards('temporary').filter({ hasText: /^临时巡查任务1$/ })).toHaveCount(1);
   const page2 = page.waitForRequest(
     (r) => r.url().includes('sys/taskInfo/getTaskList') && r.url().includes('pageNum=2'),
   );
@@ -27,12 +28,14 @@ test('the manager pages through the tasks, opens a multi-person task and ends it
 
   // "进行中": the second temporary task, of three rangers, one of whom reported.
   await lists.chip('temporary', 1);
-  await expect(lists.card('temporary', 0, 'title')).toHaveText('临时巡查任务2');
-  await expect(lists.card('temporary', 0, 'count')).toHaveText('1 / 3');
-  await expect(lists.card('temporary', 0, 'percent')).toHaveText(' 33 %');
-  await expect(lists.card('temporary', 0, 'badge')).toHaveText('进行中');
+  const second = lists.cards('temporary').filter({ hasText: /^临时巡查任务2$/ });
+  await expect(second).toHaveCount(1);
+  const i = (await lists.cards('temporary').allTextContents()).indexOf('临时巡查任务2');
+  await expect(lists.card('temporary', i, 'count')).toHaveText('1 / 3');
+  await expect(lists.card('temporary', i, 'percent')).toHaveText(' 33 %');
+  await expect(lists.card('temporary', i, 'badge')).toHaveText('进行中');
 
-  await lists.card('temporary', 0).click();
+  await lists.card('temporary', i).click();
   await expect(lists.id('task_detail.app_bar.title')).toHaveText('任务详情');
   await expect(lists.id('task_detail.header.percent')).toHaveText('任务进度 33 % ');
   await expect(lists.id('task_detail.bulletin.0.desc')).toHaveText('上报了一条工作记录信息');
@@ -45,7 +48,7 @@ test('the manager pages through the tasks, opens a multi-person task and ends it
   expect(areaState(servers).tasks.find((t) => t.id === 'tk0002')?.status).toBe(3);
 
   // The chip stayed; under "终止" the ended task reads "已结束".
-  await expect(lists.card('temporary', 0, 'title')).not.toHaveText('临时巡查任务2');
+  await expect(second).toHaveCount(0);
   await lists.chip('temporary', 3);
   const ended = lists.list('temporary').locator('[data-testid$=".title"]', {
     hasText: /^临时巡查任务2$/,
