@@ -20,10 +20,12 @@ import {
   type TrackMap,
   trackPointJson,
 } from '../app/modules/patrol/bean/record_patrol_model';
+import { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
 import { Log } from '../utils/log';
 import {
   isJsonObject,
   Json,
+  JsonNumber,
   type JsonObject,
   JsonReadError,
   type JsonValue,
@@ -37,6 +39,7 @@ const log = Log.scope('MyStorge');
 export const OWNER_TAG = 'ownerId';
 
 const OFFLINE_LISTS = ['reportThings', 'patrolRecords'] as const;
+type OfflineList = (typeof OFFLINE_LISTS)[number];
 
 /** Where an unreadable value of `key` goes aside: "quarantine.<key>.<time>". */
 export const QUARANTINE_PREFIX = 'quarantine.';
@@ -182,38 +185,135 @@ function offlineTreeForWrite(): JsonObject {
   return checkBeforeWrite(StoreKeys.offlineData, checkedOfflineTree) ?? {};
 }
 
-/**
- * The stored running patrol as one JSON tree: the head with its track chunks put back in
- * index order, as a whole record has it. A chunk that cannot be read fails the read.
- */
-function assembledLocus(text: string): JsonObject {
-  const head = decodeStored(text, (json) => json);
-  const count = head[TRACK_CHUNKS];
-  if (typeof count !== 'number') return head;
-  const points: JsonObject = {};
-  const times: JsonObject = {};
-  for (let i = 0; i < count; i++) {
-    const chunkText = SPUtil.getString(chunkKey(i));
-    if (!chunkText) continue;
+/** A whole number of the stored tree, whichever reader took it; null for anything else. */
+function storedCount(value: JsonValue | undefined): number | null {
+  const n = value instanceof JsonNumber && value.isInteger ? value.toNumber() : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/** The stored running patrol read around its damage: which stored keys were not read whole. */
+interface LocusRead {
+  tree: JsonObject;
+  patrol: RecordPatrolModel;
+  damaged: string[];
+}
+
+/** The stored value as text, a boolean as "true" or "false"; null when absent. */
+function storedText(key: string): string | null {
+  const text = SPUtil.raw(key);
+  if (text !== null) return text;
+  const flag = SPUtil.preferences?.getBoolean(key) ?? null;
+  return flag === null ? null : String(flag);
+}
+
+/** Reports a damaged part of the running patrol once per stored value. */
+function damagedPart(key: string, what: string): void {
+  const raw = storedText(key) ?? '';
+  if (unreadable.get(key) === raw) return;
+  unreadable.set(key, raw);
+  log.d(`"${key}" cannot be read whole; ${what}`);
+}
+
+/** Chunk `i` as stored; null when it cannot be read as the two maps. */
+function readChunk(i: number): { p: JsonObject; t: JsonObject } | null | undefined {
+  const key = chunkKey(i);
+  try {
+    const chunkText = SPUtil.getString(key);
+    if (!chunkText) {
+      if (SPUtil.preferences?.getBoolean(key) !== null) throw new TypeError('holds no text');
+      return undefined;
+    }
     const chunk = decodeStored(chunkText, (json) => json);
     const p = chunk.pointListMap;
-    const t = chunk.pointTimeMap;
+    const t = chunk.pointTimeMap ?? {};
     if (!isJsonObject(p) || !isJsonObject(t)) {
       throw new JsonReadError([`track chunk ${i}`], 'expected the point and time maps');
     }
-    for (const k of Object.keys(p)) points[k] = p[k];
-    for (const k of Object.keys(t)) times[k] = t[k];
+    return { p, t };
+  } catch (e) {
+    damagedPart(key, `its points are lost, the rest is read (${describeFailure(e)})`);
+    return null;
   }
-  const out: JsonObject = {};
-  for (const k of Object.keys(head)) {
-    if (k === TRACK_CHUNKS) continue;
-    out[k] = head[k];
-    if (k === 'id') {
-      out.pointListMap = points;
-      out.pointTimeMap = times;
+}
+
+/**
+ * The stored running patrol as one JSON tree: the head with its track chunks put back in
+ * index order, as a whole record has it. A chunk that is missing or cannot be read is read
+ * around, and so is a field of the head of the wrong kind: the rest of the patrol counts.
+ * A head that is no JSON object fails the read.
+ */
+function readLocusText(text: string): LocusRead {
+  const head = decodeStored(text, (json) => json);
+  const damaged: string[] = [];
+  const stated = head[TRACK_CHUNKS];
+  let count = storedCount(stated);
+  if (stated !== undefined && count === null) {
+    // The count is lost: every chunk stored counts.
+    damaged.push(StoreKeys.recordLocusModel);
+    damagedPart(StoreKeys.recordLocusModel, 'its track count is of the wrong kind');
+    count = storedChunkKeys().reduce(
+      (n, k) => Math.max(n, Number(k.slice(TRACK_PREFIX.length)) + 1),
+      0,
+    );
+  }
+  let out: JsonObject = head;
+  if (count !== null) {
+    const points: JsonObject = {};
+    const times: JsonObject = {};
+    for (let i = 0; i < count; i++) {
+      const chunk = readChunk(i);
+      if (chunk === null) damaged.push(chunkKey(i));
+      if (!chunk) continue;
+      for (const k of Object.keys(chunk.p)) points[k] = chunk.p[k];
+      for (const k of Object.keys(chunk.t)) times[k] = chunk.t[k];
+    }
+    out = {};
+    for (const k of Object.keys(head)) {
+      if (k === TRACK_CHUNKS) continue;
+      out[k] = head[k];
+      if (k === 'id') {
+        out.pointListMap = points;
+        out.pointTimeMap = times;
+      }
     }
   }
-  return out;
+  const { tree, patrol, dropped } = readAround(out);
+  if (dropped && !damaged.includes(StoreKeys.recordLocusModel)) {
+    damaged.push(StoreKeys.recordLocusModel);
+  }
+  return { tree, patrol, damaged };
+}
+
+/**
+ * Reads the patrol, leaving out each field of the wrong kind (and each unreadable kept report)
+ * that stops the read; the id must read.
+ */
+function readAround(json: JsonObject): {
+  tree: JsonObject;
+  patrol: RecordPatrolModel;
+  dropped: boolean;
+} {
+  let tree = json;
+  let dropped = false;
+  for (;;) {
+    try {
+      return { tree, patrol: RecordPatrolModel.fromJson(tree), dropped };
+    } catch (e) {
+      const step = e instanceof JsonReadError ? e.path[0] : undefined;
+      const m = step && /^RecordPatrolModel\.(\w+)(?:\[(\d+)\])?$/.exec(step);
+      const field = m ? m[1] : undefined;
+      if (!m || field === undefined || field === 'id' || !(field in tree)) throw e;
+      tree = { ...tree };
+      const list = tree[field];
+      if (m[2] !== undefined && Array.isArray(list)) {
+        tree[field] = list.filter((_, i) => i !== Number(m[2]));
+      } else {
+        delete tree[field];
+      }
+      dropped = true;
+      damagedPart(StoreKeys.recordLocusModel, `${step} is left out (${describeFailure(e)})`);
+    }
+  }
 }
 
 /** Chunk `i` of a track map as stored. */
@@ -318,11 +418,11 @@ export class MyStorge {
       () => {
         const text = SPUtil.getString(StoreKeys.recordLocusModel);
         if (!text) return new RecordPatrolModel();
-        const tree = assembledLocus(text);
+        const { tree, patrol } = readLocusText(text);
         const owner = ownerOf(tree);
         // Another user's patrol is not resumed here; it stays stored.
         if (owner !== undefined && owner !== signedInUserId()) return new RecordPatrolModel();
-        return RecordPatrolModel.fromJson(tree);
+        return patrol;
       },
       () => new RecordPatrolModel(),
     );
@@ -357,12 +457,15 @@ export class MyStorge {
       // Not the head this process wrote: read it whole (moving it aside if it cannot be
       // read), and write the whole track afresh.
       write = { kind: 'all' };
+      let damaged: string[] = [];
       const json = checkBeforeWrite(key, (text) => {
-        const tree = assembledLocus(text);
-        RecordPatrolModel.fromJson(tree);
-        return tree;
+        const read = readLocusText(text);
+        damaged = read.damaged;
+        return read.tree;
       });
       if (json === null) MyStorge.quarantineChunks();
+      // What was read around is written afresh; its stored text goes aside first.
+      else MyStorge.copyAside(damaged);
       const owner = json === null ? me : (ownerOf(json) ?? me);
       if (json !== null && owner !== me) {
         const patrol = RecordPatrolModel.fromJson(json);
@@ -420,42 +523,83 @@ export class MyStorge {
     SPUtil.setText(chunkKey(i), Json.stringify(chunk));
   }
 
+  /** Copies of these stored values under quarantine keys; the values stay. */
+  private static copyAside(keys: readonly string[]): void {
+    const at = Date.now();
+    for (const k of keys) {
+      const text = storedText(k);
+      if (text === null) continue;
+      SPUtil.preferences?.setString(`${QUARANTINE_PREFIX}${k}.${at}`, text);
+      unreadable.delete(k);
+    }
+  }
+
   /** The track chunks of a head moved aside go aside too: they are never read back. */
   private static quarantineChunks(): void {
     const at = Date.now();
     for (const k of storedChunkKeys()) {
-      const text = SPUtil.raw(k);
+      const text = storedText(k);
       if (text !== null) SPUtil.preferences?.setString(`${QUARANTINE_PREFIX}${k}.${at}`, text);
       SPUtil.remove(k);
     }
   }
 
-  /** The signed-in user's offline reports and patrols, oldest first. */
+  /**
+   * The signed-in user's offline reports and patrols, oldest first. Each entry is read on its
+   * own: one that cannot be read is reported once and left out, and stays stored.
+   */
   static get offlineDataModel(): OfflineDataModel {
     return readOr(
       StoreKeys.offlineData,
       () => {
         const tree = offlineTree();
         const me = signedInUserId();
-        const mine: JsonObject = { ...tree };
-        for (const name of OFFLINE_LISTS) {
+        const out = new OfflineDataModel();
+        let unread = 0;
+        const own = <T>(name: OfflineList, read: (json: JsonObject) => T): T[] | null => {
           const list = listOf(tree, name);
-          if (list === null) continue;
-          mine[name] = list.filter((e) => {
-            const owner = ownerOf(e);
-            return owner === undefined || owner === me;
-          });
-        }
-        return OfflineDataModel.fromJson(mine);
+          if (list === null) return null;
+          const records: T[] = [];
+          for (const e of list) {
+            if ((ownerOf(e) ?? me) !== me) continue;
+            const r = readEntry(e, read);
+            if (r === null) unread++;
+            else records.push(r);
+          }
+          return records;
+        };
+        out.reportThings = own('reportThings', ReportPatrolThingModel.fromJson);
+        out.patrolRecords = own('patrolRecords', RecordPatrolModel.fromJson);
+        if (unread > 0) unreadEntries(unread);
+        return out;
       },
       () => new OfflineDataModel(),
     );
   }
 
-  /** Replaces the signed-in user's entries; other users' entries stay as they are. */
+  /**
+   * Replaces the signed-in user's readable entries; their unreadable ones, never offered,
+   * stay as they are, and other users' entries too.
+   */
   static set offlineDataModel(model: OfflineDataModel) {
     const tree = offlineTreeForWrite();
-    MyStorge.writeOffline(tree, signedInUserId(), model.reportThings, model.patrolRecords);
+    const me = signedInUserId();
+    const withUnread = <T extends JsonWritable>(
+      name: OfflineList,
+      read: (json: JsonObject) => unknown,
+      given: T[] | null,
+    ): (T | StoredEntry)[] | null => {
+      const kept = (listOf(tree, name) ?? []).filter(
+        (e) => (ownerOf(e) ?? me) === me && readEntry(e, read) === null,
+      );
+      return kept.length === 0 ? given : [...kept.map(asIs), ...(given ?? [])];
+    };
+    MyStorge.writeOffline(
+      tree,
+      me,
+      withUnread('reportThings', ReportPatrolThingModel.fromJson, model.reportThings),
+      withUnread('patrolRecords', RecordPatrolModel.fromJson, model.patrolRecords),
+    );
   }
 
   /**
@@ -542,8 +686,8 @@ export class MyStorge {
       () => {
         const text = SPUtil.getString(StoreKeys.recordLocusModel);
         if (!text) return null;
-        const json = assembledLocus(text);
-        return { json, patrol: RecordPatrolModel.fromJson(json) };
+        const { tree, patrol } = readLocusText(text);
+        return { json: tree, patrol };
       },
       () => undefined,
     );
@@ -578,6 +722,25 @@ export class MyStorge {
       patrol,
     ]);
   }
+}
+
+/** An entry of the offline store as its record; null when it cannot be read as one. */
+function readEntry<T>(entry: JsonValue, read: (json: JsonObject) => T): T | null {
+  if (!isJsonObject(entry)) return null;
+  try {
+    return read(entry);
+  } catch {
+    return null;
+  }
+}
+
+/** Reports the unreadable entries of the offline store once per stored text. */
+function unreadEntries(n: number): void {
+  const key = `${StoreKeys.offlineData}#entries`;
+  const raw = SPUtil.raw(StoreKeys.offlineData) ?? '';
+  if (unreadable.get(key) === raw) return;
+  unreadable.set(key, raw);
+  log.d(`"${StoreKeys.offlineData}": ${n} entries cannot be read; they are kept as they are`);
 }
 
 /** A stored entry written back as it is (an object's tag is set again by `writeOffline`). */

@@ -350,17 +350,19 @@ describe('the running patrol in track chunks', () => {
     expect(chunkKeys()).toEqual([]);
   });
 
-  it('an unreadable chunk goes aside with its head; neither is lost nor read', () => {
+  it('an unreadable chunk is read around, and its text goes aside before a write over it', () => {
     MyStorge.loginModel = login('A');
     MyStorge.locusModel = running(150);
     currentFakes().keyValue.data.set(`${TRACK_PREFIX}1`, '{"broken');
     MyStorge.reset();
-    expect(MyStorge.locusModel.id).toBeNull();
+    const read = MyStorge.locusModel;
+    expect(read.id).toBe('run');
+    expect(Object.keys(read.pointListMap ?? {})).toHaveLength(100);
     MyStorge.locusModel = patrol('next');
-    const aside = [...currentFakes().keyValue.data.keys()].filter((k) =>
+    const aside = [...currentFakes().keyValue.data.entries()].filter(([k]) =>
       k.startsWith(QUARANTINE_PREFIX),
     );
-    expect(aside).toHaveLength(3);
+    expect(aside.map(([, v]) => v)).toEqual(['{"broken']);
     expect(MyStorge.locusModel.id).toBe('next');
   });
 });
