@@ -165,7 +165,7 @@ export class PatrolingUtils {
     this.starting = true;
     // A stored run that was never resumed nor ended (its prompt closed by back) ends now.
     const stale = this.readStored();
-    if (stale?.id) {
+    if (stale?.id && !this.keptAlready(stale)) {
       stale.endTime ??= this.deps.now();
       if (!this.savePatrolToOffline(stale)) {
         this.starting = false;
@@ -176,8 +176,14 @@ export class PatrolingUtils {
     this.startTime = this.deps.now();
     this.endTime = null;
     this.recordPatrolData();
+    this.retryDutyRegions();
     this.owner.dialogUtils.showStartPatrol(this.startExecutePatrol);
   };
+
+  /** Duty regions that could not be loaded yet are asked for again: without them no point counts. */
+  private retryDutyRegions(): void {
+    void this.owner.mapUtils?.loadDutyRegions();
+  }
 
   /** The run is going: `patrolling` set, the 1 s clock ticking. */
   startExecutePatrol = (): void => {
@@ -282,6 +288,8 @@ export class PatrolingUtils {
       this.owner.offlineUtils.saveOfflineThings(report);
       return;
     }
+    // Its id is stored with it: an upload cut short sends the same one again.
+    report.reportId ??= this.deps.createId();
     this.keptReports.push(report);
     try {
       this.recordPatrolData({ strict: true });
@@ -331,7 +339,7 @@ export class PatrolingUtils {
   checkPatrolHistory = (): Promise<void> => {
     if (!this.current) return Promise.resolve();
     const stored = this.readStored();
-    if (stored?.id && this.patrolId === null && !this.ending) {
+    if (stored?.id && this.patrolId === null && !this.ending && !this.keptAlready(stored)) {
       if (stored.endTime !== null) {
         // Its end was under way when the app stopped: it has ended and goes offline.
         this.savePatrolToOffline(stored);
@@ -349,6 +357,28 @@ export class PatrolingUtils {
     this.owner.offlineUtils.checkOfflineData();
     return Promise.resolve();
   };
+
+  /**
+   * A stop between keeping a run offline and emptying the running key leaves both: the kept
+   * copy counts (the running one replaces it when it holds more), and the running key is
+   * emptied, so the patrol is neither resumed nor sent twice.
+   */
+  private keptAlready(stored: RecordPatrolModel): boolean {
+    const id = stored.id;
+    if (!id) return false;
+    try {
+      const kept = (this.deps.store.readOffline().patrolRecords ?? []).find((r) => r.id === id);
+      if (!kept) return false;
+      if (holdsMore(stored, kept)) {
+        stored.endTime ??= kept.endTime ?? this.deps.now();
+        appendOfflinePatrol(this.deps.store, stored);
+      }
+      clearLocusOf(this.deps.store, id);
+    } catch (e) {
+      log.d('the running patrol kept offline too could not be settled:', errorText(e));
+    }
+    return true;
+  }
 
   continueLastPatrol = (): Promise<boolean> => {
     if (this.patrolId !== null || !this.current) return Promise.resolve(true);
@@ -379,6 +409,7 @@ export class PatrolingUtils {
       this.patrolTimeText = StringUtils.inToTime(this.patrolSeconds);
     });
     this.setPatrolData();
+    this.retryDutyRegions();
     this.startExecutePatrol();
     return Promise.resolve(true);
   };
@@ -467,6 +498,7 @@ export class PatrolingUtils {
       const request = this.owner.request;
       const user = this.deps.user();
       const reports = record.reportThings ?? [];
+      this.storeReportIds(record);
       let progress = 0;
       let entries: JsonObject[] = [];
       if (reports.length > 0) {
@@ -519,6 +551,21 @@ export class PatrolingUtils {
   };
 
   /**
+   * Reports kept by an older version have no id yet: they get theirs, stored before anything
+   * is sent, so that a retry after a stop sends the same ones.
+   */
+  private storeReportIds(record: RecordPatrolModel): void {
+    const missing = (record.reportThings ?? []).filter((r) => !r.reportId);
+    if (missing.length === 0) return;
+    for (const r of missing) r.reportId = this.deps.createId();
+    try {
+      if (this.deps.store.readLocus().id === record.id) this.deps.store.writeLocus(record);
+    } catch (e) {
+      log.d('the report ids were not stored:', errorText(e));
+    }
+  }
+
+  /**
    * The ended patrol joins the offline store; the stored running patrol is emptied only when
    * it holds that patrol and the offline store took it. Answers whether it was kept.
    */
@@ -538,4 +585,18 @@ export class PatrolingUtils {
     }
     return true;
   };
+}
+
+/** Whether `a` holds more of the patrol than `b`: more points, reports or seconds. */
+function holdsMore(a: RecordPatrolModel, b: RecordPatrolModel): boolean {
+  const size = (r: RecordPatrolModel): [number, number, number] => [
+    trackKeys(r.pointListMap).length,
+    r.reportThings?.length ?? 0,
+    r.patrolTime ?? 0,
+  ];
+  const [x, y] = [size(a), size(b)];
+  for (let i = 0; i < x.length; i++) {
+    if (x[i] !== y[i]) return (x[i] as number) > (y[i] as number);
+  }
+  return false;
 }
