@@ -384,6 +384,7 @@ export class MyStorge {
   static reset(): void {
     MyStorge.login = null;
     unreadable.clear();
+    reportedEntries.clear();
     known.clear();
     knownChunks = 0;
   }
@@ -555,7 +556,7 @@ export class MyStorge {
         const tree = offlineTree();
         const me = signedInUserId();
         const out = new OfflineDataModel();
-        let unread = 0;
+        const unread: JsonValue[] = [];
         const own = <T>(name: OfflineList, read: (json: JsonObject) => T): T[] | null => {
           const list = listOf(tree, name);
           if (list === null) return null;
@@ -563,14 +564,14 @@ export class MyStorge {
           for (const e of list) {
             if ((ownerOf(e) ?? me) !== me) continue;
             const r = readEntry(e, read);
-            if (r === null) unread++;
+            if (r === null) unread.push(e);
             else records.push(r);
           }
           return records;
         };
         out.reportThings = own('reportThings', ReportPatrolThingModel.fromJson);
         out.patrolRecords = own('patrolRecords', RecordPatrolModel.fromJson);
-        if (unread > 0) unreadEntries(unread);
+        if (unread.length > 0) unreadEntries(unread);
         return out;
       },
       () => new OfflineDataModel(),
@@ -734,13 +735,20 @@ function readEntry<T>(entry: JsonValue, read: (json: JsonObject) => T): T | null
   }
 }
 
-/** Reports the unreadable entries of the offline store once per stored text. */
-function unreadEntries(n: number): void {
-  const key = `${StoreKeys.offlineData}#entries`;
-  const raw = SPUtil.raw(StoreKeys.offlineData) ?? '';
-  if (unreadable.get(key) === raw) return;
-  unreadable.set(key, raw);
-  log.d(`"${StoreKeys.offlineData}": ${n} entries cannot be read; they are kept as they are`);
+/** The unreadable offline entries already reported, as their text without the owner's tag. */
+const reportedEntries = new Set<string>();
+
+/** Reports each unreadable entry of the offline store once. */
+function unreadEntries(entries: readonly JsonValue[]): void {
+  let fresh = 0;
+  for (const e of entries) {
+    const text = Json.stringify(isJsonObject(e) ? { ...e, [OWNER_TAG]: undefined } : e);
+    if (reportedEntries.has(text)) continue;
+    reportedEntries.add(text);
+    fresh++;
+  }
+  if (fresh === 0) return;
+  log.d(`"${StoreKeys.offlineData}": ${fresh} entries cannot be read; they are kept as they are`);
 }
 
 /** A stored entry written back as it is (an object's tag is set again by `writeOffline`). */
