@@ -1,0 +1,124 @@
+/** A run kept offline and still stored as running; duty regions asked for again at a start. */
+import { runInAction } from 'mobx';
+
+import { Api } from '../../../../api/api';
+import { Environment, setEnvironment } from '../../../../common/environment';
+import { Get } from '../../../../common/get/container';
+import { MyStorge } from '../../../../common/my_storge';
+import { PatrolService } from '../../../../services/patrol_service';
+import { UserService } from '../../../../services/user_service';
+import { until } from '../../../../utils/__tests__/http_fixture';
+import { Overlays } from '../../../../utils/overlay';
+import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
+import { PatrolRequest } from '../../../request/patrol_request';
+import { OfflineDataModel } from '../bean/offline_data_model';
+import { RecordPatrolModel } from '../bean/record_patrol_model';
+import { COUNTDOWN_MS } from '../utils/patrol_dialog_utils';
+import { closePages, fakeMap, fixAt, INSIDE, openPage } from './patrol_fixture';
+
+let area: Area;
+
+beforeEach(async () => {
+  area = await startArea();
+  await signInAs('ranger');
+  Get.put(PatrolService, new PatrolService({ request: new PatrolRequest(), toast: () => {} }));
+  runInAction(() => {
+    UserService.instance.netConnected = true;
+  });
+});
+
+afterEach(async () => {
+  setEnvironment(Environment.test);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  closePages();
+  Get.reset();
+  await area.server.close();
+});
+
+function patrol(id: string, points: number, ended: number | null = null): RecordPatrolModel {
+  const p = Object.assign(new RecordPatrolModel(), {
+    id,
+    startTime: 1714950300000,
+    endTime: ended,
+    patrolTime: points * 10,
+    distance: points,
+    pointListMap: {},
+    pointTimeMap: {},
+    reportThings: [],
+  });
+  for (let i = 0; i < points; i++) {
+    p.pointListMap[String(i)] = [25 + i / 1e4, 102.7];
+    p.pointTimeMap[String(i)] = `2024-05-06 07:05:${String(i).padStart(2, '0')}`;
+  }
+  return p;
+}
+
+/** The store as a stop between its two writes leaves it: kept offline and still running. */
+function keptAndRunning(running: RecordPatrolModel, kept: RecordPatrolModel): void {
+  MyStorge.locusModel = running;
+  const off = new OfflineDataModel();
+  off.patrolRecords = [kept];
+  MyStorge.offlineDataModel = off;
+}
+
+const overlayIds = () => Overlays.entries.map((e) => e.options.testID);
+const keptPoints = () =>
+  (MyStorge.offlineDataModel.patrolRecords ?? []).map((p) => [
+    p.id,
+    Object.keys(p.pointListMap ?? {}).length,
+  ]);
+
+describe('a run already kept offline', () => {
+  it.each([
+    ['the same', 5, 5, 5],
+    ['shorter than the kept copy', 3, 5, 5],
+    ['longer than the kept copy', 7, 5, 7],
+  ])('and %s is not offered: the kept copy counts, the longer one', async (_, run, kept, left) => {
+    keptAndRunning(patrol('p1', run), patrol('p1', kept, 1714950400000));
+    const { controller } = openPage();
+    await controller.patrolingUtils.checkPatrolHistory();
+    expect(overlayIds()).not.toContain('patrol.continue_dialog');
+    expect(MyStorge.locusModel.id).toBeNull();
+    expect(keptPoints()).toEqual([['p1', left]]);
+  });
+
+  it('is kept once when a new start comes over it', () => {
+    keptAndRunning(patrol('p1', 3), patrol('p1', 5, 1714950400000));
+    const { controller } = openPage();
+    controller.patrolingUtils.startPatrol();
+    expect(keptPoints()).toEqual([['p1', 5]]);
+    expect(MyStorge.locusModel.id).not.toBe('p1');
+  });
+
+  it('is sent once by the offline upload', async () => {
+    keptAndRunning(patrol('p1', 5), patrol('p1', 5, 1714950400000));
+    const { controller } = openPage();
+    await controller.patrolingUtils.checkPatrolHistory();
+    await PatrolService.instance.reportOffline(MyStorge.offlineDataModel);
+    expect(area.sent(Api.finishPatrol)).toHaveLength(1);
+    expect(MyStorge.offlineDataModel.patrolRecords).toEqual([]);
+    expect(MyStorge.locusModel.id).toBeNull();
+  });
+});
+
+describe('duty regions that failed at the opening', () => {
+  it('are asked for again when a patrol starts, and its points count', async () => {
+    setEnvironment(Environment.product);
+    area.server.fail(Api.getDutyRegionByPhone, { kind: 'status', status: 500 }, 1);
+    const page = openPage();
+    const { controller, location } = page;
+    await controller.mapUtils.initialized;
+    controller.mapController = fakeMap(() => Promise.reject(new Error('view paused')));
+    await controller.initLocation();
+    expect(controller.mapUtils.loadedDutyFeatures).toBeNull();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    controller.patrolingUtils.startPatrol();
+    await until(() => controller.mapUtils.loadedDutyFeatures !== null);
+    jest.advanceTimersByTime(COUNTDOWN_MS * 4);
+    expect(UserService.instance.patrolling).toBe(true);
+    await location.deliver(fixAt(...INSIDE));
+    expect(Object.keys(MyStorge.locusModel.pointListMap ?? {})).toEqual(['0']);
+    expect(area.sent(Api.getDutyRegionByPhone).length).toBeGreaterThan(0);
+  });
+});
