@@ -29,9 +29,39 @@ function stamp(ms: unknown): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/**
+ * What the server holds per patrol and per report id, and how often each came: a repeat
+ * replaces what is held, so a double upload shows in the counts, never in the data.
+ */
+export interface PatrolHoldings {
+  /** Track points per patrol id, in the order they first came, one per time and place. */
+  points: Map<string, Map<string, Json>>;
+  /** Points that came again for a place already held, per patrol id. */
+  pointRepeats: Map<string, number>;
+  /** Finish requests per patrol id. */
+  finishes: Map<string, number>;
+  /** Report entries per report id (the app's), alone or with a patrol. */
+  reports: Map<string, number>;
+}
+
+const holdingsOf = new WeakMap<DevServer, PatrolHoldings>();
+
+export function patrolHoldings(server: DevServer): PatrolHoldings {
+  let h = holdingsOf.get(server);
+  if (!h) {
+    h = { points: new Map(), pointRepeats: new Map(), finishes: new Map(), reports: new Map() };
+    holdingsOf.set(server, h);
+  }
+  return h;
+}
+
+const bump = (counts: Map<string, number>, key: string) =>
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+
 /** Reports sent with a patrol, or on their own, join the report list. */
 function takeReports(
   state: AreaState,
+  holdings: PatrolHoldings,
   userId: number,
   entries: unknown,
   patrolId: string | null,
@@ -41,6 +71,7 @@ function takeReports(
     const e = (entry ?? {}) as { attachments?: Json[]; foresterReportInfo?: Json };
     const info = e.foresterReportInfo ?? {};
     const clientId = typeof info.id === 'string' && info.id !== '' ? info.id : undefined;
+    if (clientId) bump(holdings.reports, clientId);
     const held = clientId && state.reports.find((r) => r.clientId === clientId);
     if (held) return { id: held.id };
     const person = personById(state, userId);
@@ -91,8 +122,8 @@ function takeReports(
 
 export function installPatrolRoutes(server: DevServer): void {
   const state = areaState(server);
-  /** Track points per patrol id, as sent. */
-  const tracks = new Map<string, Json[]>();
+  const holdings = patrolHoldings(server);
+  const tracks = holdings.points;
 
   server.route('POST', 'api/ForesterReportInfo/patrolReports', async (req) => {
     const userId = signedIn(req);
@@ -108,7 +139,7 @@ export function installPatrolRoutes(server: DevServer): void {
     } catch {
       throw new EnvelopeError(400, 'foresterReportInfoVOS 不是 JSON');
     }
-    takeReports(state, userId, entries, null);
+    takeReports(state, holdings, userId, entries, null);
     return null;
   });
 
@@ -120,9 +151,11 @@ export function installPatrolRoutes(server: DevServer): void {
       if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
       for (const point of req.json as Json[]) {
         const id = textOf(point.patrolBaseInfoId);
-        const list = tracks.get(id) ?? [];
-        list.push(point);
-        tracks.set(id, list);
+        const held = tracks.get(id) ?? new Map<string, Json>();
+        const at = `${textOf(point.time)}|${textOf(point.x)}|${textOf(point.y)}`;
+        if (held.has(at)) bump(holdings.pointRepeats, id);
+        held.set(at, point);
+        tracks.set(id, held);
       }
       return whole({ code: 200, msg: '操作成功', data: req.json.length });
     },
@@ -134,12 +167,13 @@ export function installPatrolRoutes(server: DevServer): void {
     const body = (req.json ?? {}) as { foresterReportInfoVOS?: unknown; patrolBaseInfo?: Json };
     const base = body.patrolBaseInfo ?? {};
     const id = typeof base.id === 'string' && base.id ? base.id : newId(state, 'pt');
-    const points = (tracks.get(id) ?? []).map((p) => ({
+    bump(holdings.finishes, id);
+    const points = [...(tracks.get(id)?.values() ?? [])].map((p) => ({
       time: typeof p.time === 'string' ? p.time : stamp(undefined),
       x: textOf(p.x),
       y: textOf(p.y),
     }));
-    const reports = takeReports(state, userId, body.foresterReportInfoVOS ?? [], id);
+    const reports = takeReports(state, holdings, userId, body.foresterReportInfoVOS ?? [], id);
     const trail: Trail = {
       id,
       userId,
@@ -173,6 +207,29 @@ export function installPatrolRoutes(server: DevServer): void {
       }),
     };
   });
+
+  // What is held per patrol and report, with the counts of what came: "held once" in a test.
+  server.route('GET', '__dev/patrols', () =>
+    whole({
+      patrols: Object.fromEntries(
+        [...new Set([...tracks.keys(), ...holdings.finishes.keys()])].map((id) => [
+          id,
+          {
+            finishes: holdings.finishes.get(id) ?? 0,
+            held: state.trails.filter((t) => t.id === id).length,
+            points: [...(tracks.get(id)?.values() ?? [])].map((p) => [textOf(p.y), textOf(p.x)]),
+            pointRepeats: holdings.pointRepeats.get(id) ?? 0,
+          },
+        ]),
+      ),
+      reports: Object.fromEntries(
+        [...holdings.reports].map(([id, sent]) => [
+          id,
+          { sent, held: state.reports.filter((r) => r.clientId === id).length },
+        ]),
+      ),
+    }),
+  );
 
   server.route('POST', 'api/patrol/track/3/page', (req) => {
     signedIn(req);
