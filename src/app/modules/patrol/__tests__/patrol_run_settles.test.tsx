@@ -78,7 +78,7 @@ describe('a run already kept offline', () => {
     keptAndRunning(patrol('p1', run), patrol('p1', kept, 1714950400000));
     const { controller } = openPage();
     await controller.patrolingUtils.checkPatrolHistory();
-    expect(overlayIds()).not.toContain('patrol.continue_dialog');
+    expect(overlayIds()).not.toContain('patrol.continue_overlay');
     expect(MyStorge.locusModel.id).toBeNull();
     expect(keptPoints()).toEqual([['p1', left]]);
   });
