@@ -72,24 +72,28 @@ async function walkKeepAndReload(
   await expect(page.getByText('你还在巡护中, 是否继续？')).toBeVisible({ timeout: 15_000 });
 }
 
-/** The ranger's newest patrol on the server, with what the stand-in holds of it. */
-async function newestPatrol(page: PatrolRun['page'], servers: Parameters<typeof areaState>[0]) {
-  const trail = areaState(servers).trails[0]!;
-  const held = (await (await page.request.get('/__dev/patrols')).json()) as Held;
-  return { trail, held: held.patrols[trail.id]!, reports: held.reports };
-}
-
 /**
- * The report once, with its patrol. Its photo is not asked for: the browser build keeps the
- * app's files in memory, so a reload loses the kept copy (on the phone it lies in documents).
+ * The ranger's newest patrol, held once with `points` points in order, and the report once
+ * with it. The report's photo is not asked for: the browser build keeps the app's files in
+ * memory, so a reload loses the kept copy (on the phone it lies in documents).
  */
-function expectReportOnce(
+async function expectHeldOnce(
+  page: PatrolRun['page'],
   servers: Parameters<typeof areaState>[0],
   content: string,
-  patrolId: string,
-): void {
+  points: number,
+): Promise<string> {
+  const trail = areaState(servers).trails[0]!;
+  const held = ((await (await page.request.get('/__dev/patrols')).json()) as Held).patrols[
+    trail.id
+  ]!;
+  expect([held.held, held.finishes, held.pointRepeats]).toEqual([1, 1, 0]);
+  const lats = held.points.map(([y]) => Number(y));
+  expect(lats).toHaveLength(points);
+  expect(lats).toEqual([...lats].sort((a, b) => a - b));
   const reports = areaState(servers).reports.filter((r) => r.content === content);
-  expect(reports.map((r) => [r.patrolId, r.category])).toEqual([[patrolId, '正常上报']]);
+  expect(reports.map((r) => [r.patrolId, r.category])).toEqual([[trail.id, '正常上报']]);
+  return trail.id;
 }
 
 test('a report kept off-line during a patrol survives a reload; "继续" and the end send all once', async ({
@@ -119,13 +123,7 @@ test('a report kept off-line during a patrol survives a reload; "继续" and the
   await expect(app.toast).toHaveText('提交成功', { timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/patrol_kept_report_ended.png' });
 
-  const { trail, held } = await newestPatrol(page, servers);
-  expect(before).not.toContain(trail.id);
-  expect([held.held, held.finishes, held.pointRepeats]).toEqual([1, 1, 0]);
-  const lats = held.points.map(([y]) => Number(y));
-  expect(lats).toHaveLength(4);
-  expect(lats).toEqual([...lats].sort((a, b) => a - b));
-  expectReportOnce(servers, content, trail.id);
+  expect(before).not.toContain(await expectHeldOnce(page, servers, content, 4));
 });
 
 test('a report kept off-line during a patrol survives a reload; "结束" sends the patrol and the report once', async ({
@@ -143,10 +141,5 @@ test('a report kept off-line during a patrol survives a reload; "结束" sends t
   await expect(app.toast).toHaveText('提交成功', { timeout: 15_000 });
   await expect(app.id('patrol.bottom_panel.start_button')).toBeVisible();
 
-  const { trail, held } = await newestPatrol(page, servers);
-  expect([held.held, held.finishes, held.pointRepeats]).toEqual([1, 1, 0]);
-  const lats = held.points.map(([y]) => Number(y));
-  expect(lats).toHaveLength(2);
-  expect(lats).toEqual([...lats].sort((a, b) => a - b));
-  expectReportOnce(servers, content, trail.id);
+  await expectHeldOnce(page, servers, content, 2);
 });
