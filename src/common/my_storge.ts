@@ -10,6 +10,10 @@
  *   itself: an unreadable one is moved aside under a quarantine key with the time, reported
  *   once, and the key is written afresh. Quarantined text is never read back, shown or sent;
  *   sign-out deletes it, since it cannot be told whose it is.
+ * - Damage within a readable value costs only the damaged part. An offline entry that cannot
+ *   be read is left out and written back as it was; a track chunk or a field of the running
+ *   patrol's head that cannot be read is read around, and its text is copied aside before the
+ *   patrol is written afresh over it.
  */
 import { LoginModel } from '../app/model/login_model';
 import { packagedReportDic, ReportDicModel } from '../app/model/report_dic_model';

@@ -202,8 +202,11 @@ describe('the damage table', () => {
     ['offlineData', 'of the wrong kind', () => '{"patrolRecords":{}}'],
     ['offlineData', 'huge', (t) => t.replace('"content":"k1"', `"content":"${HUGE}"`)],
     ['offlineData', 'with a wrong entry among good ones', (t) => t.replace('[{', '[7,{')],
+    [`${TRACK_PREFIX}0`, 'huge', (t) => t.replace('"t0"', `"${HUGE}"`)],
     ['onlineMap', 'truncated', (t) => t.slice(0, 4)],
     ['onlineMap', 'of the wrong kind', () => '[1]'],
+    ['onlineMap', 'huge', (t) => t.replace('"c"', `"${HUGE}"`)],
+    ['onlineMap', 'with a wrong entry among good ones', (t) => t.replace('{', '{"bad":5,')],
   ];
 
   function seed(): void {
@@ -241,8 +244,11 @@ describe('the damage table', () => {
     if (key === `${TRACK_PREFIX}0` && (text.length <= 30 || text === '"chunk"')) {
       expect(pointKeys(after.locus)).toEqual(indexes(20, 100));
     }
-    if (key === `${TRACK_PREFIX}0` && text.includes('["a",')) {
+    if (key === `${TRACK_PREFIX}0` && (text.includes('["a",') || text.length > 1_000_000)) {
       expect(pointKeys(after.locus)).toEqual(indexes(120));
+    }
+    if (key === StoreKeys.onlineMap && text.endsWith('}')) {
+      expect(Object.keys(after.online)).toContain('2024-05-06');
     }
     if (
       key === StoreKeys.offlineData &&
@@ -256,9 +262,11 @@ describe('the damage table', () => {
     appendOfflineReport(myStorgePatrolStore, report(3));
     MyStorge.onlineData = {};
     const everything = [...data().values()].map(String).join('\n');
-    const unreadable =
-      text.includes('"patrolRecords":{}') || !text.endsWith('}') || key === 'onlineMap';
-    if (unreadable || text.length > 1_000_000) expect(everything).toContain(text.slice(0, 1_000));
+    // What could not be read lies somewhere, as it was; so does a huge value that was read
+    // (the clock-ins are written empty once posted, as their writer does).
+    const unreadable = text.includes('"patrolRecords":{}') || !text.endsWith('}');
+    const huge = text.length > 1_000_000 && key !== StoreKeys.onlineMap;
+    if (unreadable || huge) expect(everything).toContain(text.slice(0, 1_000));
     if (text === '[]' || text === '"chunk"' || text === '[1]') expect(aside()).toContain(text);
     expect(MyStorge.offlineDataModel.reportThings?.map((r) => r.reportedTime)).toContain(3);
   });

@@ -246,6 +246,17 @@ const flows: Record<string, Flow> = {
       await e.stopExecutePatrol();
     },
   },
+  'the end from the prompt of a run an older version kept': {
+    // Its kept report has no id yet.
+    seed: () => {
+      MyStorge.locusModel = runningPatrol(5, 1);
+    },
+    run: async () => {
+      const e = engineOf();
+      await e.checkPatrolHistory();
+      await e.stopLastPatrol();
+    },
+  },
   'a new start over a run never resumed': {
     seed: () => {
       MyStorge.locusModel = runningPatrol(150, 1);
