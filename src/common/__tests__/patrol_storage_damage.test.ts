@@ -3,12 +3,13 @@ import { captureLog, currentFakes } from '../../../test/fake_platform';
 import { LocationModel } from '../../app/model/location_model';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { OfflineDataModel } from '../../app/modules/patrol/bean/offline_data_model';
+import { notationAtRisk } from '../../app/modules/patrol/bean/patrol_json';
 import { RecordPatrolModel } from '../../app/modules/patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../../app/modules/patrol/bean/report_patrol_thing_model';
 import { appendOfflineReport, myStorgePatrolStore } from '../../services/patrol_store';
 import { Log } from '../../utils/log';
 import { UserUtils } from '../../utils/user_utils';
-import { Json, type JsonValue } from '../json';
+import { Json, type JsonObject, type JsonValue } from '../json';
 import { MyStorge, QUARANTINE_PREFIX, TRACK_PREFIX } from '../my_storge';
 import { SPUtil, StoreKeys } from '../sp_util';
 
@@ -313,7 +314,27 @@ function randomPatrol(r: () => number, id: string): RecordPatrolModel {
   return p;
 }
 
+/** A phone that rounds its fixes to six decimals: texts the fast reader takes. */
+function roundedPatrol(r: () => number, id: string): RecordPatrolModel {
+  const p = randomPatrol(r, id);
+  for (const k of Object.keys(p.pointListMap ?? {})) {
+    p.pointListMap![k] = [Math.round((25 + r()) * 1e6) / 1e6, Math.round((102 + r()) * 1e6) / 1e6];
+  }
+  p.reportThings = [];
+  return p;
+}
+
 describe('random stored patrols', () => {
+  it.each([1, 2, 3, 4, 5, 6])('read alike by the fast and the exact reader (seed %i)', (seed) => {
+    const r = random(seed * 101);
+    const text = Json.stringify(roundedPatrol(r, 'run').toJson());
+    expect(notationAtRisk(text)).toBe(false);
+    const fast = RecordPatrolModel.fromJson(JSON.parse(text) as JsonObject);
+    const exact = Json.decode(text, RecordPatrolModel.fromJson);
+    expect(Json.stringify(fast.toJson())).toBe(Json.stringify(exact.toJson()));
+    expect(Json.stringify(fast.toJson())).toBe(text);
+  });
+
   const seeds = Array.from({ length: 12 }, (_, i) => i + 1);
 
   it.each(seeds)('read back as written, whichever reader takes them (seed %i)', (seed) => {
@@ -330,6 +351,9 @@ describe('random stored patrols', () => {
     off.patrolRecords = [randomPatrol(r, 'k1'), randomPatrol(r, 'k2')];
     off.reportThings = [report(5, realFix(r))];
     MyStorge.offlineDataModel = off;
+    const offText = Json.stringify(off.toJson());
+    expect(Json.stringify(OfflineDataModel.decode(offText).toJson())).toBe(offText);
+    expect(Json.stringify(Json.decode(offText, OfflineDataModel.fromJson).toJson())).toBe(offText);
     restart();
     expect(Json.stringify(MyStorge.locusModel.toJson())).toBe(written);
     expect(Json.stringify(MyStorge.offlineDataModel.toJson())).toBe(Json.stringify(off.toJson()));
