@@ -1,6 +1,7 @@
 /** A run kept offline and still stored as running; duty regions asked for again at a start. */
 import { runInAction } from 'mobx';
 
+import { currentFakes } from '../../../../../test/fake_platform';
 import { Api } from '../../../../api/api';
 import { Environment, setEnvironment } from '../../../../common/environment';
 import { Get } from '../../../../common/get/container';
@@ -8,12 +9,14 @@ import { MyStorge } from '../../../../common/my_storge';
 import { PatrolService } from '../../../../services/patrol_service';
 import { UserService } from '../../../../services/user_service';
 import { until } from '../../../../utils/__tests__/http_fixture';
+import type { DialogHandle } from '../../../../utils/dialog_utils';
 import { Overlays } from '../../../../utils/overlay';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest } from '../../../request/patrol_request';
 import { OfflineDataModel } from '../bean/offline_data_model';
 import { RecordPatrolModel } from '../bean/record_patrol_model';
 import { COUNTDOWN_MS } from '../utils/patrol_dialog_utils';
+import { defaultOfflineDeps, PatrolOfflineUtils } from '../utils/patrol_offline_utils';
 import { closePages, fakeMap, fixAt, INSIDE, openPage } from './patrol_fixture';
 
 let area: Area;
@@ -62,6 +65,7 @@ function keptAndRunning(running: RecordPatrolModel, kept: RecordPatrolModel): vo
   MyStorge.offlineDataModel = off;
 }
 
+const rawOffline = () => currentFakes().keyValue.data.get('offlineData') as string;
 const overlayIds = () => Overlays.entries.map((e) => e.options.testID);
 const keptPoints = () =>
   (MyStorge.offlineDataModel.patrolRecords ?? []).map((p) => [
@@ -99,6 +103,25 @@ describe('a run already kept offline', () => {
     expect(area.sent(Api.finishPatrol)).toHaveLength(1);
     expect(MyStorge.offlineDataModel.patrolRecords).toEqual([]);
     expect(MyStorge.locusModel.id).toBeNull();
+  });
+});
+
+describe('an offline store with an entry that cannot be read', () => {
+  it('offers and uploads every readable entry; the unreadable one stays as it was', async () => {
+    const off = new OfflineDataModel();
+    off.patrolRecords = [patrol('k1', 3, 1714950400000), patrol('k2', 2, 1714950500000)];
+    MyStorge.offlineDataModel = off;
+    const stored = JSON.parse(rawOffline()) as { patrolRecords: unknown[] };
+    stored.patrolRecords.splice(1, 0, { id: 'bad', startTime: 'yesterday' });
+    currentFakes().keyValue.data.set('offlineData', JSON.stringify(stored));
+    const { controller } = openPage();
+    const prompt = jest.fn((_m: string) => ({ close: () => {} }) as unknown as DialogHandle);
+    new PatrolOfflineUtils(controller, { ...defaultOfflineDeps(), prompt }).checkOfflineData();
+    expect(prompt.mock.calls.map((c) => c[0])).toEqual(['你有2条离线数据, 是否提交？']);
+    await PatrolService.instance.reportOffline(MyStorge.offlineDataModel);
+    expect(area.sent(Api.finishPatrol)).toHaveLength(2);
+    expect(rawOffline()).toContain('"startTime":"yesterday"');
+    expect(MyStorge.offlineDataModel.patrolRecords).toEqual([]);
   });
 });
 
