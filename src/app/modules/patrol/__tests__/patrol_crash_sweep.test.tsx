@@ -150,6 +150,14 @@ async function walk(engine: PatrolingUtils, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await engine.recordPoint(nextFix());
 }
 
+/** A new page's run, started and walked `points` fixes. */
+async function walking(points: number): Promise<PatrolingUtils> {
+  const e = engineOf();
+  start(e);
+  await walk(e, points);
+  return e;
+}
+
 function keepOffline(engine: PatrolingUtils): void {
   setNet(false);
   engine.saveReportThings(newReport());
@@ -185,16 +193,12 @@ interface Flow {
 const flows: Record<string, Flow> = {
   'start and walk': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 3);
+      await walking(3);
     },
   },
   'a report kept offline, then the end with upload': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       keepOffline(e);
       await walk(e, 1);
       await e.stopExecutePatrol();
@@ -202,18 +206,14 @@ const flows: Record<string, Flow> = {
   },
   'a report sent, then the end with upload': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       await e.reportThings([newReport()]);
       await e.stopExecutePatrol();
     },
   },
   'the end offline': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       keepOffline(e);
       setNet(false);
       await e.stopExecutePatrol();
@@ -230,18 +230,14 @@ const flows: Record<string, Flow> = {
   },
   'a sign-out of the user': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       keepOffline(e);
       UserUtils.logout();
     },
   },
   'a sign-out forced by "505" at the finish': {
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       area.server.fail(Api.finishPatrol, { kind: 'code', code: '505', msg: '登录失效' }, 1);
       await e.stopExecutePatrol();
     },
@@ -262,9 +258,7 @@ const flows: Record<string, Flow> = {
       MyStorge.locusModel = runningPatrol(150, 1);
     },
     run: async () => {
-      const e = engineOf();
-      start(e);
-      await walk(e, 2);
+      const e = await walking(2);
       await e.stopExecutePatrol();
     },
   },
