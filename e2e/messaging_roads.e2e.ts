@@ -5,11 +5,20 @@ import type { ImStandIn } from '../devserver/im/im_server';
 import { storedMessages } from '../devserver/routes/messages';
 import { jsonText } from '../devserver/seed/json';
 import { areaState, reportMessageJson } from '../devserver/seed/state';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { expect, test } from './fixtures';
 import { MessageCentre, MessageList, NoticeList } from './message_pages';
 import { Shell } from './shell_pages';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2336, longitude: 119.7248 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 30.2336, longitude: 119.7248 },
+  // A microphone for the chat page to open: Chromium's own test device.
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
+  },
+});
 
 /** Claims 255 body bytes and carries 4: what follows on the stream is taken as its body. */
 const OVERLONG_FRAME = '02ff00' + '0a024142';
@@ -185,4 +194,26 @@ test('a report forwarded from its notification shows as handled in the to-do lis
     message.status = saved.status;
     state.handledMessages.splice(saved.handled);
   }
+});
+
+test('the web chat frame gets the microphone it asks for, from the chat origin', async ({
+  page,
+  baseURL,
+}) => {
+  await page.context().grantPermissions(['geolocation', 'microphone', 'camera'], {
+    origin: baseURL,
+  });
+  const shell = new Shell(page);
+  await shell.toSignIn();
+  await shell.signInWithPassword('manager');
+  await shell.id('tabs.bar.2').click();
+  await new MessageCentre(page).tile(3).click();
+  const frame = shell.id('web_chat.frame');
+  await expect(frame).toHaveAttribute(
+    'allow',
+    /^camera http:\/\/127\.0\.0\.1:\d+; microphone http:\/\/127\.0\.0\.1:\d+$/,
+  );
+  const chat = page.frameLocator('[data-testid="web_chat.frame"]');
+  await expect(chat.locator('#microphone')).toHaveText('已允许');
+  await page.screenshot({ path: 'e2e/artifacts/web_chat_microphone.png' });
 });

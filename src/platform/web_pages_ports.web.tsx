@@ -6,19 +6,12 @@ import type { WebContentProps, WebPageGrants, WebPagesPort } from './web_pages';
 /**
  * No "allow-modals": an alert returns at once and shows nothing, a confirm answers false and a
  * prompt null. No popups, no top navigation. A page given camera and microphone keeps its own
- * origin, since the browser grants them to no opaque origin; never the app's own origin, which
- * with scripts would lift the sandbox.
+ * origin: browsers grant neither to an opaque one.
  */
-export function frameSandbox(
-  grants: WebPageGrants,
-  source = '',
-  appOrigin: string = globalThis.location?.origin ?? '',
-): string {
+export function frameSandbox(grants: WebPageGrants, source = ''): string {
   const flags = ['allow-scripts'];
   if (grants.forms) flags.push('allow-forms');
-  if (grants.media && originOf(source) !== null && originOf(source) !== appOrigin) {
-    flags.push('allow-same-origin');
-  }
+  if (grants.media && originOf(source) !== null) flags.push('allow-same-origin');
   return flags.join(' ');
 }
 

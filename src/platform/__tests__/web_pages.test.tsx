@@ -111,13 +111,11 @@ describe('the frame in the browser build', () => {
   });
 
   it.each([
-    ['the chat on its own origin', 'https://app.morvena.example', true],
-    ["the chat on the app's own origin", 'https://static.morvena.example', false],
-  ])('keeps the origin of %s: %p', (_w, appOrigin, kept) => {
-    expect(frameSandbox({ forms: true, media: true }, FIRST, appOrigin)).toBe(
-      kept ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
-    );
-    expect(frameSandbox({ forms: true }, FIRST, appOrigin)).toBe('allow-scripts allow-forms');
+    ['an https page', FIRST, 'allow-scripts allow-forms allow-same-origin'],
+    ['an address without an origin', 'data:text/html,x', 'allow-scripts allow-forms'],
+  ])('keeps the origin of %s given media', (_w, source, sandbox) => {
+    expect(frameSandbox({ forms: true, media: true }, source)).toBe(sandbox);
+    expect(frameSandbox({ forms: true }, source)).toBe('allow-scripts allow-forms');
   });
 
   it('loads nothing the policy does not show', () => {
