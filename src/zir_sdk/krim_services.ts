@@ -228,8 +228,10 @@ export class KRIMServices {
       {
         ping: (length) => {
           void this.sendPong(socket);
-          // The peer's pings may or may not carry the bytes their length names.
-          this.inStep(length === 0);
+          // The peer's pings may or may not carry the bytes their length names: the frame
+          // after one with a length tells. Pings alone never give the stream up.
+          if (length === 0) this.inStep(true);
+          else this.doubtful = true;
         },
         frame: (type, body) => this.inStep(this.onFrame(type, body)),
         stray: (type) => {

@@ -94,6 +94,18 @@ describe('pings whose length is not 0', () => {
     expect(h.im.isConnected).toBe(true);
   });
 
+  it('keeps a stream of pings that each carry their bytes, one pong each', async () => {
+    const h = await harness();
+    await h.connect();
+    const ping = wireFrame(1, [...new TextEncoder().encode('PING')]);
+    h.sockets.last.receive(joined(ping, ping, ping, pushed('801'), ping, ping));
+    await h.clock.advance(0);
+    expect(h.pongs()).toHaveLength(5);
+    expect(h.shown.map((m) => m.action)).toEqual(['801']);
+    expect(h.im.isConnected).toBe(true);
+    expect(h.log).not.toContain(OUT_OF_STEP);
+  });
+
   it('answers one pong and reconnects when the ping carries none of them', async () => {
     const h = await harness();
     await h.connect();
