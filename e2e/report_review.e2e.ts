@@ -75,7 +75,7 @@ test("the manager answers a ranger's report, calls the reporter, and the list re
   await expect(reports.card('event', 1).locator('[data-testid$=".badge"]')).toHaveCount(0);
 });
 
-test('a pushed new report opens its to-do detail; a rejection there leaves only "流转"', async ({
+test('a pushed new report opens its to-do detail; a rejection there leaves no review button', async ({
   page,
   servers,
   im,
@@ -124,10 +124,12 @@ test('a pushed new report opens its to-do detail; a rejection there leaves only 
   await sheet('confirm').click();
   await expect(shell.toast).toHaveText('驳回成功');
   await expect(detail('state')).toHaveText('已驳回');
-  await expect(detail('forward')).toBeVisible();
+  await expect(detail('forward')).toHaveCount(0);
   await expect(detail('reject')).toHaveCount(0);
   expect(forwarded.checkStatus).toBe(2);
   expect(forwarded.respondDescribe).toBe('情况不属实');
-  // Opened from a notification: no message to mark.
-  expect(state.handledMessages).toEqual([]);
+  // Opened from a notification: the detail found the report's to-do message and marked it.
+  expect(state.handledMessages.map((m) => m.body)).toEqual([
+    expect.objectContaining({ id: 'rp0003', checkStatus: 2 }),
+  ]);
 });

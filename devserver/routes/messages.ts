@@ -9,7 +9,7 @@ import {
 import { areaState, reportMessageJson } from '../seed/state';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
-interface StoredMessage {
+export interface StoredMessage {
   id: number;
   receiver: string;
   catalog: number;
@@ -54,6 +54,11 @@ function markRead(m: StoredMessage) {
     m.status = 1;
     return null;
   };
+}
+
+/** The stored messages themselves, for tests that put back what they read. */
+export function storedMessages(server: DevServer): readonly StoredMessage[] {
+  return messageStore(server);
 }
 
 /** A message to one account, unread and listed first; answers its id. */

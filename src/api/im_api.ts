@@ -1,7 +1,8 @@
 /**
- * The instant-messaging server's HTTP paths, on its port 6802 over https. Only the stand-in on
- * loopback is reached over plain http (on its own port when the build names one). The URLs
- * carry the session id in the query: they are never logged.
+ * The instant-messaging server's HTTP paths, on its port 6802: over https when the socket runs
+ * under TLS, over plain http when the build turns TLS off, so one setting picks the server's
+ * whole transport. The stand-in on loopback is reached on its own address. The URLs carry the
+ * session id in the query: they are never logged.
  */
 import { AppConfig, isLoopbackHost } from '../common/app_config';
 
@@ -18,7 +19,8 @@ export function imHttpBase(): string {
   const host = AppConfig.imHost;
   // The application stand-in answers the same paths under "im/".
   if (isLoopbackHost(host)) return `${AppConfig.serverBase}im/`;
-  return `https://${hostPart(host)}:${IM_HTTP_PORT}/`;
+  const scheme = AppConfig.imTls ? 'https' : 'http';
+  return `${scheme}://${hostPart(host)}:${IM_HTTP_PORT}/`;
 }
 
 export class IMApi {

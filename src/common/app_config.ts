@@ -132,7 +132,7 @@ export const AppConfig = {
   get imHost(): string {
     return imHost();
   },
-  /** TLS on the instant-messaging socket unless the build turns it off ("false"). */
+  /** TLS on the IM socket and https on its HTTP side, unless the build turns it off ("false"). */
   get imTls(): boolean {
     return (process.env.EXPO_PUBLIC_IM_TLS as string | undefined) !== 'false';
   },

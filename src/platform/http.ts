@@ -67,6 +67,15 @@ export function fileAddress(path: string): string {
     .join('/')}`;
 }
 
+/**
+ * A file name for a part's header, made safe as browsers and Node's form make it: `"`, CR and
+ * LF become %22, %0D and %0A; every other character, spaces, Chinese and "%" included, goes out
+ * as it is.
+ */
+export function safeFileName(fileName: string): string {
+  return fileName.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
 /** The content type of a file part, from its name. */
 export function contentTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');

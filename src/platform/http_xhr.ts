@@ -1,7 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { contentTypeOf, fileAddress, type HttpPort, type MultipartForm } from './http';
+import {
+  contentTypeOf,
+  fileAddress,
+  type HttpPort,
+  type MultipartForm,
+  safeFileName,
+} from './http';
 import { platform } from './index';
 
 /** The device's and the web build's transport: XMLHttpRequest. */
@@ -29,15 +35,45 @@ export class XhrHttp implements HttpPort {
         const blob = platform().files.blobOf(part.path) ?? (await (await fetch(part.path)).blob());
         body.append(part.name, blob, part.fileName);
       } else {
-        const uri = fileAddress(part.path);
-        // React Native's form reads a file part from its uri.
-        body.append(part.name, {
-          uri,
-          name: part.fileName,
-          type: contentTypeOf(part.fileName),
-        } as unknown as Blob);
+        body.append(part.name, deviceFile(part.path, part.fileName) as unknown as Blob);
       }
     }
-    return body;
+    return Platform.OS === 'web' ? body : namedAsTheyAre(body);
   }
+}
+
+/** A file part of React Native's form: read from its uri; the name is written by us. */
+interface DeviceFile {
+  uri: string;
+  type: string;
+  fileName: string;
+}
+
+interface DevicePart {
+  headers: Record<string, string>;
+  fileName?: unknown;
+  [key: string]: unknown;
+}
+
+function deviceFile(path: string, fileName: string): DeviceFile {
+  return { uri: fileAddress(path), type: contentTypeOf(fileName), fileName };
+}
+
+/**
+ * React Native's form URL-encodes the file names it writes ("my photo.jpg" as
+ * "my%20photo.jpg"), where browsers send them as they are. Its file parts get no name of its
+ * own; the parts it hands the native side get the name as the browser would write it.
+ */
+export function namedAsTheyAre(body: FormData): FormData {
+  const form = body as unknown as { getParts?: () => DevicePart[] };
+  const getParts = form.getParts?.bind(form);
+  if (!getParts) return body;
+  form.getParts = () =>
+    getParts().map((part) => {
+      if (typeof part.fileName !== 'string') return part;
+      const { fileName, ...rest } = part;
+      const disposition = `${part.headers['content-disposition'] ?? ''}; filename="${safeFileName(fileName)}"`;
+      return { ...rest, headers: { ...part.headers, 'content-disposition': disposition } };
+    });
+  return body;
 }

@@ -1,6 +1,7 @@
 /**
  * Our own WAV writer for the browser's microphone: samples of any rate and channel count are
- * mixed down to one channel, resampled and written as 16-bit PCM after a 44-byte header.
+ * mixed down to one channel, resampled through a low-pass and written as 16-bit PCM after a
+ * 44-byte header.
  */
 
 export const WAV_HEADER_BYTES = 44;
@@ -57,28 +58,88 @@ function toInt16(sample: number): number {
   return s < 0 ? Math.round(s * 0x8000) : Math.round(s * 0x7fff);
 }
 
+/** Passband to 45 % of the output rate, stopband from its Nyquist frequency, 80 dB down. */
+const PASS_EDGE = 0.45;
+const STOP_ATTENUATION_DB = 80;
+/** Phases of the polyphase bank: an output sample falls on one of them between two inputs. */
+const PHASES = 512;
+
+function besselI0(x: number): number {
+  let sum = 1;
+  let term = 1;
+  for (let k = 1; k < 50; k++) {
+    term *= (x / (2 * k)) ** 2;
+    sum += term;
+    if (term < sum * 1e-12) break;
+  }
+  return sum;
+}
+
+interface LowPass {
+  /** Taps of each phase, each summing to 1, over input samples `half - 1` before to `half` after. */
+  bank: Float64Array[];
+  half: number;
+}
+
+/**
+ * A Kaiser-windowed sinc low-pass for taking `inputRate` down to `outputRate`, as a bank of
+ * phases: what lies above the output's Nyquist frequency is removed before it could fold back.
+ */
+function lowPass(inputRate: number, outputRate: number): LowPass {
+  const transition = ((0.5 - PASS_EDGE) * outputRate) / inputRate;
+  const cutoff = ((PASS_EDGE + 0.5) / 2) * (outputRate / inputRate);
+  const taps = Math.ceil((STOP_ATTENUATION_DB - 8) / (2.285 * 2 * Math.PI * transition)) + 1;
+  const half = Math.ceil(taps / 2);
+  const beta = 0.1102 * (STOP_ATTENUATION_DB - 8.7);
+  const norm = besselI0(beta);
+  const bank: Float64Array[] = [];
+  for (let p = 0; p < PHASES; p++) {
+    // The output sample lies p / PHASES after input sample 0; tap t is input t - half + 1.
+    const taps = new Float64Array(2 * half);
+    let sum = 0;
+    for (let t = 0; t < taps.length; t++) {
+      const x = t - half + 1 - p / PHASES;
+      const r = x / half;
+      if (Math.abs(r) >= 1) continue;
+      const arg = 2 * cutoff * x;
+      const sinc = arg === 0 ? 1 : Math.sin(Math.PI * arg) / (Math.PI * arg);
+      const w = sinc * (besselI0(beta * Math.sqrt(1 - r * r)) / norm);
+      taps[t] = w;
+      sum += w;
+    }
+    bank.push(taps.map((w) => w / sum));
+  }
+  return { bank, half };
+}
+
 /**
  * Takes blocks of samples in [-1, 1] (one array per channel) at `inputRate` and keeps them as
- * 16-bit mono at `outputRate`. Downsampling averages the input over each output sample's span,
- * which keeps most of what would fold back; upsampling interpolates. The position carries over
- * from block to block, so the count of output samples follows the total input alone.
+ * 16-bit mono at `outputRate`. Downsampling runs the input through a low-pass first, so tones
+ * above the output's Nyquist frequency do not fold back into the voice band; upsampling
+ * interpolates. Before the first and after the last sample the signal is taken as holding its
+ * value, so a steady level stays steady to the ends. The count of output samples follows the
+ * total input alone.
  */
 export class WavEncoder {
   private readonly chunks: Int16Array[] = [];
   private count = 0;
-  /** Input samples consumed so far, and the next output sample's start in input samples. */
+  /** Input samples consumed so far, and the next output sample's position in input samples. */
   private consumed = 0;
   private next = 0;
-  /** Running sum over the span of the output sample being made (downsampling). */
-  private sum = 0;
-  private weight = 0;
   /** The last input sample of the previous block (upsampling). */
   private previous = 0;
+  /** Downsampling: the input still needed, from absolute sample `heldFrom` on. */
+  private held = new Float32Array(0);
+  private heldFrom = 0;
+  private first: number | null = null;
+  private readonly kernel: LowPass | null;
 
   constructor(
     readonly inputRate: number,
     readonly outputRate = 16000,
-  ) {}
+  ) {
+    this.kernel = inputRate > outputRate ? lowPass(inputRate, outputRate) : null;
+  }
 
   get sampleCount(): number {
     return this.count;
@@ -94,39 +155,76 @@ export class WavEncoder {
     }
     if (channels.length > 1)
       for (let i = 0; i < mono.length; i++) mono[i] = (mono[i] ?? 0) / channels.length;
-    const out = this.inputRate >= this.outputRate ? this.down(mono) : this.up(mono);
-    this.consumed += mono.length;
+    let out: Int16Array;
+    if (this.kernel) {
+      this.hold(mono);
+      this.consumed += mono.length;
+      out = this.down(false);
+    } else {
+      out = this.inputRate === this.outputRate ? this.same(mono) : this.up(mono);
+      this.consumed += mono.length;
+    }
+    this.keep(out);
+  }
+
+  private keep(out: Int16Array): void {
     if (out.length > 0) {
       this.chunks.push(out);
       this.count += out.length;
     }
   }
 
-  private down(mono: Float32Array): Int16Array {
+  private hold(mono: Float32Array): void {
+    if (this.first === null) this.first = mono[0] ?? 0;
+    const next = new Float32Array(this.held.length + mono.length);
+    next.set(this.held, 0);
+    next.set(mono, this.held.length);
+    this.held = next;
+  }
+
+  /** The input at absolute sample k, held steady beyond both ends. */
+  private at(k: number): number {
+    if (k < 0) return this.first ?? 0;
+    const i = Math.min(k, this.consumed - 1) - this.heldFrom;
+    return this.held[i] ?? 0;
+  }
+
+  /** The output samples whose taps have all come in; at the end, all that are left. */
+  private down(ending: boolean): Int16Array {
+    const { bank, half } = this.kernel as LowPass;
     const step = this.inputRate / this.outputRate;
     const out: number[] = [];
-    const base = this.consumed;
-    for (let i = 0; i < mono.length; i++) {
-      const start = base + i;
-      const end = start + 1;
-      let at = start;
-      // Split this input sample between the output spans it overlaps.
-      while (at < end) {
-        const spanEnd = this.next + step;
-        const until = Math.min(end, spanEnd);
-        const w = until - at;
-        this.sum += (mono[i] ?? 0) * w;
-        this.weight += w;
-        at = until;
-        if (until >= spanEnd - 1e-9) {
-          out.push(toInt16(this.weight > 0 ? this.sum / this.weight : 0));
-          this.sum = 0;
-          this.weight = 0;
-          this.next = spanEnd;
-        }
+    while (ending ? this.next < this.consumed : this.next + half < this.consumed) {
+      let base = Math.floor(this.next);
+      let phase = Math.round((this.next - base) * PHASES);
+      if (phase === PHASES) {
+        phase = 0;
+        base += 1;
       }
+      const taps = bank[phase] as Float64Array;
+      const from = base - half + 1;
+      let sum = 0;
+      if (from >= this.heldFrom && from + taps.length <= this.consumed) {
+        const held = this.held;
+        const at = from - this.heldFrom;
+        for (let t = 0; t < taps.length; t++) sum += (held[at + t] as number) * (taps[t] as number);
+      } else {
+        for (let t = 0; t < taps.length; t++) sum += this.at(from + t) * (taps[t] as number);
+      }
+      out.push(toInt16(sum));
+      this.next += step;
+    }
+    // Drop what no later output sample reaches.
+    const keepFrom = Math.max(this.heldFrom, Math.floor(this.next) - half);
+    if (keepFrom > this.heldFrom) {
+      this.held = this.held.slice(keepFrom - this.heldFrom);
+      this.heldFrom = keepFrom;
     }
     return Int16Array.from(out);
+  }
+
+  private same(mono: Float32Array): Int16Array {
+    return Int16Array.from(mono, toInt16);
   }
 
   private up(mono: Float32Array): Int16Array {
@@ -149,6 +247,7 @@ export class WavEncoder {
 
   /** The whole file: header and samples. */
   finish(): Uint8Array<ArrayBuffer> {
+    if (this.kernel && this.consumed > 0) this.keep(this.down(true));
     const dataBytes = this.count * 2;
     const file = new Uint8Array(WAV_HEADER_BYTES + dataBytes);
     file.set(wavHeader(dataBytes, this.outputRate), 0);

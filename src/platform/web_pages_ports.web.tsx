@@ -5,10 +5,23 @@ import type { WebContentProps, WebPageGrants, WebPagesPort } from './web_pages';
 
 /**
  * No "allow-modals": an alert returns at once and shows nothing, a confirm answers false and a
- * prompt null. No popups, no top navigation, no same-origin access.
+ * prompt null. No popups, no top navigation. A page given camera and microphone keeps its own
+ * origin: browsers grant neither to an opaque one.
  */
-export function frameSandbox(grants: WebPageGrants): string {
-  return grants.forms ? 'allow-scripts allow-forms' : 'allow-scripts';
+export function frameSandbox(grants: WebPageGrants, source = ''): string {
+  const flags = ['allow-scripts'];
+  if (grants.forms) flags.push('allow-forms');
+  if (grants.media && originOf(source) !== null) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
+
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 /** Camera and microphone to the first address's own origin, and only when asked for. */
@@ -30,7 +43,7 @@ function FrameContent({ source, policy, grants = {}, style, testID }: WebContent
     <View style={box}>
       <iframe
         src={first}
-        sandbox={frameSandbox(grants)}
+        sandbox={frameSandbox(grants, first)}
         allow={framePermissions(first, grants)}
         referrerPolicy="no-referrer"
         style={FRAME_STYLE}

@@ -6,6 +6,7 @@ import { HengFengWeather } from '../app/model/heng_feng_weather';
 import { LoginModel } from '../app/model/login_model';
 import type { UnReadMsgModel } from '../app/model/un_read_msg_model';
 import type { HomeRequest } from '../app/request/home_request';
+import type { MessageRequest } from '../app/request/message_request';
 import type { WeatherRequest } from '../app/request/weather_request';
 import { Get } from '../common/get/container';
 import { JsonReader } from '../common/json';
@@ -44,6 +45,8 @@ const log = Log.scope('UserService');
  */
 export interface UserServiceDeps {
   homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
+  /** The counts per catalogue; with it the badge counts only what the app can mark read. */
+  messageRequest?: Pick<MessageRequest, 'getUnReadMessageCount'>;
   weatherRequest: (token: () => Promise<string>) => WeatherRequest;
   /** The API client; by default the process-wide one at each call. */
   http?: () => HttpUtils;
@@ -78,6 +81,7 @@ export class UserService {
   private weatherTokenRenewal: Promise<string> | null = null;
   private readonly nowMs: () => number;
   private readonly homeRequest: Pick<HomeRequest, 'getUnreadSummary'>;
+  private readonly messageRequest: Pick<MessageRequest, 'getUnReadMessageCount'> | null;
   private readonly http: () => HttpUtils;
   private readonly createWeatherToken: () => Promise<string>;
   private readonly stopListening: () => void;
@@ -85,6 +89,7 @@ export class UserService {
 
   constructor({
     homeRequest,
+    messageRequest,
     weatherRequest,
     http = () => HttpUtils.instance,
     signIn = signInState,
@@ -92,6 +97,7 @@ export class UserService {
     nowMs = () => Date.now(),
   }: UserServiceDeps) {
     this.homeRequest = homeRequest;
+    this.messageRequest = messageRequest ?? null;
     this.nowMs = nowMs;
     this.weatherRequest = weatherRequest(() => this.freshWeatherToken());
     this.http = http;
@@ -242,9 +248,12 @@ export class UserService {
     const model = await this.homeRequest.getUnreadSummary();
     // A reply that arrives after a sign-out must not bring the counters back.
     if (generation !== this.signIn.generation) return model;
+    // The summary counts catalogues without a list in the app too, which nothing could clear.
+    const counts = this.messageRequest ? await this.messageRequest.getUnReadMessageCount() : null;
+    if (generation !== this.signIn.generation) return model;
     await this.getIMUnReadCount();
     if (generation !== this.signIn.generation) return model;
-    this.changeUnReadMsgCount(model.unreadNum);
+    this.changeUnReadMsgCount(counts?.slotCounts()?.total ?? model.unreadNum);
     return model;
   });
 

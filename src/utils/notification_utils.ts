@@ -5,7 +5,7 @@
 import { NotificationShowModel } from '../app/model/notification_show_model';
 import { WebViewModel } from '../app/model/web_view_model';
 import { Routes } from '../app/routes/app_routes';
-import { isWebViewAddress } from '../common/app_config';
+import { webAddressUse } from '../common/app_config';
 import { Nav } from '../common/get/nav';
 import { platform } from '../platform';
 import type {
@@ -44,12 +44,19 @@ const NOTICE_CATALOGUE = 1;
 export interface NotificationNavigator {
   todoDetail(id: string, action: string): void;
   webView(page: WebViewModel): void;
+  /** The phone's browser, for an http(s) address the web view does not show. */
+  browser(address: string): void;
   noticeList(catalogue: number): void;
 }
 
 const nav: NotificationNavigator = {
   todoDetail: (id, action) => void Nav.to(Routes.todoDetail, { id, action }),
   webView: (page) => void Nav.to(Routes.webView, page),
+  browser: (address) => {
+    platform()
+      .urlLauncher.open(address)
+      .catch((e: unknown) => Log.d(`Notifications: browser not opened: ${errorText(e)}`));
+  },
   noticeList: (catalogue) => void Nav.to(Routes.noticeList, catalogue),
 };
 
@@ -122,12 +129,12 @@ export class NotificationUtils {
         this.navigator.todoDetail(model.report().id ?? '', action);
         return;
       case '555': {
+        // The web page's rule: listed hosts inside the app, other http(s) in the browser.
         const url = model.warning().fxLink ?? '';
-        if (!isWebViewAddress(url)) {
-          Log.d('Notifications: warning address not allowed, nothing opened');
-          return;
-        }
-        this.navigator.webView(new WebViewModel('天气预警', url));
+        const use = webAddressUse(url);
+        if (use === 'inApp') this.navigator.webView(new WebViewModel('天气预警', url));
+        else if (use === 'browser') this.navigator.browser(url);
+        else Log.d('Notifications: warning address not allowed, nothing opened');
         return;
       }
       case '777':

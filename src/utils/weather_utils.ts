@@ -49,18 +49,24 @@ export class WeatherKeyError extends Error {
   }
 }
 
-/** The 32-byte seed of a PEM-armoured PKCS#8 Ed25519 private key. */
+/**
+ * The 32-byte seed of a PEM-armoured PKCS#8 Ed25519 private key. Text before the BEGIN line and
+ * after the END line is passed over, as `openssl genpkey -text` and key stores write it; the
+ * first armour whose END label matches its BEGIN label is read.
+ */
 export function readEd25519Seed(pem: string): Uint8Array {
   const lines = pem.split(/\r?\n/).map((l) => l.trim());
-  while (lines.length > 0 && lines[lines.length - 1] === '') lines.pop();
-  while (lines.length > 0 && lines[0] === '') lines.shift();
-  if (lines.length < 3) throw new WeatherKeyError('not PEM');
+  const begin = lines.findIndex((l) => /^-----BEGIN [^-]*-----$/.test(l));
+  if (begin < 0) throw new WeatherKeyError('not PEM');
+  const label = (lines[begin] as string).slice('-----BEGIN '.length, -'-----'.length);
+  const end = lines.indexOf(`-----END ${label}-----`, begin + 1);
+  if (end < 0) throw new WeatherKeyError('not PEM');
   const body = lines
-    .slice(1, -1)
+    .slice(begin + 1, end)
     .filter((l) => l !== '')
     .join('');
   const der = base64Decode(body);
-  if (der === null) throw new WeatherKeyError('not PEM');
+  if (der === null || der.length === 0) throw new WeatherKeyError('not PEM');
   const prefix = PKCS8_ED25519_PREFIX;
   if (der.length !== prefix.length + SEED_BYTES || prefix.some((b, i) => der[i] !== b)) {
     throw new WeatherKeyError('not a PKCS#8 Ed25519 private key');

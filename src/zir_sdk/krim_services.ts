@@ -103,6 +103,8 @@ export class KRIMCallServices {
 const NOTIFIED = new Set(['801', '803', '804', '777', '555', '911', '901']);
 const REFRESHES = new Set(['777', '911']);
 const CALLS = new Set(['901', '903', '904', '905', '906']);
+/** What the server sends; a header of another type means the reader is out of step. */
+const SERVER_FRAMES = [FrameType.ping, FrameType.message, FrameType.reply];
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -135,6 +137,8 @@ export class KRIMServices {
   private epoch = 0;
   private reader: FrameReader | null = null;
   private forcedSignOut: ShownDialog | null = null;
+  /** The last frame did not decode: one more such and the stream is out of step. */
+  private doubtful = false;
 
   constructor(private readonly deps: KRIMDeps) {}
 
@@ -220,12 +224,23 @@ export class KRIMServices {
     const old = this.socket;
     this.socket = null;
     old?.destroy();
-    const reader = new FrameReader({
-      ping: () => {
-        void this.sendPong(socket);
+    const reader = new FrameReader(
+      {
+        ping: (length) => {
+          void this.sendPong(socket);
+          // The peer's pings may or may not carry the bytes their length names: the frame
+          // after one with a length tells. Pings alone never give the stream up.
+          if (length === 0) this.inStep(true);
+          else this.doubtful = true;
+        },
+        frame: (type, body) => this.inStep(this.onFrame(type, body)),
+        stray: (type) => {
+          this.log(`xxxim frame of type ${type} dropped`);
+          this.inStep(false);
+        },
       },
-      frame: (type, body) => this.onFrame(type, body),
-    });
+      SERVER_FRAMES,
+    );
     socket.listen({
       data: (chunk) => {
         if (this.socket === socket) this.dataHandler(chunk);
@@ -239,6 +254,7 @@ export class KRIMServices {
     });
     this.socket = socket;
     this.reader = reader;
+    this.doubtful = false;
     void this.sendLoginMsg();
     this.isConnected = true;
     if (this.reconnectTimer !== null) {
@@ -280,16 +296,35 @@ export class KRIMServices {
     this.reader?.push(chunk);
   };
 
-  private onFrame(type: number, body: Uint8Array): void {
+  /** Answers whether the frame decoded. */
+  private onFrame(type: number, body: Uint8Array): boolean {
     if (type === FrameType.reply) {
       try {
         this.log(`xxxim REPLY_BODY ${toJsonString(ReplyBodySchema, decodeReplyBody(body))}`);
+        return true;
       } catch (e) {
         this.log(`xxxim reply frame dropped: ${errorText(e)}`);
+        return false;
       }
-    } else if (type === FrameType.message) {
-      this.dealMessage(body);
     }
+    return this.dealMessage(body);
+  }
+
+  /**
+   * One bad frame in a stream in step is dropped; when the frame after it is no better, the
+   * lengths no longer line up and nothing later would be read: the connection starts again.
+   */
+  private inStep(decoded: boolean): void {
+    if (decoded) {
+      this.doubtful = false;
+      return;
+    }
+    if (!this.doubtful) {
+      this.doubtful = true;
+      return;
+    }
+    this.log('xxxim stream out of step after an unreadable frame; connecting again');
+    this.broken();
   }
 
   errorHandler = (error: unknown): void => {
@@ -306,6 +341,8 @@ export class KRIMServices {
     this.isConnected = false;
     const socket = this.socket;
     this.socket = null;
+    // Stops a cut under way: nothing more is read from this socket.
+    this.reader?.clear();
     this.reader = null;
     socket?.destroy();
     this.reconnect();
@@ -318,31 +355,30 @@ export class KRIMServices {
     }, RECONNECT_INTERVAL_MS);
   };
 
-  /** One pushed message: the body of a type 2 frame. */
-  dealMessage = (body: Uint8Array): void => {
+  /** One pushed message: the body of a type 2 frame. Answers whether it decoded. */
+  dealMessage = (body: Uint8Array): boolean => {
     let message;
     try {
       message = decodeMessage(body);
     } catch (e) {
       this.log(`xxxim message frame dropped: ${errorText(e)}`);
-      return;
+      return false;
     }
+    this.handle(message.action, message.sender, message.receiver, message.content);
+    return true;
+  };
+
+  private handle(action: string, sender: string, receiver: string, content: string): void {
     const me = this.deps.account.userName();
-    if (me === '' || message.receiver !== me) return;
-    const action = message.action;
+    if (me === '' || receiver !== me) return;
     if (action === '999') {
-      this.forcedLogout(message.content);
+      this.forcedLogout(content);
       return;
     }
     if (NOTIFIED.has(action)) {
       let model: NotificationShowModel | null;
       try {
-        model = this.deps.effects.notificationFor(
-          action,
-          message.sender,
-          message.content,
-          this.deps.clock.now(),
-        );
+        model = this.deps.effects.notificationFor(action, sender, content, this.deps.clock.now());
       } catch (e) {
         this.log(`xxxim message ${action} dropped, its content is not readable: ${errorText(e)}`);
         return;
@@ -359,7 +395,7 @@ export class KRIMServices {
       }
     }
     if (CALLS.has(action)) this.callServices.onMessage(action);
-  };
+  }
 
   private forcedLogout(content: string): void {
     const own = this.androidInfo?.androidId ?? '';

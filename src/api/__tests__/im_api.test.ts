@@ -42,7 +42,7 @@ describe('IMApi and the socket address', () => {
   });
 
   it.each([
-    ['a deployed host', 'im.morvena.example', 10004, 'https://im.morvena.example:6802/'],
+    ['a deployed host', 'im.morvena.example', 10004, 'http://im.morvena.example:6802/'],
     ['the stand-in on loopback', '127.0.0.1', 18004, 'http://127.0.0.1:18092/'],
   ])('takes the development ports only for %s', (_w, host, port, base) => {
     withEnv(
@@ -57,6 +57,21 @@ describe('IMApi and the socket address', () => {
         expect(IMApi.getSessionId).toBe(`${base}bsys/app/user/getSessionId`);
       },
     );
+  });
+
+  it.each([
+    ['on', {}, true, 'https://im.morvena.example:6802/bsys/app/user/getSessionId'],
+    [
+      'off',
+      { EXPO_PUBLIC_IM_TLS: 'false' },
+      false,
+      'http://im.morvena.example:6802/bsys/app/user/getSessionId',
+    ],
+  ])('with TLS %s, the socket and the HTTP side agree', (_w, setting, tls, url) => {
+    withEnv({ EXPO_PUBLIC_IM_HOST: 'im.morvena.example', ...setting }, () => {
+      expect(krimSettings().tls).toBe(tls);
+      expect(IMApi.getSessionId).toBe(url);
+    });
   });
 
   it('never takes a development HTTP base that is not on loopback', () => {

@@ -52,15 +52,6 @@ describe('the browser WAV encoder', () => {
     expect(new Set(samplesOf(encoder.finish()))).toEqual(new Set([16384]));
   });
 
-  it('averages each output sample over its three inputs at 48 kHz', () => {
-    const encoder = new WavEncoder(48000);
-    encoder.push([Float32Array.from([0.3, 0.6, 0.9, -0.3, -0.6, -0.9])]);
-    expect(samplesOf(encoder.finish())).toEqual([
-      Math.round(0.6 * 32767),
-      -Math.round(0.6 * 32768),
-    ]);
-  });
-
   it('mixes the channels down to one', () => {
     const encoder = new WavEncoder(16000);
     encoder.push([Float32Array.from([1, 0.5]), Float32Array.from([-1, 0.5])]);

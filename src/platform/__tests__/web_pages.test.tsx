@@ -3,7 +3,7 @@ import type React from 'react';
 
 import type { WebPageGrants, WebPagePolicy } from '../web_pages';
 import { webPagesPort as nativePort } from '../web_pages_ports';
-import { webPagesPort as framePort } from '../web_pages_ports.web';
+import { frameSandbox, webPagesPort as framePort } from '../web_pages_ports.web';
 
 jest.mock('react-native-webview', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -98,7 +98,8 @@ describe('the frame in the browser build', () => {
     [{ forms: true }, 'allow-scripts allow-forms', undefined],
     [
       { forms: true, media: true },
-      'allow-scripts allow-forms',
+      // The browser asks for no camera or microphone on behalf of an opaque origin.
+      'allow-scripts allow-forms allow-same-origin',
       'camera https://static.morvena.example; microphone https://static.morvena.example',
     ],
   ])('with grants %j is sandboxed to %j, permissions %j', (grants, sandbox, allow) => {
@@ -107,6 +108,14 @@ describe('the frame in the browser build', () => {
     expect(props?.sandbox).toBe(sandbox);
     expect(props?.allow).toBe(allow);
     expect(props?.referrerPolicy).toBe('no-referrer');
+  });
+
+  it.each([
+    ['an https page', FIRST, 'allow-scripts allow-forms allow-same-origin'],
+    ['an address without an origin', 'data:text/html,x', 'allow-scripts allow-forms'],
+  ])('keeps the origin of %s given media', (_w, source, sandbox) => {
+    expect(frameSandbox({ forms: true, media: true }, source)).toBe(sandbox);
+    expect(frameSandbox({ forms: true }, source)).toBe('allow-scripts allow-forms');
   });
 
   it('loads nothing the policy does not show', () => {

@@ -104,6 +104,7 @@ describe('the unread refresh', () => {
     const answers: ((n: number) => void)[] = [];
     service = new UserService({
       ...userServiceRequests(),
+      messageRequest: undefined,
       homeRequest: {
         getUnreadSummary: () =>
           new Promise((ok) => {

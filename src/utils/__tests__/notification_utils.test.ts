@@ -20,6 +20,7 @@ function setup(signedIn = true) {
   const navigator: NotificationNavigator = {
     todoDetail: (id, action) => opened.push(['/todoDetail', { id, action }]),
     webView: (page: WebViewModel) => opened.push(['/webView', page.toJson()]),
+    browser: (address) => opened.push(['browser', address]),
     noticeList: (c) => opened.push(['/noticeList', c]),
   };
   const utils = new NotificationUtils(
@@ -126,20 +127,26 @@ describe('NotificationUtils.onNotificationClick', () => {
   });
 
   it.each([
-    ['an allowed https host', 'https://warn.example/a?b=1', true],
-    ['another https host', 'https://evil.example/a', false],
-    ['plain http to an allowed host', 'http://warn.example/a', false],
-    ['a script address', 'javascript:alert(1)', false],
-    ['user information in the address', 'https://x@warn.example/a', false],
-    ['no address', undefined, false],
-  ])('555 with %s opens the web view: %s', async (_w, fxLink, opens) => {
+    ['an allowed https host', 'https://warn.example/a?b=1', 'inApp'],
+    ['another https host', 'https://evil.example/a', 'browser'],
+    ['plain http to an allowed host', 'http://warn.example/a', 'browser'],
+    ['a script address', 'javascript:alert(1)', 'none'],
+    ['user information in the address', 'https://x@warn.example/a', 'browser'],
+    ['no address', undefined, 'none'],
+  ])('555 with %s opens it as the web page would: %s', async (_w, fxLink, use) => {
     process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS = 'warn.example, other.example';
     try {
       const s = setup();
       const log = captureLog(Log);
       await tap(s, await shownPayload(s, model('555', { title: 't', fxLink })));
-      expect(s.opened).toEqual(opens ? [['/webView', { title: '天气预警', url: fxLink }]] : []);
-      if (!opens) expect(log.join('\n')).toContain('warning address not allowed');
+      expect(s.opened).toEqual(
+        {
+          inApp: [['/webView', { title: '天气预警', url: fxLink }]],
+          browser: [['browser', fxLink]],
+          none: [],
+        }[use],
+      );
+      if (use === 'none') expect(log.join('\n')).toContain('warning address not allowed');
     } finally {
       delete process.env.EXPO_PUBLIC_WEB_VIEW_HOSTS;
     }
@@ -153,7 +160,7 @@ describe('NotificationUtils.onNotificationClick', () => {
     try {
       const s = setup();
       await tap(s, await shownPayload(s, model('555', { title: 't', fxLink })));
-      expect(s.opened).toHaveLength(opens ? 1 : 0);
+      expect(s.opened[0]?.[0]).toBe(opens ? '/webView' : 'browser');
     } finally {
       delete process.env.EXPO_PUBLIC_API_BASE;
     }

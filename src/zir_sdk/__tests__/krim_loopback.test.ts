@@ -132,8 +132,8 @@ describe('against the stand-in IM server', () => {
     await c.im.connect(fix(), '1', 'ranger');
     await server.waitForBind('ranger');
     server.send('ranger', encodeFrame(FrameType.message, Uint8Array.of(0x0a, 0xff, 0xff, 0xff)));
-    server.send('ranger', encodeFrame(7, Uint8Array.of(1, 2, 3)));
     server.push('ranger', { action: '555', content: '<html>' });
+    server.send('ranger', encodeFrame(7, Uint8Array.of(1, 2, 3)));
     server.push('ranger', { action: '555', content: JSON.stringify({ title: '大风' }) });
     await until('the warning', () => c.shown.length === 1);
     expect(c.shown[0]?.body).toBe('大风');

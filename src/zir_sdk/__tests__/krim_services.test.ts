@@ -139,9 +139,11 @@ describe('pushed messages', () => {
     const h = await harness();
     await h.connect();
     h.sockets.last.receive(encodeFrame(FrameType.message, Uint8Array.of(0x12, 0x7f, 0x01)));
-    h.sockets.last.receive(encodeFrame(FrameType.reply, Uint8Array.of(0xff, 0xff)));
     h.sockets.last.receive(messageFrame({ action: '801', content: REPORT }));
-    expect(h.shown).toHaveLength(1);
+    h.sockets.last.receive(encodeFrame(FrameType.reply, Uint8Array.of(0xff, 0xff)));
+    h.sockets.last.receive(messageFrame({ action: '803', content: REPORT }));
+    expect(h.shown.map((m) => m.action)).toEqual(['801', '803']);
+    expect(h.im.isConnected).toBe(true);
     expect(h.log.some((l) => l.startsWith('xxxim message frame dropped'))).toBe(true);
     expect(h.log.some((l) => l.startsWith('xxxim reply frame dropped'))).toBe(true);
   });

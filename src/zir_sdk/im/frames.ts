@@ -36,12 +36,17 @@ export function encodeFrame(type: number, body: Uint8Array): Uint8Array {
 }
 
 export interface FrameSink {
-  /** A ping, as soon as its header is in; its body is skipped unread. */
-  ping(): void;
+  /** A ping, as soon as its header is in, with its length field; its body is skipped unread. */
+  ping(length: number): void;
   /**
    * A whole frame of any other type. The body is a view that is valid only during the call.
    */
   frame(type: number, body: Uint8Array): void;
+  /**
+   * A header whose type the reader was not told to expect, as soon as it is in; its body is
+   * skipped unread, so a stream out of step is not held up waiting for a length it made up.
+   */
+  stray?(type: number, length: number): void;
 }
 
 const INITIAL_CAPACITY = 4096;
@@ -55,7 +60,20 @@ export class FrameReader {
   /** Advanced by `clear`: a frame handler that clears the reader stops the cut under way. */
   private epoch = 0;
 
-  constructor(private readonly sink: FrameSink) {}
+  /** Frame types read in full; null reads every type. */
+  private readonly expected: Uint8Array | null;
+
+  constructor(
+    private readonly sink: FrameSink,
+    expected: readonly number[] | null = null,
+  ) {
+    if (expected === null) {
+      this.expected = null;
+    } else {
+      this.expected = new Uint8Array(256);
+      for (const t of expected) this.expected[t] = 1;
+    }
+  }
 
   /** Bytes held while waiting for the rest of a frame. */
   get pending(): number {
@@ -102,11 +120,13 @@ export class FrameReader {
     while (to - at >= HEADER_LENGTH) {
       const type = bytes[at] as number;
       const length = (bytes[at + 1] as number) | ((bytes[at + 2] as number) << 8);
-      if (type === FrameType.ping) {
+      const stray = this.expected !== null && this.expected[type] !== 1;
+      if (type === FrameType.ping || stray) {
         const have = Math.min(length, to - at - HEADER_LENGTH);
         at += HEADER_LENGTH + have;
         this.skip = length - have;
-        this.sink.ping();
+        if (stray) this.sink.stray?.(type, length);
+        else this.sink.ping(length);
         if (epoch !== this.epoch) return to;
         if (this.skip > 0) return to;
         continue;

@@ -8,6 +8,7 @@ import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
 import type { AttachmentModel } from '../../model/attachment_model';
 import { ReportThingModel } from '../../model/report_thing_model';
+import { MessageRequest } from '../../request/message_request';
 import { ReportRequest } from '../../request/report_request';
 import { Routes, type TodoDetailArgument } from '../../routes/app_routes';
 import { DealAdviceDialog } from '../report_detail/deal_advice_dialog';
@@ -17,13 +18,19 @@ import {
   type OpinionOpener,
   toUncaught,
 } from '../report_detail/report_detail_controller';
-import { type CheckStatus, ReportReview } from '../todo_list/report_review';
+import { type CheckStatus, messageIdText, ReportReview } from '../todo_list/report_review';
+import { reportOf } from '../todo_list/todo_list_controller';
 
 export interface TodoDetailDeps {
   reportRequest?: ReportRequest;
+  messageRequest?: Pick<MessageRequest, 'getMessageDetail'>;
   opinion?: OpinionOpener;
   submitSheet?: typeof showReportSubmitDialog;
 }
+
+/** The to-do catalogue, and how many of its pages a detail without a message id looks through. */
+const TODO_CATALOGUE = 2;
+const FIND_PAGES = 10;
 
 /** The review state of a report: 0 not handled, 1 forwarded, anything else rejected. */
 export function checkStateText(checkStatus: number | null): string {
@@ -43,6 +50,7 @@ export class TodoDetailController extends NetBaseListController<never> {
   attachments: AttachmentModel[] = [];
   audioPath = '';
   private readonly review: ReportReview;
+  private readonly messageRequest: Pick<MessageRequest, 'getMessageDetail'>;
   private readonly opinion: OpinionOpener;
   private readonly submitSheet: typeof showReportSubmitDialog;
   private loads = 0;
@@ -51,6 +59,7 @@ export class TodoDetailController extends NetBaseListController<never> {
     private readonly arg: TodoDetailArgument,
     {
       reportRequest = new ReportRequest(),
+      messageRequest = new MessageRequest(),
       opinion = (id, request) => new DealAdviceDialog(id, request).show(),
       submitSheet = showReportSubmitDialog,
     }: TodoDetailDeps = {},
@@ -58,6 +67,7 @@ export class TodoDetailController extends NetBaseListController<never> {
     super();
     this.reportRequest = reportRequest;
     this.review = new ReportReview(reportRequest);
+    this.messageRequest = messageRequest;
     this.opinion = opinion;
     this.submitSheet = submitSheet;
     makeObservable(this, {
@@ -119,6 +129,14 @@ export class TodoDetailController extends NetBaseListController<never> {
     return this.action === '804';
   }
 
+  /**
+   * Forwarding and rejecting follow the loaded report's own state, wherever the page was
+   * opened from: only a report not reviewed yet can be.
+   */
+  get mayReview(): boolean {
+    return this.isForwarded && this.report.checkStatus === 0;
+  }
+
   pageBack = (): void => Nav.back(Routes.todoDetail, this.changed);
 
   onMap = (): void => lookLocation(this.report);
@@ -144,15 +162,31 @@ export class TodoDetailController extends NetBaseListController<never> {
     this.submit(2, respondType, text);
 
   private async submit(checkStatus: CheckStatus, respondType: number, text: string) {
-    const done = await this.review.submit(
-      checkStatus,
-      this.report.id ?? '',
-      this.msgId,
-      respondType,
-      text,
-    );
+    const reportId = this.report.id ?? '';
+    // Opened from a notification: the to-do message, when there is one, is marked as well.
+    if (this.msgId === '' && reportId !== '') this.msgId = await this.findMessage(reportId);
+    if (this.isClosed) return;
+    const done = await this.review.submit(checkStatus, reportId, this.msgId, respondType, text);
     if (!done || this.isClosed) return;
     this.changed = true;
     void this.pageRefresh();
+  }
+
+  /** The unhandled forwarded-report message of `reportId` in the to-do list; "" when none. */
+  private async findMessage(reportId: string): Promise<string> {
+    try {
+      for (let page = 1; page <= FIND_PAGES; page++) {
+        const reply = await this.messageRequest.getMessageDetail(TODO_CATALOGUE, page);
+        const records = reply.records ?? [];
+        const found = records.find(
+          (m) => m.action === '804' && m.handStatus !== 1 && reportOf(m).id === reportId,
+        );
+        if (found) return messageIdText(found.id);
+        if (records.length < 10) return '';
+      }
+    } catch (e) {
+      Log.d('to-do message not looked up:', e);
+    }
+    return '';
   }
 }

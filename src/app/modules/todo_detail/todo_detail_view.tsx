@@ -12,6 +12,7 @@ import {
 } from '../../../common/base_colors';
 import { useController } from '../../../common/get/page_host';
 import { NetBaseListView } from '../../../common/net_base_list_view';
+import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { AudioPlayView } from '../../../widget/audio_play_view';
@@ -155,6 +156,8 @@ const Operate = observer(function Operate({ c }: { c: TodoDetailController }) {
   const w = ScreenUtils.setWidth;
   const sp = ScreenUtils.setSp;
   const status = c.report.checkStatus;
+  // Nothing live under the loading or failure layer: the report behind it is not the real one.
+  if (c.loadStatus !== NetLayoutStatus.success) return null;
   if (c.isForwarded) {
     const colour = status === 0 ? c999999 : status === 1 ? cPrimary : cFF6161;
     return (
@@ -171,16 +174,14 @@ const Operate = observer(function Operate({ c }: { c: TodoDetailController }) {
             testID={`${ID}.state`}
           />
         </View>
-        {status !== 1 ? (
-          <SmallButton
-            text="流转"
-            color={cPrimary}
-            onPress={() => c.openSubmit(true)}
-            testID={`${ID}.forward`}
-          />
-        ) : null}
-        {status === 0 ? (
+        {c.mayReview ? (
           <>
+            <SmallButton
+              text="流转"
+              color={cPrimary}
+              onPress={() => c.openSubmit(true)}
+              testID={`${ID}.forward`}
+            />
             <View style={{ width: w(24) }} />
             <SmallButton
               text="驳回"

@@ -89,12 +89,14 @@ describe('HomeRequest', () => {
     m.userInfo!.imSessionId = 'ims-9';
     MyStorge.loginModel = m;
     server.route('GET', 'zir/message/msgUnreadStats/ranger', whole({ code: 200, msg: 'ok' }));
+    server.route('GET', 'zir/message/msgCatalogUnreadStats/ranger', whole({ code: 200 }));
     server.route('GET', 'im/unReadCount', whole({ code: 200, data: 3 }));
     service.msgUnread = 40;
     const summary = await new HomeRequest().refreshUnreadMsg();
     expect(summary.data).toBeNull();
     expect(server.requests.map((r) => r.path)).toEqual([
       'zir/message/msgUnreadStats/ranger',
+      'zir/message/msgCatalogUnreadStats/ranger',
       'im/unReadCount',
     ]);
     expect([service.msgUnread, service.imUnread, service.unreadTotal]).toEqual([0, 3, 3]);

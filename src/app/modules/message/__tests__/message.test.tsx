@@ -37,13 +37,14 @@ describe('the counts of a reply', () => {
       2,
     ],
     [
-      'catalogue 9 in the total without a slot',
+      // Nothing in the app lists catalogue 9, so nothing could ever mark it read.
+      'catalogue 9 without a slot and outside the total',
       [
         { catalog: 9, num: 4 },
         { catalog: 4, num: 1 },
       ],
       [0, 0, 0, 1, 0, 0],
-      5,
+      1,
     ],
     [
       'a repeated 4: the later slot, both in the total',
@@ -56,10 +57,10 @@ describe('the counts of a reply', () => {
     ],
     ['absent catalogue and count', [{}, { catalog: 6 }], [0, 0, 0, 0, 0, 0], 0],
     [
-      'all six',
+      'all six: catalogue 3, without a list, in its slot only',
       [1, 2, 3, 4, 5, 6].map((c) => ({ catalog: c, num: c * 10 })),
       [10, 20, 30, 40, 50, 60],
-      210,
+      180,
     ],
   ])('%s', (_name, data, slots, total) => {
     expect(reply(data).slotCounts()).toEqual({ slots, total });
@@ -110,8 +111,9 @@ describe('MessageController', () => {
     expect(c.loadStatus).toBe(NetLayoutStatus.loading);
     await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
     // Notices 1 + 4, to-do 1 + 4, interactive 1, warnings 1 + 12, distress 1, exceptions 1; other 1.
+    // The badge counts the listed catalogues alone: not the interactive one, not the other.
     expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
-    expect(UserService.instance.unreadTotal).toBe(27);
+    expect(UserService.instance.unreadTotal).toBe(25);
     expect(area.sent('zir/message/msgCatalogUnreadStats/manager')).toHaveLength(1);
     c.onClose();
   });
@@ -131,7 +133,7 @@ describe('MessageController', () => {
       c.rootRefresh();
       await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
       expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
-      expect(UserService.instance.unreadTotal).toBe(27);
+      expect(UserService.instance.unreadTotal).toBe(25);
       expect(lines.some((l) => l.includes('unread counts not loaded'))).toBe(true);
       c.onClose();
     },

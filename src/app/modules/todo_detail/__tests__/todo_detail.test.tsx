@@ -62,8 +62,9 @@ describe('the to-do detail', () => {
   it.each<[number | undefined, string, boolean, boolean, boolean]>([
     [0, '未处理', true, true, false],
     [1, '已流转', false, false, true],
-    [2, '已驳回', true, false, false],
-    [undefined, '已驳回', true, false, false],
+    // A report already reviewed offers neither: rejecting cannot be undone by a forward here.
+    [2, '已驳回', false, false, false],
+    [undefined, '已驳回', false, false, false],
   ])('"804" with checkStatus %p: "%s"', async (status, text, forward, reject, review) => {
     withCheckStatus(status);
     await open({ id: 'rp0003', msgId: '7', action: '804' });
@@ -94,7 +95,7 @@ describe('the to-do detail', () => {
     expect(screen.getByTestId('todo_detail.voice')).toBeOnTheScreen();
   });
 
-  it('from a notification (no msgId): forwarding sends only the check; back answers true', async () => {
+  it('from a notification (no msgId): forwarding also marks the to-do message it finds', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const toasts = jest.spyOn(MyToast, 'showCenterShortToast');
     await open({ id: 'rp0003', action: '804' });
@@ -103,10 +104,35 @@ describe('the to-do detail', () => {
     await waitFor(() =>
       expect(screen.getByTestId('todo_detail.state')).toHaveTextContent('已流转'),
     );
+    expect(screen.queryByTestId('todo_detail.forward')).toBeNull();
     expect(area.sent(CHECK)).toHaveLength(1);
-    expect(area.server.arrivals.filter((p) => p.includes('readMsg'))).toEqual([]);
+    // The stand-in's to-do message of rp0003, marked with the check's body.
+    expect(area.state.handledMessages.map((m) => m.id)).toEqual(['2']);
+    expect(area.state.handledMessages[0]?.body).toMatchObject({ id: 'rp0003', checkStatus: 1 });
     fireEvent.press(screen.getByTestId('todo_detail.back'));
     expect(back).toHaveBeenCalledWith(Routes.todoDetail, true);
+  });
+
+  it('from a notification with no to-do message of the report: only the check', async () => {
+    area.server.route('GET', 'zir/message/pageMsg', () => ({ records: [], total: 0 }));
+    const toasts = jest.spyOn(MyToast, 'showCenterShortToast');
+    await open({ id: 'rp0003', action: '804' });
+    fireEvent.press(screen.getByTestId('todo_detail.reject'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('驳回成功'));
+    expect(area.sent(CHECK)).toHaveLength(1);
+    expect(area.server.arrivals.filter((p) => p.includes('readMsg'))).toEqual([]);
+  });
+
+  it('shows the failure layer with no live button under it when the report cannot be read', async () => {
+    area.server.fail(LIST, { kind: 'status', status: 500 });
+    const c = new TodoDetailController({ id: 'rp0003', action: '801' });
+    Get.put(TodoDetailController, c);
+    render(<TodoDetailView />);
+    await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
+    expect(screen.getByText('重新加载')).toBeOnTheScreen();
+    for (const id of ['opinion', 'call', 'forward', 'reject', 'bar']) {
+      expect(screen.queryByTestId(`todo_detail.${id}`)).toBeNull();
+    }
   });
 
   it('a failed check: "流转失败", no mark, changed unchanged', async () => {
