@@ -29,6 +29,7 @@ import {
   type JsonValue,
   type JsonWritable,
 } from './json';
+import { Resets } from './resets';
 import { SignInState } from './sign_in_state';
 import { SPUtil, StoreKeys } from './sp_util';
 
@@ -579,6 +580,7 @@ export class MyStorge {
     ]);
   }
 }
+Resets.add(() => MyStorge.reset());
 
 /** A stored entry written back as it is (an object's tag is set again by `writeOffline`). */
 function asIs(json: JsonValue): StoredEntry {
@@ -587,3 +589,4 @@ function asIs(json: JsonValue): StoredEntry {
 
 /** The sign-in of this process; its token falls back to the stored login record's. */
 export const signInState = new SignInState(() => MyStorge.storedLogin()?.token ?? '');
+Resets.add(() => signInState.reset());
