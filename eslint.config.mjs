@@ -23,6 +23,8 @@ export default tseslint.config(
       '*.config.js',
       'plugins/',
       'babel.config.js',
+      // Small projects of their own, linted by the rule's test.
+      'eslint/__fixtures__/',
     ],
   },
   js.configs.recommended,

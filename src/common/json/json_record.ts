@@ -112,7 +112,7 @@ function recordKind<T>(of: () => Readable<T>): Kind<T> {
   };
 }
 
-/** The field kinds of the records; see "Adding a record" in docs/architecture.md. */
+/** The field kinds of the records; see "A record" in docs/contributing.md. */
 export const field = {
   text: plain(Kinds.text),
   int: plain(Kinds.int),
