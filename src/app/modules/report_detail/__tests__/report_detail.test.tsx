@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { readParts } from '../../../../../devserver/routes/upload';
 import { recordNav } from '../../../../../test/fake_nav';
@@ -125,7 +126,9 @@ describe('the report detail page', () => {
     expect(screen.queryByTestId('report_detail.opinion')).toBeNull();
     expect(screen.getByTestId('report_detail.call')).toBeOnTheScreen();
     act(() => {
-      c.report = report({ phone: '13800001007', childrenR: [] });
+      runInAction(() => {
+        c.report = report({ phone: '13800001007', childrenR: [] });
+      });
     });
     expect(screen.queryByTestId('report_detail.bar')).toBeNull();
   });
