@@ -15,15 +15,29 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
 }) => {
   const app = new Shell(page);
   const pages = new TrailPages(page);
+  // Time runs as usual; the location client's 6 s are passed at once.
+  await page.clock.install();
   await app.toSignIn();
   await app.signInWithPassword('ranger');
   await app.id('patrol.bottom_panel.start_button').click();
   await app.id('dialog.confirm.ok').click();
   await expect(app.id('patrol.patrolling.time')).toBeVisible({ timeout: 10_000 });
   // The location client reports a fix every 6 s: three steps make a track of its own.
+  // The most points of a line drawn on the patrol map: the track as recorded.
+  const trackPoints = () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...Array.from(document.querySelectorAll('[data-testid="patrol.map"] polyline')).map(
+          (l) => (l.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
+        ),
+      ),
+    );
   for (const lat of [25.0455, 25.046, 25.0465]) {
+    const before = await trackPoints();
     await context.setGeolocation({ latitude: lat, longitude: 102.715 });
-    await page.waitForTimeout(6500);
+    await page.clock.runFor(6000);
+    await expect.poll(trackPoints).toBeGreaterThan(before);
   }
   servers.fail(FINISH, { kind: 'status', status: 500 });
   await app.id('patrol.bottom_panel.stop_button').click();
