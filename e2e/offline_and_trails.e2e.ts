@@ -1,5 +1,6 @@
 import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
+import { trackPoints } from './patrol_track';
 import { Shell } from './shell_pages';
 import { TrailPages } from './trail_pages';
 
@@ -23,21 +24,11 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
   await app.id('dialog.confirm.ok').click();
   await expect(app.id('patrol.patrolling.time')).toBeVisible({ timeout: 10_000 });
   // The location client reports a fix every 6 s: three steps make a track of its own.
-  // The most points of a line drawn on the patrol map: the track as recorded.
-  const trackPoints = () =>
-    page.evaluate(() =>
-      Math.max(
-        0,
-        ...Array.from(document.querySelectorAll('[data-testid="patrol.map"] polyline')).map(
-          (l) => (l.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
-        ),
-      ),
-    );
   for (const lat of [25.0455, 25.046, 25.0465]) {
-    const before = await trackPoints();
+    const before = await trackPoints(page);
     await context.setGeolocation({ latitude: lat, longitude: 102.715 });
     await page.clock.runFor(6000);
-    await expect.poll(trackPoints).toBeGreaterThan(before);
+    await expect.poll(() => trackPoints(page)).toBeGreaterThan(before);
   }
   servers.fail(FINISH, { kind: 'status', status: 500 });
   await app.id('patrol.bottom_panel.stop_button').click();
