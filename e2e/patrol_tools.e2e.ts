@@ -54,6 +54,7 @@ test('weather, the offline notice, the folded coordinates and the duty panel', a
   const answered = page.waitForResponse((r) => r.url().includes('duty/rangerDutyByPointGeoJson'));
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
+  // A real wait is the point: the press is held as long as a finger would hold it.
   await page.waitForTimeout(800);
   await page.mouse.up();
   await answered;
