@@ -5,6 +5,9 @@
  */
 import { act } from '@testing-library/react-native';
 
+import { platform } from '../src/platform';
+import type { LoopbackHttp } from '../src/platform/http_loopback';
+
 const realSetImmediate = setImmediate;
 const realNow = Date.now;
 
@@ -55,4 +58,13 @@ export async function waitUntil(check: Check, options: WaitOptions = {}): Promis
 /** Lets every piece of work already started run to its end: until `turns` quiet turns. */
 export async function settle(turns = 3): Promise<void> {
   for (let i = 0; i < turns; i++) await nextTurn();
+}
+
+/** Every loopback request has its reply or its failure, and the app has taken it in. */
+export async function repliesTakenIn(options: WaitOptions = {}): Promise<void> {
+  const http = platform().http as LoopbackHttp;
+  // Requests the app is about to send are sent first.
+  await settle();
+  await waitUntil(() => http.pending === 0, { what: 'the loopback replies', ...options });
+  await settle();
 }
