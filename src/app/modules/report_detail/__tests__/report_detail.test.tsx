@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { readParts } from '../../../../../devserver/routes/upload';
 import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { repliesTakenIn } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { platform } from '../../../../platform';
@@ -210,7 +211,7 @@ describe('the handling-opinion dialog', () => {
     await waitFor(() =>
       expect(Overlays.entries.some((e) => e.options.testID === 'dialog.loading')).toBe(false),
     );
-    await act(() => new Promise((ok) => setTimeout(ok, 20)));
+    await repliesTakenIn();
     void dialog;
   }
 

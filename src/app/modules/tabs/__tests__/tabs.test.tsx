@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
-import { waitUntil } from '../../../../../test/wait_until';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { AppLifecycle } from '../../../../common/app_lifecycle';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -92,7 +92,7 @@ async function openShell(over: Partial<TabsCollaborators> = {}): Promise<TabsCon
       <OverlayHost />
     </>,
   );
-  await act(() => new Promise((ok) => setTimeout(ok, 20)));
+  await repliesTakenIn();
   return c;
 }
 
