@@ -25,7 +25,6 @@ function record(imSessionId: string | null = null): LoginModel {
   return m;
 }
 
-
 beforeEach(async () => {
   await currentFakes().keyValue.open();
   service = Get.put(UserService, new UserService(userServiceRequests()));

@@ -43,7 +43,6 @@ function reply(records: MyPatrolTrailBean[] | null, total = records?.length ?? 0
   return Object.assign(new PatrolTrailListModel(), { total, records });
 }
 
-
 async function opened(first: PatrolTrailListModel | Error = reply(trails(10), 25)) {
   const requests = new Requests();
   const c = new MyPatrolTrailController(
