@@ -23,6 +23,8 @@ export default tseslint.config(
       '*.config.js',
       'plugins/',
       'babel.config.js',
+      // Small projects of their own, linted by the rule's test.
+      'eslint/__fixtures__/',
     ],
   },
   js.configs.recommended,
@@ -46,6 +48,8 @@ export default tseslint.config(
         { considerDefaultExhaustiveForUnions: true },
       ],
       'no-console': 'error',
+      // No code is made from text at run time (`new Function` is caught by no-implied-eval).
+      'no-eval': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'simple-import-sort/imports': 'error',

@@ -53,6 +53,8 @@ async function main(): Promise<void> {
   const dir = __dirname;
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.bench.ts'))
+    // `npm run bench -- json_codec`: the files whose name holds that text only.
+    .filter((f) => f.includes(process.argv[2] ?? ''))
     .sort();
   for (const f of files) await import(pathToFileURL(join(dir, f)).href);
   let failed = 0;

@@ -50,7 +50,7 @@ test('the manager sees the dashboard, opens the weather page and pulls for new f
   await expect(app.id('home.report.tile_3')).toBeInViewport();
   await page.screenshot({ path: 'e2e/artifacts/home_bottom.png' });
   await page.mouse.wheel(0, -4000);
-  await page.waitForTimeout(300);
+  await expect(app.id('home.weather')).toBeInViewport();
 
   await app.id('home.weather').click();
   await expect(app.id('weather.hours.item_0')).toContainText('现在');

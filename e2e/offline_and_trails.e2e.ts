@@ -1,5 +1,6 @@
 import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
+import { trackPoints } from './patrol_track';
 import { Shell } from './shell_pages';
 import { TrailPages } from './trail_pages';
 
@@ -15,6 +16,8 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
 }) => {
   const app = new Shell(page);
   const pages = new TrailPages(page);
+  // Time runs as usual; the location client's 6 s are passed at once.
+  await page.clock.install();
   await app.toSignIn();
   await app.signInWithPassword('ranger');
   await app.id('patrol.bottom_panel.start_button').click();
@@ -22,8 +25,10 @@ test('a patrol whose finish failed is kept, replayed and uploaded from the offli
   await expect(app.id('patrol.patrolling.time')).toBeVisible({ timeout: 10_000 });
   // The location client reports a fix every 6 s: three steps make a track of its own.
   for (const lat of [25.0455, 25.046, 25.0465]) {
+    const before = await trackPoints(page);
     await context.setGeolocation({ latitude: lat, longitude: 102.715 });
-    await page.waitForTimeout(6500);
+    await page.clock.runFor(6000);
+    await expect.poll(() => trackPoints(page)).toBeGreaterThan(before);
   }
   servers.fail(FINISH, { kind: 'status', status: 500 });
   await app.id('patrol.bottom_panel.stop_button').click();

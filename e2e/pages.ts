@@ -168,6 +168,7 @@ export class PatrolMap extends App {
     const b = await this.box();
     await this.page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
     await this.page.mouse.down();
+    // A real wait is the point: the press is held as long as a finger would hold it.
     await this.page.waitForTimeout(ms);
     await this.page.mouse.up();
   }

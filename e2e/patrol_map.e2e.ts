@@ -4,7 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { afterTwoFrames } from './frames';
 import type { Outline, PatrolMap } from './pages';
+import { goOffline } from './patrol_track';
 import type { Shell } from './shell_pages';
 
 // WGS-84, as the browser reports positions: inside the demo ranger's region near its east
@@ -35,8 +37,7 @@ async function rangerOnPatrolMap(
 
 /** A regained connection takes a new fix (and retries what waited for one). */
 async function reconnect(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.waitForTimeout(300);
+  await goOffline(page);
   await page.context().setOffline(false);
 }
 
@@ -59,13 +60,17 @@ test('the ranger sees the outlines and the in-duty window at the fix; a long pre
   const drawn = await map.outlines();
   expect([count(drawn, TOWNSHIP), count(drawn, COUNTY), count(drawn, DUTY)]).toEqual([3, 1, 2]);
 
-  // The camera is on the fix: the marker stands at the map's centre.
-  await page.waitForTimeout(600);
+  // The camera is on the fix: the marker stands at the map's centre, once the camera is there.
   const box = await map.box();
-  const marker = await map.windows.first().boundingBox();
-  expect(marker).not.toBeNull();
-  expect(Math.abs(marker!.x + marker!.width / 2 - (box.x + box.width / 2))).toBeLessThan(20);
-  expect(Math.abs(marker!.y - (box.y + box.height / 2))).toBeLessThan(60);
+  const offCentre = async () => {
+    const marker = await map.windows.first().boundingBox();
+    if (!marker) return [Infinity, Infinity];
+    return [
+      Math.abs(marker.x + marker.width / 2 - (box.x + box.width / 2)),
+      Math.abs(marker.y - (box.y + box.height / 2)),
+    ];
+  };
+  await expect.poll(async () => (await offCentre()).every((d, i) => d < [20, 60][i]!)).toBe(true);
 
   const lookup = () =>
     page.waitForResponse((r) => r.url().includes('duty/rangerDutyByPointGeoJson'));
@@ -92,7 +97,7 @@ test('the ranger sees the outlines and the in-duty window at the fix; a long pre
   await map.longPressAt(TO_NEIGHBOUR, 40);
   const reply = (await (await answered).json()) as { data: { dutyMc: string } };
   expect(reply.data.dutyMc).toBe('青松镇东片责任区');
-  await page.waitForTimeout(300);
+  await afterTwoFrames(page);
   expect((await selectedOutline(map))?.points).toBe(1);
 
   await page.context().setGeolocation(OUTSIDE);

@@ -5,6 +5,7 @@ import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
 import type { PickedFile } from './pages';
 import { type Box, PatrolReport } from './patrol_report_pages';
+import { goOffline } from './patrol_track';
 
 // The start of the demo walk, in the ranger's region; the near task is about 120 m away.
 test.use({
@@ -51,8 +52,7 @@ test('the ranger reports a fire, keeps a report off-line, reports the near task 
   ]);
 
   // Off-line: kept on the phone; back on-line, the prompt counts it.
-  await context.setOffline(true);
-  await page.waitForTimeout(500);
+  await goOffline(page);
   await r.open('正常上报');
   await r.field('content').fill('巡查一切正常');
   await r.send();

@@ -82,6 +82,7 @@ export class PatrolReport {
   async tap(box: Box): Promise<void> {
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.down();
+    // A real wait is the point: the press is held as long as a finger would hold it.
     await this.page.waitForTimeout(60);
     await this.page.mouse.up();
   }

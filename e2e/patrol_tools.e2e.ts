@@ -2,6 +2,7 @@
 // the offline notice, the idle panel's drag, the duty panel of a long press, and the banner of
 // an offline upload.
 import { expect, test } from './fixtures';
+import { goOffline, trackPoints } from './patrol_track';
 import { Shell } from './shell_pages';
 
 // Inside the demo ranger's region (WGS-84, as the browser reports positions).
@@ -41,8 +42,7 @@ test('weather, the offline notice, the folded coordinates and the duty panel', a
   await expect.poll(() => heightOf(app, 'patrol.idle.coordinates')).toBeLessThan(1);
   // A new fix (a regained connection asks for one) leaves it folded.
   await context.setGeolocation({ latitude: 25.0452, longitude: 102.7152 });
-  await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await goOffline(page);
   await context.setOffline(false);
   await expect(app.id('patrol.idle.longitude')).toHaveText('102.72', { timeout: 10_000 });
   expect(await heightOf(app, 'patrol.idle.coordinates')).toBeLessThan(1);
@@ -54,6 +54,7 @@ test('weather, the offline notice, the folded coordinates and the duty panel', a
   const answered = page.waitForResponse((r) => r.url().includes('duty/rangerDutyByPointGeoJson'));
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
+  // A real wait is the point: the press is held as long as a finger would hold it.
   await page.waitForTimeout(800);
   await page.mouse.up();
   await answered;
@@ -76,8 +77,9 @@ test('a patrol ended offline uploads with the banner, which closes while the upl
   await app.id('patrol.bottom_panel.start_button').click();
   await app.id('dialog.confirm.ok').click();
   await expect(app.id('patrol.patrolling.time')).toBeVisible({ timeout: 10_000 });
+  const points = await trackPoints(page);
   await context.setGeolocation({ latitude: 25.0455, longitude: 102.715 });
-  await page.waitForTimeout(1500);
+  await expect.poll(() => trackPoints(page), { timeout: 15_000 }).toBeGreaterThan(points);
 
   await context.setOffline(true);
   await app.id('patrol.bottom_panel.stop_button').click();

@@ -24,6 +24,7 @@ test('the manager marks the task position with a long press and confirms it', as
 
   await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
   await page.mouse.down();
+  // A real wait is the point: the press is held as long as a finger would hold it.
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(form.id('select_position.sheet')).toBeVisible();

@@ -40,6 +40,7 @@ export class RegionPage {
     const p = toScreen(CAMERA, { width: box.width, height: box.height }, lat, lng);
     await this.page.mouse.move(box.x + p.x, box.y + p.y);
     await this.page.mouse.down();
+    // A real wait is the point: the press is held as long as a finger would hold it.
     await this.page.waitForTimeout(60);
     await this.page.mouse.up();
   }

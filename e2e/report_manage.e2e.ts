@@ -1,6 +1,7 @@
 // Finding reports: one's own in three tabs with the filter and the keyword, and the area's
 // reports of a manager with the type chips, the task tab and the next pages.
 import { expect, test } from './fixtures';
+import { afterTwoFrames } from './frames';
 import { ReportFilterSheet, ReportManage } from './report_pages';
 import { Shell } from './shell_pages';
 
@@ -40,9 +41,18 @@ test('the ranger lists own reports by tab, filters them and types fast', async (
   await reports.tab(0).click();
   await expect(reports.field('all', 'content').first()).toBeVisible();
   servers.fail('api/ForesterReportInfo/list', { kind: 'delay', ms: 1500 }, 1);
+  let open = 0;
+  const count = (step: number) => (r: { url(): string }) => {
+    if (r.url().includes('api/ForesterReportInfo/list')) open += step;
+  };
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
   await reports.search.pressSequentially('第2', { delay: 80 });
   await expect(reports.field('all', 'content')).toHaveCount(3);
-  await page.waitForTimeout(2000);
+  // Every reply is in, the delayed first one last, and the page has drawn after it.
+  await expect.poll(() => open).toBe(0);
+  await afterTwoFrames(page);
   const contents = await reports.field('all', 'content').allTextContents();
   expect(contents).toHaveLength(3);
   for (const text of contents) expect(text).toContain('第2');

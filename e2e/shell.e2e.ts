@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { afterTwoFrames } from './frames';
 import { Shell, thisWeek } from './shell_pages';
 
 const RANGER_TABS = ['巡护', '消息', '我的'];
@@ -13,7 +14,7 @@ test('a fresh browser asks for consent, shows the guide, then the sign-in page',
   await app.open();
   // A click beside the card leaves it open.
   await page.mouse.click(8, 8);
-  await page.waitForTimeout(300);
+  await afterTwoFrames(page);
   await expect(app.consent).toBeVisible();
   await app.agree();
   await expect(app.id('guide.dots')).toBeVisible();

@@ -1,7 +1,8 @@
 // Page objects of the start-up, sign-in, tab and "me" pages.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'Patrol@2026';
+const GUIDE_LAST = 3;
 
 export class Shell {
   constructor(readonly page: Page) {}
@@ -24,12 +25,14 @@ export class Shell {
     await this.id('guide.page').waitFor();
   }
 
-  /** Swipes the guide to one of its pages. */
+  /** Swipes the guide to one of its pages and waits until it is the current one. */
   async guideTo(index: number): Promise<void> {
     await this.id('guide.pages').evaluate((el, i) => {
       el.scrollLeft = el.clientWidth * i;
     }, index);
-    await this.page.waitForTimeout(300);
+    // The last page shows no dots.
+    if (index === GUIDE_LAST) await expect(this.id('guide.dots')).toHaveCount(0);
+    else await expect(this.id(`guide.dot.${index}.current`)).toBeVisible();
   }
 
   async toSignIn(): Promise<void> {

@@ -59,6 +59,7 @@ export class TaskForm {
     const box = (await map.boundingBox())!;
     await this.page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
     await this.page.mouse.down();
+    // A real wait is the point: the press is held as long as a finger would hold it.
     await this.page.waitForTimeout(800);
     await this.page.mouse.up();
     const coordinates = this.id('select_position.sheet.coordinates');

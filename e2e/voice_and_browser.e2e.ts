@@ -32,10 +32,12 @@ async function hold(page: Page, ms: number, slideUp = 0): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  // A real wait is the point: the browser's microphone records for as long as the press is held.
   await page.waitForTimeout(ms / 2);
   if (slideUp > 0) {
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - (slideUp * step) / 10);
   }
+  // The rest of the hold, as real as its first half.
   await page.waitForTimeout(ms / 2);
   await page.mouse.up();
 }
@@ -118,14 +120,18 @@ test('a short hold is too short, and a slide up past the threshold cancels', asy
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
+  // A real wait is the point: the microphone records while the press is held.
   await page.waitForTimeout(1200);
   await expect(id(page, 'record_sound.overlay.tip')).toHaveText('手指上滑，取消');
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 - step * 20);
   await expect(id(page, 'record_sound.overlay.tip')).toHaveText('松开取消');
   await page.screenshot({ path: test.info().outputPath('recording.png') });
+  // A real wait is the point: a recording long enough to be kept, were it not cancelled.
   await page.waitForTimeout(1500);
   await page.mouse.up();
   await expect(id(page, 'record_sound.overlay')).toHaveCount(0);
+  // A real wait is the point: the browser's recorder hands over a file a moment after it
+  // stops, and nothing tells that none is coming.
   await page.waitForTimeout(500);
   await expect(id(page, 'dev_gallery.voice.note')).toHaveCount(0);
   await expect(id(page, 'dev_gallery.voice.button')).toBeVisible();
@@ -147,6 +153,7 @@ test('a stored note plays from the file server: the wave moves, then stops', asy
   await capsule.click();
   await expect(id(page, 'toast.text')).toHaveText('请勿频繁点击播放');
   await expect(id(page, 'dev_gallery.stored_voice.wave.2')).toBeVisible({ timeout: 15_000 });
+  // A real wait is the point: the clip plays in the browser's own audio element, on its clock.
   await page.waitForTimeout(1000);
   await expect(id(page, 'dev_gallery.stored_voice.wave.2')).toBeVisible();
 });

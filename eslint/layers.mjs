@@ -1,8 +1,10 @@
 // The layers of src/, top first. A module may import modules of its own layer and of the
 // layers below it; `import type` is free, since it leaves nothing at run time (services name
-// the requests they are handed this way). Tests sit outside the layers.
-import { existsSync } from 'node:fs';
+// the requests they are handed this way). Tests sit outside the layers. Imports resolve as
+// TypeScript resolves them, so a path alias cannot reach past the rule.
 import path from 'node:path';
+
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export const LAYERS = [
   ['app', [/^src\/main\.tsx$/, /^src\/app\/[^/]+\.tsx?$/]],
@@ -52,7 +54,7 @@ export const LAYERS = [
     'base',
     [
       /^src\/utils\/(log|base64|num_util|math_utils|map_utils|my_time_utils|time_limit|single_flight)\.ts$/,
-      /^src\/common\/(string_fit|app_config|environment|base_colors|channel_values|sign_in_state)\.ts$/,
+      /^src\/common\/(string_fit|app_config|environment|base_colors|channel_values|sign_in_state|resets)\.ts$/,
       /^src\/widget\/asset_image\.tsx$/,
     ],
   ],
@@ -66,18 +68,18 @@ function layerOf(rel) {
   return i < 0 ? -1 : i;
 }
 
-function resolve(fromFile, spec) {
-  const base = path.resolve(path.dirname(fromFile), spec);
-  for (const candidate of [
-    base,
-    `${base}.ts`,
-    `${base}.tsx`,
-    path.join(base, 'index.ts'),
-    path.join(base, 'index.tsx'),
-  ]) {
-    if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
+const resolvers = new Map();
+
+/** The file an import names, by the project's tsconfig; null for a package or nothing. */
+function resolve(root, fromFile, spec) {
+  let resolver = resolvers.get(root);
+  if (!resolver) {
+    resolver = createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') });
+    resolvers.set(root, resolver);
   }
-  return null;
+  const { found, path: target } = resolver.resolve(spec, fromFile);
+  if (!found || !target || !/\.tsx?$/.test(target)) return null;
+  return target.split(path.sep).includes('node_modules') ? null : target;
 }
 
 export const layersPlugin = {
@@ -99,8 +101,8 @@ export const layersPlugin = {
         const own = layerOf(rel);
         if (own === null) return {};
         const check = (node, spec, typeOnly) => {
-          if (typeOnly || typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const target = resolve(file, spec);
+          if (typeOnly || typeof spec !== 'string') return;
+          const target = resolve(root, file, spec);
           if (!target) return;
           const targetRel = path.relative(root, target).split(path.sep).join('/');
           const other = layerOf(targetRel);

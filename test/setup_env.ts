@@ -36,3 +36,8 @@ jest.mock('react-native-permissions', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-permissions/mock') as object;
 });
+
+// The Jest setup unmounts what a test drew itself, at once when the test ends: the library's
+// own clean-up waits a turn first, in which a list's or an animation's timer could fire
+// outside `act`.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -6,6 +6,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { Log } from '../utils/log';
+import { Resets } from './resets';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -74,3 +75,4 @@ class AppLifecycleSource {
 }
 
 export const AppLifecycle = new AppLifecycleSource();
+Resets.add(() => AppLifecycle.reset());

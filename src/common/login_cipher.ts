@@ -8,6 +8,7 @@ import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 
 import { platform } from '../platform';
 import type { SecureKeysPort } from '../platform/secure_keys';
+import { Resets } from './resets';
 
 /** Name of the key in the platform's key store. */
 export const LOGIN_KEY_NAME = 'morvena.loginModelKey';
@@ -44,6 +45,7 @@ function loginKey(): Uint8Array {
 export function forgetLoginKey(): void {
   held = null;
 }
+Resets.add(() => forgetLoginKey());
 
 export function isSealed(text: string): boolean {
   return text.startsWith(SEALED_PREFIX);

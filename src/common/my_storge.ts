@@ -35,6 +35,7 @@ import {
   type JsonValue,
   type JsonWritable,
 } from './json';
+import { Resets } from './resets';
 import { SignInState } from './sign_in_state';
 import { SPUtil, StoreKeys } from './sp_util';
 
@@ -728,6 +729,7 @@ export class MyStorge {
     ]);
   }
 }
+Resets.add(() => MyStorge.reset());
 
 /** An entry of the offline store as its record; null when it cannot be read as one. */
 function readEntry<T>(entry: JsonValue, read: (json: JsonObject) => T): T | null {
@@ -762,3 +764,4 @@ function asIs(json: JsonValue): StoredEntry {
 
 /** The sign-in of this process; its token falls back to the stored login record's. */
 export const signInState = new SignInState(() => MyStorge.storedLogin()?.token ?? '');
+Resets.add(() => signInState.reset());

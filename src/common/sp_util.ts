@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { KeyValuePort } from '../platform/key_value';
 import { isJsonObject, Json, type JsonObject, type JsonValue } from './json';
 import { isSealed, seal, unseal } from './login_cipher';
+import { Resets } from './resets';
 
 /** The six keys the app stores under. */
 export const StoreKeys = {
@@ -109,3 +110,4 @@ export class SPUtil {
     SPUtil.preferences?.clear();
   }
 }
+Resets.add(() => SPUtil.reset());

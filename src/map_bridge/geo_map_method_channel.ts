@@ -1,6 +1,7 @@
 /** The channels of all map views and the one event stream they share. */
 import { createElement, type ReactElement } from 'react';
 
+import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import {
   type ChannelMap,
@@ -250,3 +251,4 @@ export class GeoMapPlatform {
     GeoMapPlatform.current = null;
   }
 }
+Resets.add(() => GeoMapPlatform.reset());

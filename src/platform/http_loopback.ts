@@ -57,10 +57,20 @@ export class LoopbackHttp implements HttpPort {
   readonly reportsConnect = true;
   /** Tests of the connect time-out: connections never open. */
   stallConnect = false;
+  /** Requests sent whose reply or failure has not come yet: tests wait for none. */
+  pending = 0;
 
   prepare(onConnected: () => void): AxiosRequestConfig {
+    const send = nodeAxios.getAdapter('http');
     return {
-      adapter: nodeAxios.getAdapter('http'),
+      adapter: async (config) => {
+        this.pending += 1;
+        try {
+          return await send(config);
+        } finally {
+          this.pending -= 1;
+        }
+      },
       httpAgent: new WatchingAgent(onConnected, this.stallConnect),
     };
   }

@@ -1,5 +1,6 @@
 /** The device information read at start, and the decision whether a newer build is offered. */
 import type { AppRequest } from '../app/request/app_request';
+import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
 import { Log } from './log';
@@ -98,3 +99,4 @@ export class AppInfoUtils {
     AppInfoUtils.appRequest = null;
   }
 }
+Resets.add(() => AppInfoUtils.reset());

@@ -3,6 +3,7 @@
  * PCM WAV into the temporary folder; the level goes to whoever holds `onDecibel`, the end of a
  * clip to whoever holds `playFinish` (the last view to register wins each slot).
  */
+import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import type { FilesPort } from '../platform/files';
 import type {
@@ -135,3 +136,4 @@ export class AudioRecordUtils {
     }
   }
 }
+Resets.add(() => AudioRecordUtils.reset());

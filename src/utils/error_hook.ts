@@ -1,3 +1,4 @@
+import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import { Log } from './log';
 
@@ -33,3 +34,4 @@ export const ErrorHook = {
     reporter = next;
   },
 };
+Resets.add(() => ErrorHook.setReporter(null));

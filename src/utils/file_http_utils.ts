@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 
 import { type JsonValue } from '../common/json';
+import { Resets } from '../common/resets';
 import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
@@ -126,3 +127,4 @@ export class FileHttpUtils extends ApiClient {
     }
   }
 }
+Resets.add(() => FileHttpUtils.reset());

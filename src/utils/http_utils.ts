@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { Json, type JsonObject, type JsonValue } from '../common/json';
+import { Resets } from '../common/resets';
 import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import { MultipartForm } from '../platform/http';
@@ -177,3 +178,4 @@ export class HttpUtils extends ApiClient {
     }
   }
 }
+Resets.add(() => HttpUtils.reset());

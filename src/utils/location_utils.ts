@@ -10,6 +10,7 @@ import type { UserInfo } from '../app/model/login_model';
 import { curEnvironment, Environment } from '../common/environment';
 import { Json, type JsonObject, type JsonValue } from '../common/json';
 import { MyStorge, signInState } from '../common/my_storge';
+import { Resets } from '../common/resets';
 import { GeoMapLocationOption, type LocationFix } from '../map_bridge/geo_map_location_client';
 import type { ChannelValue } from '../platform/channels';
 import type { KRIMServices } from '../zir_sdk/krim_core';
@@ -349,3 +350,4 @@ export class LocationUtils {
     LocationUtils.instance.removeListener(listener);
   }
 }
+Resets.add(() => LocationUtils.reset());

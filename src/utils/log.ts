@@ -5,6 +5,8 @@
  * values of secret-named keys, also inside JSON that is itself a JSON text.
  */
 
+import { Resets } from '../common/resets';
+
 type Sink = (line: string) => void;
 
 export interface ScopedLog {
@@ -146,3 +148,4 @@ export const Log = {
     sink = printToConsole;
   },
 };
+Resets.add(() => Log.reset());

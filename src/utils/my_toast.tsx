@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cFFFFFF } from '../common/base_colors';
+import { Resets } from '../common/resets';
 
 /** Android's short toast length. */
 export const SHORT_TOAST_MS = 2000;
@@ -79,6 +80,7 @@ export class MyToast {
     toastState.reset();
   }
 }
+Resets.add(() => MyToast.reset());
 
 /** Drawn above everything by the app's root; it never takes a touch. */
 export const ToastHost = observer(function ToastHost() {

@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { Resets } from '../common/resets';
 import { ScreenUtils } from '../common/screen_utils';
 
 export interface OverlayHandle<R = void> {
@@ -152,6 +153,7 @@ class OverlayStack {
 }
 
 export const Overlays = new OverlayStack();
+Resets.add(() => Overlays.reset());
 
 function SheetFrame({ entry }: { entry: Entry }) {
   const drag = useRef(new Animated.Value(0)).current;

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { JsonObject } from '../common/json';
+import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import {
   type DownloadProgress,
@@ -335,3 +336,4 @@ export class UpdateFacilityCore implements Host {
 }
 
 export const UpdateFacility = new UpdateFacilityCore();
+Resets.add(() => UpdateFacility.reset());

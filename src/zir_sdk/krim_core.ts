@@ -1,3 +1,4 @@
+import { Resets } from '../common/resets';
 import { type KRIMDeps, KRIMServices } from './krim_services';
 
 export { KRIMCallServices, type KRIMDeps, KRIMIMListener, KRIMServices } from './krim_services';
@@ -26,3 +27,4 @@ export class KRIMCore {
     KRIMCore.services = null;
   }
 }
+Resets.add(() => KRIMCore.reset());

@@ -6,6 +6,7 @@
  * opened twice), `find` answers the newest and each route keeps and closes its own.
  */
 import { Log } from '../../utils/log';
+import { Resets } from '../resets';
 
 export interface Lifecycle {
   onInit?(): void | Promise<void>;
@@ -148,3 +149,4 @@ export class Container {
 }
 
 export const Get = new Container();
+Resets.add(() => Get.reset());

@@ -17,6 +17,7 @@ import {
 } from '@react-navigation/native';
 
 import { Log } from '../../utils/log';
+import { Resets } from '../resets';
 import { Get } from './container';
 
 declare const routeTypes: unique symbol;
@@ -290,3 +291,4 @@ export class Navigator {
 }
 
 export const Nav = new Navigator();
+Resets.add(() => Nav.reset());

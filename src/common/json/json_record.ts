@@ -112,7 +112,7 @@ function recordKind<T>(of: () => Readable<T>): Kind<T> {
   };
 }
 
-/** The field kinds of the records; see "Adding a record" in docs/architecture.md. */
+/** The field kinds of the records; see "A record" in docs/contributing.md. */
 export const field = {
   text: plain(Kinds.text),
   int: plain(Kinds.int),
@@ -221,102 +221,63 @@ interface Code {
 }
 
 /**
- * The reader and the writer of one record, compiled from its slots. Generated code, because
- * a loop over the slots goes through megamorphic property access and reads and writes long
- * lists (location fixes, reports) several times slower than code naming each property. Only
- * the schema's own names go into the code, each as a string literal. A runtime that compiles
- * no code at run time gets the same rules as loops over the slots.
+ * The reader and the writer of one record: loops over its slots, the schema's rules taken
+ * apart into plain arrays once, so each loop step touches a few flat values only.
  */
 function compile(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
-  try {
-    return generated(name, values, reads, writes);
-  } catch {
-    return interpreted(name, values, reads, writes);
-  }
-}
-
-function interpreted(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
+  const initNames = values.map((s) => s.name);
+  const initValues = values.map((s) => s.fallback);
+  const readCount = reads.length;
+  const readNames = reads.map((s) => s.name);
+  const readKeys = reads.map((s) => s.key);
+  const readKinds = reads.map((s) => s.kind);
+  const readRequired = reads.map((s) => s.required);
+  const readFallbacks = reads.map((s) => s.fallback);
+  const writeCount = writes.length;
+  const writeNames = writes.map((s) => s.name);
+  const writeKeys = writes.map((s) => s.key);
+  const writeConstant = writes.map((s) => s.constant);
+  const writeWith = writes.map((s) => s.write);
+  const shape: JsonObject = {};
+  for (const key of writeKeys) shape[key] = null;
   return {
     init(m) {
       const self = m as Record<string, unknown>;
-      for (const s of values) self[s.name] = s.fallback;
+      for (let i = 0; i < initNames.length; i++) self[initNames[i] as string] = initValues[i];
     },
     read(m, json) {
       const self = m as Record<string, unknown>;
-      for (const s of reads) {
-        const value = json[s.key];
+      for (let i = 0; i < readCount; i++) {
+        const key = readKeys[i] as string;
+        const value = json[key];
         if (value === undefined || value === null) {
-          if (s.required) throw missingField(name, s.key, s.kind);
-          self[s.name] = s.fallback;
+          if (readRequired[i]) throw missingField(name, key, readKinds[i] as Kind<unknown>);
+          self[readNames[i] as string] = readFallbacks[i];
           continue;
         }
         let held: unknown;
         try {
-          held = s.kind.read(value);
+          held = (readKinds[i] as Kind<unknown>).read(value);
         } catch (e) {
-          throw fieldError(name, s.key, e);
+          throw fieldError(name, key, e);
         }
-        self[s.name] = held ?? s.fallback;
+        self[readNames[i] as string] = held ?? readFallbacks[i];
       }
     },
     write(m) {
       const self = m as Record<string, unknown>;
-      const out: JsonObject = {};
-      for (const s of writes) {
-        const held = self[s.name] ?? null;
-        out[s.key] = s.constant ? null : s.write === null ? (held as JsonValue) : s.write(held);
+      // A copy of one object literal: every written object has the same shape from the start.
+      const out: Record<string, JsonValue | undefined> = { ...shape };
+      for (let i = 0; i < writeCount; i++) {
+        if (writeConstant[i]) continue;
+        const held = self[writeNames[i] as string] ?? null;
+        const write = writeWith[i];
+        out[writeKeys[i] as string] =
+          write === null || write === undefined ? (held as JsonValue) : write(held);
       }
       return out;
     },
   };
-}
-
-function generated(name: string, values: Slot[], reads: Slot[], writes: Slot[]): Code {
-  const lit = (text: string): string => JSON.stringify(text);
-  const lines: string[] = [];
-  reads.forEach((s, i) => {
-    const to = `m[${lit(s.name)}]`;
-    lines.push(
-      `v = json[${lit(s.key)}];`,
-      s.required
-        ? `if (v === undefined || v === null) throw missing(${lit(s.key)}, r${i});`
-        : `if (v === undefined || v === null) ${to} = f${i}; else`,
-      `{ try { v = r${i}.read(v); } catch (e) { throw fail(${lit(s.key)}, e); }`,
-      ` ${to} = v === null ? f${i} : v; }`,
-    );
-  });
-  const members = writes.map((s, i) => {
-    const held = `(t[${lit(s.name)}] === undefined ? null : t[${lit(s.name)}])`;
-    if (s.constant) return `${lit(s.key)}: null`;
-    return `${lit(s.key)}: ${s.write === null ? held : `w${i}(${held})`}`;
-  });
-  const inits = values.map((s, i) => `m[${lit(s.name)}] = i${i};`);
-  const binds = [
-    ...values.map((_, i) => `i${i} = values[${i}].fallback`),
-    ...reads.map((_, i) => `r${i} = reads[${i}].kind, f${i} = reads[${i}].fallback`),
-    ...writes.map((_, i) => `w${i} = writes[${i}].write`),
-  ];
-  const body =
-    (binds.length > 0 ? `var ${binds.join(', ')};\n` : '') +
-    `return {\n` +
-    `init: function (m) {\n${inits.join('\n')}\n},\n` +
-    `read: function (m, json) { var v;\n${lines.join('\n')}\n},\n` +
-    `write: function (t) { return {${members.join(', ')}}; }\n};`;
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- fixed code over schema names
-  const make = new Function('values', 'reads', 'writes', 'missing', 'fail', body) as (
-    values: Slot[],
-    reads: Slot[],
-    writes: Slot[],
-    missing: (key: string, kind: Kind<unknown>) => unknown,
-    fail: (key: string, e: unknown) => unknown,
-  ) => Code;
-  return make(
-    values,
-    reads,
-    writes,
-    (key, kind) => missingField(name, key, kind),
-    (key, e) => fieldError(name, key, e),
-  );
 }
 
 /**

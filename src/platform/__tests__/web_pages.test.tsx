@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { render } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -55,9 +57,7 @@ describe('the web view on the phone', () => {
       prompt: () => 'platform',
     };
     // The script as the web view runs it, against a stand-in window.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const run = new Function('window', script) as (window: typeof page) => void;
-    run(page);
+    runInNewContext(script, { window: page });
     expect(page.alert()).toBeUndefined();
     expect([page.confirm(), page.prompt()]).toEqual(['platform', 'platform']);
   });

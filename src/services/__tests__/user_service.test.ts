@@ -1,6 +1,7 @@
 import { weatherTokens } from '../../../devserver/routes/weather';
 import { type DevServer } from '../../../devserver/server';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
+import { settle } from '../../../test/wait_until';
 import { IMApi } from '../../api/im_api';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { userServiceRequests } from '../../app/request';
@@ -23,8 +24,6 @@ function record(imSessionId: string | null = null): LoginModel {
   m.userInfo = Object.assign(new UserInfo(), { id: '1002', username: 'ranger', imSessionId });
   return m;
 }
-
-const settle = () => new Promise((ok) => setImmediate(ok));
 
 beforeEach(async () => {
   await currentFakes().keyValue.open();

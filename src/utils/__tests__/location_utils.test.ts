@@ -1,5 +1,6 @@
 import { readMapEntries } from '../../../devserver/im/im_server';
 import { currentFakes } from '../../../test/fake_platform';
+import { repliesTakenIn, waitUntil } from '../../../test/wait_until';
 import { Api } from '../../api/api';
 import { locationAppDeps } from '../../app/location_app';
 import { type Area, signInAs, startArea } from '../../app/request/__tests__/request_fixture';
@@ -57,21 +58,8 @@ const fix = (over: Partial<LocationFix> = {}): LocationFix => ({
   ...over,
 });
 
-const settle = () => new Promise((ok) => setTimeout(ok, 50));
-
-/** Retries a check until it holds: the fix's requests run on real sockets, slower under load. */
-async function eventually(check: () => void, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((ok) => setTimeout(ok, 20));
-    }
-  }
-}
+/** Every request a fix started has its reply, taken in. */
+const settle = () => repliesTakenIn();
 
 let area: Area;
 let client: FakeClient;
@@ -226,7 +214,7 @@ describe('the first fix of a sign-in', () => {
     await settle();
     client.push(fix());
     client.push(fix({ latitude: 25.05 }));
-    await eventually(() => expect(area.sent(Api.clockSave)).toHaveLength(1));
+    await waitUntil(() => expect(area.sent(Api.clockSave)).toHaveLength(1));
     await settle();
     expect(connects.map(([fix, phone, uid]) => [phone, uid, fix?.latitude])).toEqual([
       ['13800000002', 'ranger', 25.045],
@@ -246,7 +234,7 @@ describe('the first fix of a sign-in', () => {
 
     await signInAs('ranger');
     client.push(fix());
-    await eventually(() => expect(connects).toHaveLength(2));
+    await waitUntil(() => expect(connects).toHaveLength(2));
   });
 
   it("binds the signed-in account on the messaging client's socket", async () => {
@@ -259,7 +247,7 @@ describe('the first fix of a sign-in', () => {
     client.push(fix({ latitude: 25.05 }));
     const sockets = currentFakes().sockets;
     const binds = () => sockets.last.written.filter((w) => w[0] === FrameType.sent);
-    await eventually(() => expect(binds()).toHaveLength(1));
+    await waitUntil(() => expect(binds()).toHaveLength(1));
     await settle();
     expect(sockets.attempts).toHaveLength(1);
     expect(binds()).toHaveLength(1);
@@ -275,12 +263,12 @@ describe('the first fix of a sign-in', () => {
     await signInAs('ranger');
     area.server.fail(Api.clockSave, { kind: 'code', code: 500, msg: '打卡失败' }, 1);
     client.push(fix());
-    await eventually(() => expect(Object.keys(MyStorge.onlineData)).toEqual(['2026-12-21']));
+    await waitUntil(() => expect(Object.keys(MyStorge.onlineData)).toEqual(['2026-12-21']));
 
     now = new Date('2026-12-22T08:00:00+08:00');
     await signInAs('ranger');
     client.push(fix());
-    await eventually(() => expect(MyStorge.onlineData).toEqual({}));
+    await waitUntil(() => expect(MyStorge.onlineData).toEqual({}));
     const second = area.sent(Api.clockSave).at(-1)?.json as { clockTime: string }[];
     expect(second.map((c) => c.clockTime)).toEqual(['2026-12-22 08:00:00', '2026-12-21 09:30:00']);
   });
@@ -289,7 +277,7 @@ describe('the first fix of a sign-in', () => {
     await signInAs('ranger');
     area.server.fail(Api.clockSave, { kind: 'code', code: 505, msg: '登录失效' }, 1);
     client.push(fix());
-    await eventually(() => expect(UserUtils.isLogin()).toBe(false));
+    await waitUntil(() => expect(UserUtils.isLogin()).toBe(false));
     expect(MyStorge.onlineData).toEqual({});
   });
 
@@ -304,7 +292,7 @@ describe('the first fix of a sign-in', () => {
     MyStorge.loginModel = login;
     client.push(fix());
     // The warnings ask leaves with the on-line report, so it arrives close behind it.
-    await eventually(() => expect(area.sent(Api.trackOnline)).toHaveLength(1));
+    await waitUntil(() => expect(area.sent(Api.trackOnline)).toHaveLength(1));
     await settle();
     expect(area.sent(Api.weatherWarning)).toHaveLength(asks);
   });
@@ -315,7 +303,7 @@ describe('the first fix of a sign-in', () => {
     await signInAs('manager');
     area.server.fail(Api.weatherWarning, { kind: 'transport' });
     client.push(fix());
-    await eventually(() =>
+    await waitUntil(() =>
       expect(lines.some((l) => l.startsWith('LocationUtils: weather warnings failed:'))).toBe(true),
     );
     expect(service().onlineReported).toBe(true);

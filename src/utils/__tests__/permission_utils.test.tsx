@@ -26,6 +26,15 @@ async function withDialog<T>(run: () => Promise<T>): Promise<{ answer: Promise<T
   return { answer };
 }
 
+/** The dialog's answer, awaited inside `act`: the overlay closes as it settles. */
+async function answered<T>(answer: Promise<T>): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await answer;
+  });
+  return value;
+}
+
 describe('requestPermission', () => {
   it('answers true at once for a granted permission, without a dialog', async () => {
     setUp();
@@ -51,7 +60,7 @@ describe('requestPermission', () => {
       '为了拍照或上传照片，请开启储存授权',
     );
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-    await expect(answer).resolves.toBe(true);
+    expect(await answered(answer)).toBe(true);
     await waitFor(() => expect(shown()).toBe(false));
     expect(p.settingsOpened).toBe(0);
   });
@@ -68,7 +77,7 @@ describe('requestPermission', () => {
       fireEvent.press(screen.getByTestId(`${dialog}.settings`));
       await Promise.resolve();
     });
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
     expect(shown()).toBe(false);
   });
@@ -80,7 +89,7 @@ describe('requestPermission', () => {
       '为了录制音频，请开启麦克风授权',
     );
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
     await waitFor(() => expect(shown()).toBe(false));
   });
@@ -90,20 +99,20 @@ describe('requestPermission', () => {
     p.onSettings = () => p.set('camera', 'granted');
     const { answer } = await withDialog(() => PermissionUtils.requestPermission('camera'));
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-    await expect(answer).resolves.toBe(true);
+    expect(await answered(answer)).toBe(true);
   });
 
   it('"取消" shows the toast and closes; a tap beside the card closes without it', async () => {
     const p = setUp().set('camera', 'denied');
     let { answer } = await withDialog(() => PermissionUtils.requestPermission('camera'));
     fireEvent.press(screen.getByTestId(`${dialog}.cancel`));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(toastState.current?.message).toBe('未开启会导致部分功能不能正常使用');
     act(() => toastState.reset());
 
     ({ answer } = await withDialog(() => PermissionUtils.requestPermission('camera')));
     fireEvent.press(screen.getByTestId(`${dialog}.barrier`));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(toastState.current).toBeNull();
     // Closing asked the status once more, never the prompt again.
     expect(p.requests).toHaveLength(2);
@@ -113,7 +122,7 @@ describe('requestPermission', () => {
     const p = setUp().set('camera', 'denied');
     const { answer } = await withDialog(() => PermissionUtils.requestPermission('camera'));
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(0);
     expect(toastState.current).toBeNull();
   });
@@ -124,7 +133,7 @@ describe('requestPermission', () => {
     expect(screen.getByTestId(`${dialog}.title`)).toHaveTextContent('');
     expect(screen.getByTestId(`${dialog}.content`)).toHaveTextContent('');
     fireEvent.press(screen.getByTestId(`${dialog}.barrier`));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
   });
 });
 
@@ -175,14 +184,14 @@ describe('requestStorePermission', () => {
     const { answer } = await withDialog(() => PermissionUtils.requestStorePermission());
     expect(screen.getByTestId(`${dialog}.title`)).toHaveTextContent('未获取手机权限');
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-    await expect(answer).resolves.toBe(true);
+    expect(await answered(answer)).toBe(true);
   });
 
   it('permanently refused: the settings action, then false', async () => {
     const p = setUp().set('storage', 'permanentlyDenied').set('photos', 'permanentlyDenied');
     const { answer } = await withDialog(() => PermissionUtils.requestStorePermission());
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-    await expect(answer).resolves.toBe(false);
+    expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
   });
 

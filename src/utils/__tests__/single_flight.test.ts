@@ -1,3 +1,4 @@
+import { settle } from '../../../test/wait_until';
 import { SingleFlight } from '../single_flight';
 
 /** Work whose runs the test ends one by one. */
@@ -15,10 +16,6 @@ function manualWork() {
   );
   return { flight, ends, fails, runs: () => runs };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('SingleFlight', () => {
   it('runs a burst of asks as the run under way and one more, shared by all who asked meanwhile', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { settle } from '../../../test/wait_until';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
 import { UPDATE_OFFER_OPTIONS } from '../app_info_utils';
@@ -20,7 +21,7 @@ const shown = () => screen.queryByTestId(ID) !== null;
 const button = () => screen.getByTestId(`${ID}.button.text`);
 const tap = () => fireEvent.press(screen.getByTestId(`${ID}.button`));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const flush = () => act(async () => undefined);
+const flush = (): Promise<void> => settle();
 
 function entity(over: Partial<UpdateEntity> = {}): UpdateEntity {
   return {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { AppConfig } from '../../common/app_config';
 import { type JsonObject } from '../../common/json';
+import { Resets } from '../../common/resets';
 import { encodeQuery, expectObject, replyBody, sendTimed } from '../../utils/http_core';
 
 export const DISTRIBUTION_CHECK_PATH = 'apiv2/app/check';
@@ -51,3 +52,4 @@ export class ZIRHttpUtils {
     return expectObject(replyBody(response));
   }
 }
+Resets.add(() => ZIRHttpUtils.reset());

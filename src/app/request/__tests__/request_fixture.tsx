@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { DEMO_PASSWORD } from '../../../../devserver/seed';
 import { type AreaState, areaState } from '../../../../devserver/seed/state';
 import { type DevServer } from '../../../../devserver/server';
+import { repliesTakenIn } from '../../../../test/wait_until';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
 import { GetMaterialApp } from '../../../common/get/get_material_app';
@@ -76,9 +77,7 @@ export async function open(name: string): Promise<void> {
   });
 }
 
-/** Lets pending navigation and I/O run inside act. */
+/** Lets pending navigation and I/O run inside act: every loopback reply is taken in. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 10));
-  });
+  await repliesTakenIn();
 }

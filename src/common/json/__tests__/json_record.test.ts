@@ -113,7 +113,7 @@ describe('record', () => {
     expect(() => decode(text)).toThrow(message);
   });
 
-  it('reads and writes alike where the runtime compiles no code', () => {
+  it('reads and writes alike where the runtime compiles no code, and compiles none', () => {
     const texts = [
       '{"id":"o1","count":2,"Label":"甲","inner":{"x":1.5},"fix":{"x":2.0},"later":[{"name":"a"}],' +
         '"seen":1,"extra":[1,{"a":true}],"nested":"{\\"x\\":3.25}"}',
@@ -127,7 +127,7 @@ describe('record', () => {
         return String(e);
       }
     };
-    Json.encode(new Outer()); // compiled before the runtime loses its compiler
+    Json.encode(new Outer()); // set up before the runtime loses its compiler
     const compiler = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
       throw new EvalError('code generation from strings disallowed');
     });
@@ -136,7 +136,7 @@ describe('record', () => {
       expect(Json.encode(new Looped())).toBe(Json.encode(new Outer()));
       for (const text of texts)
         expect(outcome(Looped.fromJson, text)).toBe(outcome(Outer.fromJson, text));
-      expect(compiler).toHaveBeenCalled();
+      expect(compiler).not.toHaveBeenCalled();
     } finally {
       compiler.mockRestore();
     }

@@ -1,3 +1,4 @@
+import { settle } from '../../../../test/wait_until';
 import {
   BACKGROUND_LOCATION_TASK,
   type ExpoLocationLike,
@@ -49,8 +50,6 @@ function device(backgroundGranted = true) {
     },
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('device location source', () => {
   it('takes fixes from the task while the background mode holds, from the watch otherwise', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { whole } from '../../../../../devserver/seed/json';
 import { captureLog } from '../../../../../test/fake_platform';
+import { repliesTakenIn } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { Json, type JsonValue } from '../../../../common/json';
@@ -203,7 +204,7 @@ describe('when the categories fail to load', () => {
     const c = await openPage();
     await act(() => c.confirm());
     fireEvent.press(screen.getByTestId('avoid_disturb.confirm'));
-    await act(() => new Promise((ok) => setTimeout(ok, 20)));
+    await repliesTakenIn();
     expect(area.sent(UPDATE)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { UserService } from '../../../../services/user_service';
 import { Log } from '../../../../utils/log';
@@ -79,10 +80,6 @@ function manualRequest() {
   } as unknown as HomeRequest;
   return { request, calls, pending };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 describe('HomeController', () => {
   const at = new Date(2024, 11, 16, 9, 5).getTime();

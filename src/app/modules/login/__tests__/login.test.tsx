@@ -4,6 +4,7 @@ import { setSmsPrinter } from '../../../../../devserver/routes/account';
 import { DEMO_PASSWORD } from '../../../../../devserver/seed';
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
 import { SPUtil } from '../../../../common/sp_util';
@@ -58,11 +59,14 @@ const type = (id: string, text: string) =>
 const toast = () => toastState.current?.message;
 const signInPaths = () => [...area.sent('api/auth/login'), ...area.sent('api/sms/login')];
 
+/** Taps "登录" and waits for the sign-in it starts to end, however it ends. */
 async function tapLogin(): Promise<void> {
+  const login = jest.spyOn(Get.find(LoginController), 'login');
   await act(async () => {
     fireEvent.press(screen.getByTestId('login.operate.login'));
-    await new Promise((ok) => setTimeout(ok, 300));
+    await login.mock.results.at(-1)?.value;
   });
+  login.mockRestore();
 }
 
 async function toSmsMode(): Promise<void> {
@@ -144,10 +148,8 @@ describe('signing in', () => {
     await openPage();
     await toSmsMode();
     type('account', '13800000001');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('login.input.code_button'));
-      await new Promise((ok) => setTimeout(ok, 200));
-    });
+    act(() => fireEvent.press(screen.getByTestId('login.input.code_button')));
+    await waitUntil(() => area.state.smsCodes.has('13800000001'));
     const code = area.state.smsCodes.get('13800000001')!.code;
     type('code', code);
     await tapLogin();
@@ -232,10 +234,11 @@ describe('the SMS-code button', () => {
     await openPage();
     await toSmsMode();
     type('account', '13800000002');
+    const getCode = jest.spyOn(Get.find(LoginController), 'getCode');
     await act(async () => {
       fireEvent.press(screen.getByTestId('login.input.code_button'));
       fireEvent.press(screen.getByTestId('login.input.code_button'));
-      await new Promise((ok) => setTimeout(ok, 300));
+      await Promise.all(getCode.mock.results.map((r) => r.value as Promise<void>));
     });
     expect(area.sent('api/sms/send/cerificationCode')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
@@ -20,15 +21,10 @@ afterEach(async () => {
   await area.server.close();
 });
 
-/** Lets replies arrive until the test holds (or a long while has passed). */
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !test(); i++) await settle();
-}
-
 async function opened(): Promise<MailListController> {
   const c = new MailListController();
   c.onInit();
-  await until(() => c.loadStatus !== NetLayoutStatus.loading);
+  await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
   return c;
 }
 
@@ -88,7 +84,7 @@ describe('the address book', () => {
     const c = await opened();
     c.searchChange('王');
     c.searchChange('王护');
-    await until(() => c.loadStatus !== NetLayoutStatus.loading);
+    await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
     expect(area.sent(SEARCH('王'))).toHaveLength(1);
     expect(area.sent(SEARCH('王护'))).toHaveLength(1);
     expect(c.searchList.map((u) => u.realname)).toEqual(['王护林']);
@@ -104,10 +100,9 @@ describe('the address book', () => {
     area.server.fail(SEARCH('林'), { kind: 'delay', ms: 300 });
     c.searchChange('林');
     c.searchChange('林海');
-    await until(() => c.searchList.length > 0);
+    await waitUntil(() => c.searchList.length > 0);
     expect(c.searchList.map((u) => u.realname)).toEqual(['孙林海']);
-    await new Promise((ok) => setTimeout(ok, 400));
-    await settle();
+    await repliesTakenIn();
     expect(area.sent(SEARCH('林'))).toHaveLength(1);
     expect(c.searchList.map((u) => u.realname)).toEqual(['孙林海']);
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
@@ -119,7 +114,7 @@ describe('the address book', () => {
     const c = await opened();
     await c.getUserList('3', '云岭乡林业站');
     c.searchChange('周');
-    await until(() => c.loadStatus !== NetLayoutStatus.loading);
+    await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
 
     expect(c.pageBack({ isAppBar: true })).toBe(false);
     expect([c.searchText, c.textController.text, c.userList.length]).toEqual(['', '', 2]);

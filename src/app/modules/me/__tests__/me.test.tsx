@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { AppConfig } from '../../../../common/app_config';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
@@ -56,10 +57,8 @@ async function openMe(
       <OverlayHost />
     </>,
   );
-  await act(async () => {
-    await c.opened;
-    await new Promise((ok) => setTimeout(ok, 200));
-  });
+  await act(() => c.opened);
+  await repliesTakenIn();
   return c;
 }
 
@@ -268,10 +267,8 @@ describe('signing out', () => {
       order.push(`${route} with ${SPUtil.raw('loginModel') === null ? 'no' : 'a'} login record`);
     }) as unknown as typeof Nav.offAll);
     fireEvent.press(text('logout'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog.confirm.ok'));
-      await new Promise((ok) => setTimeout(ok, 300));
-    });
+    act(() => fireEvent.press(screen.getByTestId('dialog.confirm.ok')));
+    await waitUntil(() => order.length > 0);
     expect(area.server.arrivals.filter((p) => p === 'api/logout')).toHaveLength(1);
     expect(order).toEqual(['/login with no login record']);
     expect(SPUtil.getBool('isFirstEnter')).toBe(true);

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { UserService } from '../../../../services/user_service';
@@ -18,12 +19,6 @@ import { MessageView } from '../message_view';
 
 const reply = (data: { catalog?: number; num?: number }[] | null) =>
   MessageCountModel.fromJson({ code: 200, msg: 'ok', data });
-
-const settle = async () => {
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
-  });
-};
 
 describe('the counts of a reply', () => {
   it.each([
@@ -317,7 +312,7 @@ describe('the message centre page', () => {
     await settle();
     asks[0]!.ok(reply([]));
     await settle();
-    view.refreshData();
+    act(() => view.refreshData());
     expect(asks).toHaveLength(2);
     expect(view.isTab).toBe(true);
     c.onClose();

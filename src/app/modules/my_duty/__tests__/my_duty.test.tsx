@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
@@ -133,7 +134,8 @@ describe('the duty region page', () => {
     const { c } = opened(features, 99);
     area.server.fail(Api.getDutyRegion, { kind: 'delay', ms: 150 }, 1);
     const first = c.onMapClick(pointAt(...NEIGHBOUR));
-    await new Promise((ok) => setTimeout(ok, 20));
+    // The delay falls on the first tap's request once it has arrived.
+    await waitUntil(() => area.server.arrivals.includes(Api.getDutyRegion));
     const second = c.onMapClick(pointAt(...INSIDE));
     await Promise.all([first, second]);
     expect(area.server.arrivals.filter((p) => p === Api.getDutyRegion)).toHaveLength(2);
@@ -206,8 +208,7 @@ describe('the duty region page on the stand-in map', () => {
         latLng: [pointAt(...OUTSIDE).latitude, pointAt(...OUTSIDE).longitude],
       }),
     );
-    await act(() => new Promise((ok) => setTimeout(ok, 50)));
-    expect(screen.queryByTestId('my_duty.info')).toBeNull();
+    await waitUntil(() => expect(screen.queryByTestId('my_duty.info')).toBeNull());
     c.onClose();
   });
 });

@@ -1,5 +1,6 @@
 import { RANGER_TODAY_PATROLS } from '../../../../../devserver/seed/activity';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -41,8 +42,6 @@ const trails = (n: number, tag = 'a') =>
 function reply(records: MyPatrolTrailBean[] | null, total = records?.length ?? 0) {
   return Object.assign(new PatrolTrailListModel(), { total, records });
 }
-
-const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 async function opened(first: PatrolTrailListModel | Error = reply(trails(10), 25)) {
   const requests = new Requests();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { AppConfig } from '../../../../common/app_config';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -69,12 +70,6 @@ const PICTURES = JSON.stringify({
 });
 
 const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => notice(from + i));
-
-const settle = async () => {
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
-  });
-};
 
 function open(request: MessageRequest): NoticeListController {
   const c = new NoticeListController(1, request);

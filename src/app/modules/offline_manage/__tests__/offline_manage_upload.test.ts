@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { SPUtil } from '../../../../common/sp_util';
@@ -33,10 +34,6 @@ afterEach(async () => {
   await area.server.close();
 });
 
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((ok) => setTimeout(ok, 10));
-};
-
 it('keeps a patrol whose finish fails with 500 listed once when the page opens again', async () => {
   area.server.fail(Api.finishPatrol, { kind: 'status', status: 500 });
   keep([patrol('k'.padEnd(32, '0'))]);
@@ -57,7 +54,7 @@ it('keeps a patrol whose finish fails with 500 listed once when the page opens a
   ok();
   expect(closed).toBe(1);
   expect(service.uploading).toBe(true);
-  await until(() => !service.uploading);
+  await waitUntil(() => !service.uploading);
   expect(area.server.arrivals.filter((p) => p === Api.finishPatrol)).toHaveLength(1);
   expect(toasts).toEqual(['提交失败']);
   Get.reset();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { currentFakes } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
 import type { CameraUpdate } from '../../../../map_bridge/geo_map_types';
 import type { Polygon } from '../../../../map_bridge/overlays';
@@ -91,7 +92,7 @@ function made(
   return new OnlineStaffController(request, { outlines, openSheet });
 }
 
-const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
+const flush = (): Promise<void> => settle();
 
 describe('the markers', () => {
   it('mark every colleague on line, namesakes both, in one change; not the user, not an unreadable one', async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { readParts } from '../../../../../devserver/routes/upload';
 import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { repliesTakenIn } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { platform } from '../../../../platform';
@@ -125,7 +127,9 @@ describe('the report detail page', () => {
     expect(screen.queryByTestId('report_detail.opinion')).toBeNull();
     expect(screen.getByTestId('report_detail.call')).toBeOnTheScreen();
     act(() => {
-      c.report = report({ phone: '13800001007', childrenR: [] });
+      runInAction(() => {
+        c.report = report({ phone: '13800001007', childrenR: [] });
+      });
     });
     expect(screen.queryByTestId('report_detail.bar')).toBeNull();
   });
@@ -207,7 +211,7 @@ describe('the handling-opinion dialog', () => {
     await waitFor(() =>
       expect(Overlays.entries.some((e) => e.options.testID === 'dialog.loading')).toBe(false),
     );
-    await act(() => new Promise((ok) => setTimeout(ok, 20)));
+    await repliesTakenIn();
     void dialog;
   }
 

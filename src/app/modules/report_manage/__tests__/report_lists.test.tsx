@@ -1,4 +1,5 @@
 import { captureLog } from '../../../../../test/fake_platform';
+import { repliesTakenIn } from '../../../../../test/wait_until';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
@@ -115,7 +116,7 @@ describe('what each list asks the server', () => {
     await c.pageRefresh({ selectType: '全部', content: '第1' });
     expect(c.items.every((r) => (r.content ?? '').includes('第1'))).toBe(true);
     c.chooseType('林草火灾', 1, '2026-12-10', '2026-12-20');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await repliesTakenIn();
     const q = area.sent(LIST).at(-1)!.query;
     expect([q.get('category'), q.get('content'), q.get('startDate'), q.get('endDate')]).toEqual([
       '林草火灾',
@@ -161,7 +162,7 @@ describe('what each list asks the server', () => {
     await c.pageRefresh({ selectType: '林草火灾', startTime: '2026-12-01', content: '火' });
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.frame.onRetry();
-    await new Promise((ok) => setTimeout(ok, 50));
+    await repliesTakenIn();
     const q = area.sent(LIST).at(-1)!.query;
     expect([q.get('pageNum'), q.get('category'), q.get('startDate'), q.get('content')]).toEqual([
       '1',

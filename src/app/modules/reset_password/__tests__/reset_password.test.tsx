@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setSmsPrinter } from '../../../../../devserver/routes/account';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { getPage, Nav } from '../../../../common/get/nav';
@@ -19,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   // eslint-disable-next-line no-console
   setSmsPrinter((line) => console.log(line));
@@ -41,8 +43,6 @@ async function openForm(title: '找回密码' | '修改密码'): Promise<void> {
     await Promise.resolve();
   });
 }
-
-const settle = () => act(() => new Promise((ok) => setTimeout(ok, 300)));
 
 describe('the password form', () => {
   it.each(['找回密码', '修改密码'] as const)('is titled "%s" by its argument', async (title) => {
@@ -79,22 +79,23 @@ describe('the password form', () => {
 
   it('asks once for a code for two quick taps, and a new opening starts idle', async () => {
     await openForm('找回密码');
+    // The countdown's clock; loopback I/O still runs.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fireEvent.changeText(screen.getByTestId('reset_password.phone'), '13800000002');
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByTestId('reset_password.code_button'));
       fireEvent.press(screen.getByTestId('reset_password.code_button'));
-      await new Promise((ok) => setTimeout(ok, 1300));
     });
+    const first = Get.find(ResetPasswordController);
+    await waitUntil(() => area.sent('api/sms/send/cerificationCode').length > 0);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
     expect(area.sent('api/sms/send/cerificationCode')).toHaveLength(1);
     expect(screen.getByTestId('reset_password.code_button.text')).toHaveTextContent(
       '59秒后可重新获取',
     );
-    const first = Get.find(ResetPasswordController);
-    await act(async () => {
-      Nav.back();
-      await new Promise((ok) => setTimeout(ok, 50));
-    });
-    expect(first.code.codeTimer).toBeNull();
+    act(() => Nav.back());
+    await waitUntil(() => first.code.codeTimer === null);
     await act(async () => {
       void Nav.to(Routes.resetPassword, '找回密码');
       await Promise.resolve();

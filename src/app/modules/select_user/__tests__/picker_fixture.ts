@@ -1,3 +1,4 @@
+import { settle } from '../../../../../test/wait_until';
 import { GroupModel } from '../../../model/group_model';
 import { GroupUserModel } from '../../../model/group_user_model';
 import type { UserRequest } from '../../../request/user_request';
@@ -38,4 +39,4 @@ export function stubRequest(
   return { stub, request: stub as unknown as UserRequest };
 }
 
-export const flush = () => new Promise((ok) => setTimeout(ok, 0));
+export const flush = (): Promise<void> => settle();

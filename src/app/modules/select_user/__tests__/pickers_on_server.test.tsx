@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FARM_SIZE, FOREST_FARM } from '../../../../../devserver/routes/staff';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { getPage, Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -28,9 +29,6 @@ afterEach(async () => {
 });
 
 const searchPath = (text: string) => `api/patrol/track/3/${text}/queryOneDayUser`;
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((ok) => setTimeout(ok, 5));
-};
 
 describe('search replies out of order', () => {
   it('applies only the reply to the latest text, one request per keystroke', async () => {
@@ -39,8 +37,8 @@ describe('search replies out of order', () => {
     area.server.fail(searchPath('林'), { kind: 'delay', ms: 150 }, 1);
     c.searchChange('林');
     c.searchChange('林管');
-    await until(() => area.sent(searchPath('林')).length === 1);
-    await new Promise((ok) => setTimeout(ok, 50));
+    await waitUntil(() => area.sent(searchPath('林')).length === 1);
+    await repliesTakenIn();
     expect(c.searchList.map((u) => u.realname)).toEqual(['林管理']);
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     expect(area.sent(searchPath('林管'))).toHaveLength(1);
@@ -78,7 +76,7 @@ describe('the flat picker', () => {
       await Promise.resolve();
     });
     await settle();
-    await act(() => until(() => area.sent('api/sys/user/userListApp').length === 1));
+    await act(() => waitUntil(() => area.sent('api/sys/user/userListApp').length === 1));
     await settle();
     expect(area.sent('api/sys/user/userListApp')[0]!.query.get('areaCode')).toBe('530100');
     expect(screen.queryByTestId('select_task_user.search.input')).toBeNull();

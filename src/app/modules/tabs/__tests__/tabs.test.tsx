@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { AppLifecycle } from '../../../../common/app_lifecycle';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -12,6 +13,7 @@ import { Log } from '../../../../utils/log';
 import { toastState } from '../../../../utils/my_toast';
 import { OverlayHost } from '../../../../utils/overlay';
 import { PermissionUtils } from '../../../../utils/permission_utils';
+import { RefreshStatus } from '../../../../widget/refresh_controller';
 import { LoginModel, UserInfo } from '../../../model/login_model';
 import { type Area, startArea } from '../../../request/__tests__/request_fixture';
 import { HomeController } from '../../home/home_controller';
@@ -71,6 +73,13 @@ function collaborators(over: Partial<TabsCollaborators> = {}): TabsCollaborators
   };
 }
 
+/** The me page's opening is over, its figures' request included. */
+async function meOpened(): Promise<void> {
+  const me = Get.find(MeController);
+  await act(() => me.opened);
+  await waitUntil(() => me.refreshController.headerStatus !== RefreshStatus.refreshing);
+}
+
 async function openShell(over: Partial<TabsCollaborators> = {}): Promise<TabsController> {
   const c = new TabsController(collaborators(over));
   shells.push(c);
@@ -83,7 +92,7 @@ async function openShell(over: Partial<TabsCollaborators> = {}): Promise<TabsCon
       <OverlayHost />
     </>,
   );
-  await act(() => new Promise((ok) => setTimeout(ok, 20)));
+  await repliesTakenIn();
   return c;
 }
 
@@ -113,6 +122,7 @@ describe('the tab shell', () => {
     act(() => c.toPatrolTab());
     expect(c.currentIndex).toBe(index);
     expect(screen.getByTestId(`tabs.bar.${index}.label`)).toHaveTextContent('巡护');
+    await meOpened();
   });
 
   it.each([
@@ -140,6 +150,7 @@ describe('the tab shell', () => {
     expect([unread.mock.calls.length, refreshes]).toEqual([0, 0]);
     for (const i of [1, 0, 2, 3]) act(() => fireEvent.press(screen.getByTestId(`tabs.bar.${i}`)));
     expect([unread.mock.calls.length, refreshes]).toEqual([4, 4]);
+    await meOpened();
   });
 
   it('makes a page when its tab is first shown and keeps it alive', async () => {
@@ -153,6 +164,7 @@ describe('the tab shell', () => {
     act(() => fireEvent.press(screen.getByTestId('tabs.bar.2')));
     expect(Get.find(MeController)).toBe(me);
     expect(screen.getAllByTestId('me.page')).toHaveLength(1);
+    await meOpened();
   });
 
   it('leaves the app on a second back press within 2 s, else shows the toast again', async () => {

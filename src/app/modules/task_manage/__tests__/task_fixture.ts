@@ -1,3 +1,4 @@
+import { settle } from '../../../../../test/wait_until';
 import { Json } from '../../../../common/json';
 import { platform } from '../../../../platform';
 import { LoginModel, UserInfo } from '../../../model/login_model';
@@ -49,7 +50,7 @@ export class ScriptedTasks extends TaskRequest {
 }
 
 /** Lets the replies given so far be taken. */
-export const flush = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
+export const flush = (): Promise<void> => settle();
 
 /** Stores a signed-in user of this full name. */
 export async function signedInAs(realname: string, phone = '13800000002'): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ok } from '../../../../../devserver/seed/json';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { MyToast } from '../../../../utils/my_toast';
@@ -131,10 +132,14 @@ describe('the to-do list', () => {
   it('the search is sent trimmed, once a keystroke, and the latest answer shows', async () => {
     const c = await openList();
     area.server.fail(PAGE, { kind: 'delay', ms: 300 }, 1);
+    const pages = jest.spyOn(c.messageRequest, 'getMessageDetail');
     fireEvent.changeText(screen.getByTestId('todo_list.search'), ' 事');
     fireEvent.changeText(screen.getByTestId('todo_list.search'), ' 事件流转 ');
-    await waitFor(() => expect(area.sent(PAGE)).toHaveLength(3));
-    await act(() => new Promise((ok2) => setTimeout(ok2, 400)));
+    // Both replies, the delayed one last, have been taken in.
+    await act(async () => {
+      await Promise.allSettled(pages.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    await settle();
     // The delayed reply reached the stand-in's log last.
     expect(area.sent(PAGE).map((r) => r.query.get('title'))).toEqual(['', '事件流转', '事']);
     expect(c.messages.every((r) => (r.message.title ?? '').includes('事件流转'))).toBe(true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type NavCall, recordNav } from '../../../../../test/fake_nav';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import type { JsonObject } from '../../../../common/json';
@@ -96,7 +97,8 @@ describe('the look-up', () => {
     area.server.fail(LOOK_UP, { kind: 'delay', ms: 150 }, 1);
     fireEvent.changeText(screen.getByTestId('unbind.phone'), '13800000001');
     const first = c.query();
-    await act(() => new Promise((ok) => setTimeout(ok, 30)));
+    // The delay falls on the first look-up once it has arrived.
+    await waitUntil(() => area.server.arrivals.includes(LOOK_UP));
     fireEvent.changeText(screen.getByTestId('unbind.phone'), RANGER_PHONE);
     const second = c.query();
     await act(() => Promise.all([first, second]));

@@ -1,5 +1,6 @@
 import { type DevServer } from '../../../../../devserver/server';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { settle as settleTurns } from '../../../../../test/wait_until';
 import {
   c4CAF50,
   c9C27B0,
@@ -106,9 +107,7 @@ describe('WeatherDetailController', () => {
   const now = new Date(2024, 11, 16, 9, 30);
   const whole = (body: unknown) => () => ({ raw: JSON.stringify(body) });
   const relay = (answer: unknown) => whole({ code: 200, data: JSON.stringify(answer) });
-  const settle = async () => {
-    for (let i = 0; i < 40; i++) await new Promise((ok) => setImmediate(ok));
-  };
+  const settle = () => settleTurns(40);
 
   function open(fix: LocationModel | null = null): WeatherDetailController {
     const c = new WeatherDetailController({ timers, now: () => now, lastFix: () => fix });
