@@ -75,7 +75,7 @@ export function TaskDetailHeader({ task }: { task: TaskRecords }) {
           <MyText
             text={task.title ?? ''}
             bold
-            maxLines={1}
+            maxLines={0}
             color={cFFFFFF}
             fontSize={sp(34)}
             testID="task_detail.header.title"
