@@ -3,6 +3,8 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../common/app_config';
+import { NativeBackKey } from './back_key_native';
+import { WebBackKey } from './back_key_web';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
@@ -23,6 +25,7 @@ import { ExpoSecureKeys } from './secure_keys_expo';
 import type { SocketPort } from './socket';
 import { RelaySockets } from './socket_relay';
 import { TcpSockets } from './socket_tcp';
+import { ExpoSounds } from './sounds_expo';
 import { WebDateTimePicker } from './stand_ins/date_time_picker_web';
 import {
   type BrowserGeolocation,
@@ -89,6 +92,8 @@ export function devicePlatform(): PlatformPorts {
     webPages: webPagesPort(),
     urlLauncher: Platform.OS === 'web' ? new WebUrlLauncher() : new ExpoUrlLauncher(),
     documentPicker: documentPicker(media.files),
+    sounds: new ExpoSounds(),
+    backKey: Platform.OS === 'web' ? new WebBackKey() : new NativeBackKey(),
   };
   return ports;
 }

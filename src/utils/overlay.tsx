@@ -9,17 +9,11 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  Animated,
-  BackHandler,
-  type NativeEventSubscription,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenUtils } from '../common/screen_utils';
+import { platform } from '../platform';
+import type { BackSubscription } from '../platform/back_key';
 
 export interface OverlayHandle<R = void> {
   readonly isShowing: boolean;
@@ -66,7 +60,7 @@ const SHEET_RISE = 120;
 class OverlayStack {
   entries: Entry[] = [];
   private counter = 0;
-  private backSubscription: NativeEventSubscription | null = null;
+  private backSubscriptions: BackSubscription[] | null = null;
 
   constructor() {
     makeObservable(this, { entries: observableShallow });
@@ -136,12 +130,17 @@ class OverlayStack {
   }
 
   // Subscribed only while something shows, so it is the newest listener and runs first.
+  // Escape in the browser build is a back press for overlays only.
   private followBackKey(): void {
-    if (this.entries.length > 0 && !this.backSubscription) {
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBack);
-    } else if (this.entries.length === 0 && this.backSubscription) {
-      this.backSubscription.remove();
-      this.backSubscription = null;
+    if (this.entries.length > 0 && !this.backSubscriptions) {
+      const keys = platform().backKey;
+      this.backSubscriptions = [
+        keys.addListener(this.handleBack),
+        keys.addEscapeListener(this.handleBack),
+      ];
+    } else if (this.entries.length === 0 && this.backSubscriptions) {
+      this.backSubscriptions.forEach((s) => s.remove());
+      this.backSubscriptions = null;
     }
   }
 

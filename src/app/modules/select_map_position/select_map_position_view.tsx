@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { c333333, c999999, cF5F5F5, cFF6161, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { Nav } from '../../../common/get/nav';
 import { useController, useRouteKey } from '../../../common/get/page_host';
 import { NetBaseView } from '../../../common/net_base_view';
+import { platform } from '../../../platform';
 import { ScreenUtils } from '../../../common/screen_utils';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import type { GeoMapPoi, LatLng } from '../../../map_bridge/geo_map_types';
@@ -170,7 +171,7 @@ export const SelectMapPositionView = observer(function SelectMapPositionView() {
   useEffect(() => {
     // While `canPop` holds the system back closes the page at once; after the back button
     // it does nothing, whatever the dialog answers.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = platform().backKey.addListener(() => {
       if (routeKey !== null && Nav.currentKey !== routeKey) return false;
       return !c.canPop;
     });
