@@ -1,6 +1,5 @@
 import { currentFakes } from '../../../../../test/fake_platform';
 import { Get } from '../../../../common/get/container';
-import type { FakeSounds } from '../../../../platform/sounds';
 import { PatrolService } from '../../../../services/patrol_service';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest } from '../../../request/patrol_request';
