@@ -191,6 +191,13 @@ describe('the form', () => {
     press('patrol.report_form.tag.0');
     press('patrol.report_form.tag.1');
     expect(p.c.contentInput.text).toBe('发现明火');
+    // The cursor after the tag's text, ready for more.
+    expect(screen.getByTestId('patrol.report_form.content').props.selection).toEqual({
+      start: 4,
+      end: 4,
+    });
+    fireEvent.changeText(screen.getByTestId('patrol.report_form.content'), '发现明火，已扑灭');
+    expect(screen.getByTestId('patrol.report_form.content').props.selection).toBeUndefined();
   });
 
   it('a type without quick tags shows none, the heading still', async () => {

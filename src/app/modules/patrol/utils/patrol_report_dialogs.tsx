@@ -142,7 +142,7 @@ export class ReportInProgress {
           media={this.reportMedia}
           voice={this.reportVoice}
           onUnfocus={c.reportUnFocus}
-          onTag={(text) => c.contentInput.setText(text)}
+          onTag={(text) => c.contentInput.replaceText(text)}
           onClose={() => {
             this.reportMedia.splice(0);
             handle.close();

@@ -110,6 +110,7 @@ const Field = observer(function Field({ input, focus, multiline = false, testID 
       <TextInput
         ref={focus.attach}
         value={input.text}
+        selection={input.selection ?? undefined}
         onChangeText={input.setText}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
