@@ -163,6 +163,18 @@ describe('the type sheet', () => {
     expect(screen.queryByTestId('patrol.report_type_sheet.type.4')).toBeNull();
   });
 
+  it('a second tap while the permissions are asked or the sheet shows opens no second sheet', async () => {
+    const p = page();
+    const sheets = () => overlayIds().filter((i) => i === 'patrol.report_type_overlay').length;
+    await Promise.all([p.d.showReportType(), p.d.showReportType()]);
+    expect(sheets()).toBe(1);
+    await p.d.showReportType();
+    expect(sheets()).toBe(1);
+    act(() => Overlays.closeAll());
+    await p.d.showReportType();
+    expect(sheets()).toBe(1);
+  });
+
   it.each([
     [['microphone'], true],
     [['microphone', 'camera'], true],
