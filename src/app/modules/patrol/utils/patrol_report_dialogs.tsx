@@ -123,7 +123,8 @@ export class ReportInProgress {
           onClose={() => void handle.close()}
         />
       ),
-      { testID: 'patrol.report_type_overlay' },
+      // Every type shows: nine types take more than the default share of the screen.
+      { testID: 'patrol.report_type_overlay', isScrollControlled: true },
     );
     this.typeSheet = sheet;
   }

@@ -59,7 +59,8 @@ export function ReportTypeSheet({ types, onPick, onClose }: ReportTypeSheetProps
         {types.map((t, i) => (
           <Pressable
             key={`${i}-${t.name}`}
-            style={[styles.cell, { paddingVertical: w(20) }]}
+            // The square cell holds the 100-unit icon and the name whole.
+            style={[styles.cell, { paddingVertical: w(10) }]}
             onPress={() => onPick(i)}
             testID={`${SHEET}.type.${i}`}
           >
