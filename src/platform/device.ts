@@ -19,6 +19,7 @@ import { mediaPorts } from './media_ports';
 import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
 import { WebNotifications } from './notifications_web';
+import { installPageStyle } from './page_style_web';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
@@ -66,6 +67,7 @@ function sockets(): SocketPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
+  if (Platform.OS === 'web') installPageStyle();
   const media = mediaPorts();
   const ports: PlatformPorts = {
     notifications: notifications(),
