@@ -34,13 +34,14 @@ const luminance = ([r, g, b]: number[]) => {
   return 0.2126 * f(r!) + 0.7152 * f(g!) + 0.0722 * f(b!);
 };
 
-/** The text's colour against the background just left of it. */
+/** The text's colour against the background at the left edge of its cell, on its line. */
 async function contrastOf(page: Page, text: Locator): Promise<number> {
   const colour = await text.evaluate((el) =>
     getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number),
   );
   const box = (await text.boundingBox())!;
-  const behind = await pixelAt(page, Math.max(0, box.x - 4), box.y + box.height / 2);
+  const cell = (await text.locator('xpath=..').boundingBox())!;
+  const behind = await pixelAt(page, cell.x + 2, box.y + box.height / 2);
   const [hi, lo] = [luminance(colour), luminance(behind)].sort((a, b) => b - a);
   return (hi! + 0.05) / (lo! + 0.05);
 }
