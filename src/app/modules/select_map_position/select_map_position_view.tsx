@@ -6,12 +6,12 @@ import { c333333, c999999, cF5F5F5, cFF6161, cFFFFFF, cPrimary } from '../../../
 import { Nav } from '../../../common/get/nav';
 import { useController, useRouteKey } from '../../../common/get/page_host';
 import { NetBaseView } from '../../../common/net_base_view';
-import { platform } from '../../../platform';
 import { ScreenUtils } from '../../../common/screen_utils';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import type { GeoMapPoi, LatLng } from '../../../map_bridge/geo_map_types';
 import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
 import { geoMapApiKey, geomapPrivacyStatement } from '../../../map_bridge/map_config';
+import { platform } from '../../../platform';
 import { showBottomSheet, showConfirmDialog } from '../../../utils/dialog_utils';
 import type { OverlayHandle } from '../../../utils/overlay';
 import { MapBackButton } from '../../../widget/map_back_button';
