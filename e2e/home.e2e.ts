@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { todayReportCount } from '../devserver/routes/dashboard';
 import { weatherTokens } from '../devserver/routes/weather';
+import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
 import { Shell } from './shell_pages';
+
+/** The demo manager's area: the county bureau's. */
+const MANAGER_AREA = '530100';
 
 // Inside the county: the first fix brings the city and, for a manager, the warning.
 const IN_COUNTY = { latitude: 30.2336, longitude: 119.7248 };
@@ -38,9 +43,11 @@ test('the manager sees the dashboard, opens the weather page and pulls for new f
   await expect(app.id('home.title')).toHaveText('Quilvex');
   await expect(app.id('home.weather.line')).toHaveText('晴 16 ℃');
   await expect(app.id('home.patrol.total_km')).toHaveText('128.4005');
-  await expect(app.id('home.patrol.today_distance')).toHaveText('3200');
-  await expect(app.id('home.report.total')).toHaveText('12');
-  await expect(app.id('home.report.tile_1.count')).toHaveText('7');
+  await expect(app.id('home.patrol.today_distance')).toHaveText('3');
+  // Today's reports of the manager's area, as the server holds them.
+  const today = todayReportCount(areaState(servers), MANAGER_AREA);
+  await expect(app.id('home.report.total')).toHaveText(String(today['总数']));
+  await expect(app.id('home.report.tile_1.count')).toHaveText(String(today['正常上报']));
   const stamp = await app.id('home.report.update_time').textContent();
   expect(stamp).toMatch(/^数据更新时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   await page.screenshot({ path: 'e2e/artifacts/home.png' });

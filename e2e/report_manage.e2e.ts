@@ -79,9 +79,18 @@ test('the manager sees the area: chips, the task tab, the next page and a card w
   await expect(reports.title).toHaveText('上报管理');
   await expect(reports.tabLabels).toHaveText(['事件上报', '任务上报']);
   await expect(reports.chip(2)).toHaveText('异常上报');
-  await expect(reports.chip(0)).toHaveText('正常上报');
+  await expect(reports.chip(0)).toHaveText('全部');
+  await expect(reports.chip(1)).toHaveText('正常上报');
   await expect(reports.field('event', 'category')).toHaveCount(10);
   await expect(reports.id('report_manage.app_bar.filter')).toBeVisible();
+  // A type chosen, "全部" brings every type back.
+  const categories = async () =>
+    new Set(await reports.field('event', 'category').allTextContents());
+  await reports.chip(1).click();
+  await expect.poll(categories).toEqual(new Set(['正常上报']));
+  await reports.chip(0).click();
+  await expect.poll(async () => (await categories()).size).toBeGreaterThan(1);
+  await expect(reports.field('event', 'category')).toHaveCount(10);
 
   await reports.scrollToEnd('event');
   await expect(reports.field('event', 'category')).toHaveCount(20);

@@ -54,7 +54,18 @@ test('the county manager reads the county report, then attendance by week and mo
   await expect(id(page, 'patrol_data.area.text')).toHaveText('云岭乡');
   await expect(id(page, 'patrol_data.tile.0.value')).not.toHaveText(monthMileage ?? '');
   await expect(id(page, 'patrol_data.online.text')).toHaveText(/^上线率 \d+\.\d{3} %$/);
-  await expect(id(page, 'patrol_data.rank')).toHaveText('第 二 名');
+  // Its rank in the area ranking, which lists the areas by on-line rate, highest first.
+  await expect(id(page, 'patrol_data.rank')).toHaveText(/^第 [一二三四五六七八九十]+ 名$/);
+  // Each row's cells: the area, the on-line rate, the attendance rate.
+  const rates = await page
+    .locator('[data-testid^="patrol_data.areas."]')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => /^patrol_data\.areas\.\d+\.1$/.test(el.getAttribute('data-testid') ?? ''))
+        .map((el) => Number.parseFloat(el.textContent ?? '')),
+    );
+  expect(rates.length).toBeGreaterThan(1);
+  expect(rates).toEqual([...rates].sort((a, b) => b - a));
   await id(page, 'patrol_data.app_bar.back').click();
 
   await id(page, 'home.manage.attendance').click();

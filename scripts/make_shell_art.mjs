@@ -116,7 +116,8 @@ const guide = {
   guide_one: `<circle cx="310" cy="330" r="250" fill="#E9FFF7"/><g transform="translate(110 90)">${tree(400, GREEN)}</g><circle cx="470" cy="170" r="46" fill="#FFAA00"/>`,
   guide_two: `<circle cx="310" cy="330" r="250" fill="#E8F1FF"/><path d="M130 470 L250 250 L330 380 L400 290 L500 470 Z" fill="#23D494"/><path d="M220 200 C260 150 360 150 400 200" fill="none" stroke="#2D95FF" stroke-width="18" stroke-linecap="round"/><path d="M260 240 C285 215 335 215 360 240" fill="none" stroke="#2D95FF" stroke-width="18" stroke-linecap="round"/><path d="M295 270 L325 270" stroke="#FF4D4D" stroke-width="18" stroke-linecap="round"/>`,
   guide_three: `<circle cx="310" cy="330" r="250" fill="#FFFCEE"/><path d="M310 110 C230 110 180 170 180 240 C180 340 310 480 310 480 C310 480 440 340 440 240 C440 170 390 110 310 110 Z" fill="${GREEN}"/><circle cx="310" cy="240" r="54" fill="#FFFFFF"/><circle cx="310" cy="500" r="30" fill="#FF4D4D"/>`,
-  guide_four: `<circle cx="310" cy="330" r="250" fill="#EFF2F6"/><rect x="150" y="170" width="230" height="300" rx="26" fill="#2D95FF"/><rect x="170" y="200" width="190" height="220" rx="8" fill="#FFFFFF"/><rect x="300" y="250" width="200" height="150" rx="20" fill="${GREEN}"/><path d="M500 290 L560 260 V390 L500 360 Z" fill="${GREEN}"/>`,
+  // Phone and camera centred in the circle: the camera's lens stayed on the circle's right edge.
+  guide_four: `<circle cx="310" cy="330" r="250" fill="#EFF2F6"/><g transform="translate(-45 0)"><rect x="150" y="170" width="230" height="300" rx="26" fill="#2D95FF"/><rect x="170" y="200" width="190" height="220" rx="8" fill="#FFFFFF"/><rect x="300" y="250" width="200" height="150" rx="20" fill="${GREEN}"/><path d="M500 290 L560 260 V390 L500 360 Z" fill="${GREEN}"/></g>`,
 };
 
 function ffmpeg(args) {

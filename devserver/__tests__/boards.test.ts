@@ -28,7 +28,11 @@ describe('the attendance boards', () => {
     const b = read(COUNTY_CODE, '2026-12-14', '2026-12-20');
     expect(['青铜', '白银', '黄金', '钻石']).toContain(b.attendanceRecordCheck.ranking);
     expect(b.attendanceStatisticsRankingList).toHaveLength(12);
-    expect(b.bigScreenRecordOnlineAndAttendances.map((r) => r.areaName)).toEqual(rateAreas());
+    const rows = b.bigScreenRecordOnlineAndAttendances;
+    expect(rows.map((r) => r.areaName).sort()).toEqual(rateAreas().sort());
+    // In rate order, as a ranking.
+    const online = rows.map((r) => r.online);
+    expect(online).toEqual([...online].sort((x, y) => y - x));
     expect(rateAreas()).toHaveLength(15);
     expect(b.bigScreenRecordDistances.map((d) => d.patrolDate)).toEqual(
       daysOf('2026-12-14', '2026-12-20'),

@@ -107,17 +107,21 @@ export function boardOf(
         totalDistance: dec(metres),
         totalDuration: dec(Math.round((metres / 3000) * 100) / 100),
       })),
-    bigScreenRecordOnlineAndAttendances: rateAreas().map((name, i) => ({
-      areaCode: i < TOWNSHIPS.length ? TOWNSHIPS[i]!.code : null,
-      areaName: name,
-      asattendance: dec(
-        i < 3 ? ([0.8, 0.75, 1][i] ?? 0) : Math.round(unit(`${name}/a/${start}`) * 1000) / 1000,
-      ),
-      online: dec(Math.round(unit(`${name}/o/${start}/${end}`) * 100000) / 100000),
-    })),
+    // The area ranking: highest on-line rate first.
+    bigScreenRecordOnlineAndAttendances: rateAreas()
+      .map((name, i) => ({
+        areaCode: i < TOWNSHIPS.length ? TOWNSHIPS[i]!.code : null,
+        areaName: name,
+        asattendance:
+          i < 3 ? ([0.8, 0.75, 1][i] ?? 0) : Math.round(unit(`${name}/a/${start}`) * 1000) / 1000,
+        online: Math.round(unit(`${name}/o/${start}/${end}`) * 100000) / 100000,
+      }))
+      .sort((a, b) => b.online - a.online)
+      .map((r) => ({ ...r, asattendance: dec(r.asattendance), online: dec(r.online) })),
+    // The chart reads kilometres ("里程 Km").
     bigScreenRecordDistances: days.map((patrolDate, i) => ({
       patrolDate,
-      totalDistance: dec(perDay[i] ?? 0),
+      totalDistance: dec(Math.round((perDay[i] ?? 0) / 10) / 100),
     })),
   };
 }

@@ -1,5 +1,6 @@
 /** A finished patrol's reports, track and summary; past patrols; duty regions; distress calls. */
 import type { Trail } from '../seed/activity';
+import { sentStamp } from '../seed/county_time';
 import { ok, textOf, whole } from '../seed/json';
 import {
   type AreaState,
@@ -23,11 +24,7 @@ function signedIn(req: Request): number {
   return req.user.id;
 }
 
-function stamp(ms: unknown): string {
-  const d = typeof ms === 'number' ? new Date(ms) : new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const stamp = sentStamp;
 
 /**
  * What the server holds per patrol and per report id, and how often each came: a repeat
@@ -109,7 +106,8 @@ function takeReports(
       audioDuration: num(info.audioDuration, 0),
       attachments,
       replies: [],
-      patrolId,
+      // An on-line report made during a patrol names it itself.
+      patrolId: patrolId ?? (textOf(info.patrolBaseInfoId) || null),
       clientId,
     });
     const task = state.tasks.find((t) => t.id === info.taskInfoId);

@@ -1,5 +1,6 @@
 /** Event reports and their review and replies; tasks; notices. */
 import type { Attachment } from '../seed/activity';
+import { countyStamp } from '../seed/county_time';
 import { ok, textOf } from '../seed/json';
 import { COUNTY_WIDE } from '../seed/people';
 import {
@@ -55,11 +56,7 @@ function attachmentsOf(list: unknown, owner: string): Attachment[] {
   });
 }
 
-function stampNow(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const stampNow = (): string => countyStamp();
 
 const TASK_FIELDS = [
   'areaCode',

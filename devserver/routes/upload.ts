@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import busboy from 'busboy';
 
+import { countyStamp } from '../seed/county_time';
 import { type DevServer, EnvelopeError, type Request } from '../server';
 
 /** The largest upload request the path takes. */
@@ -77,13 +78,7 @@ function extensionOf(name: string): string {
   return m ? (m[1] ?? '').toLowerCase() : '';
 }
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
-}
+const stamp = (d: Date): string => countyStamp(d.getTime());
 
 /** "oss/uploads": "files" parts and a "folder" field; one upload record per file. */
 export function installUploadRoutes(server: DevServer): void {

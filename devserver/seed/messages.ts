@@ -212,7 +212,14 @@ export function catalogueMessages(): SeededMessage[] {
     {
       catalog: 9,
       title: '系统维护通知',
-      content: content('系统维护通知', '本周六凌晨两点至四点系统维护。'),
+      // A notice as the server writes one: its time and publisher with it.
+      content: JSON.stringify({
+        title: '系统维护通知',
+        content: '本周六凌晨两点至四点系统维护。',
+        areaCode: '330100',
+        createDate: DAY_START - 5 * HOUR,
+        user: PUBLISHER,
+      }),
       sender: 'admin',
       timestamp: DAY_START - 5 * HOUR,
       status: 0,

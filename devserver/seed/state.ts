@@ -13,6 +13,7 @@ import {
   type Task,
   type Trail,
 } from './activity';
+import { countyMs } from './county_time';
 import { box, type Geometry } from './geo';
 import { dec, decCoords, jsonText } from './json';
 import {
@@ -215,6 +216,8 @@ export function regionsGeoJson(regions: DutyRegion[]): unknown {
   };
 }
 
+const idOf = (x: unknown): unknown => (x as { id?: unknown } | null)?.id;
+
 export function trailJson(state: AreaState, t: Trail): unknown {
   return {
     id: t.id,
@@ -229,7 +232,18 @@ export function trailJson(state: AreaState, t: Trail): unknown {
     audioDuration: 0,
     createBy: String(t.userId),
     createDate: t.endTime,
-    foresterReportInfoList: t.reports,
+    foresterReportInfoList: [
+      ...t.reports,
+      // Reports sent on-line during the patrol, which name it.
+      ...state.reports
+        .filter((r) => r.patrolId === t.id && !t.reports.some((x) => idOf(x) === r.id))
+        .map((r) => ({
+          id: r.id,
+          category: r.category,
+          latitude: r.latitude,
+          longitude: r.longitude,
+        })),
+    ],
   };
 }
 
@@ -316,13 +330,7 @@ export function reportJson(state: AreaState, r: Report): unknown {
   };
 }
 
-/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text. */
-function stampMs(text: string): number {
-  const [d = '', t = '00:00:00'] = text.split(' ');
-  const [y, mo, da] = d.split('-').map(Number);
-  const [h, mi, se] = t.split(':').map(Number);
-  return new Date(y ?? 1970, (mo ?? 1) - 1, da ?? 1, h ?? 0, mi ?? 0, se ?? 0).getTime();
-}
+const stampMs = countyMs;
 
 /**
  * A report as messages carry it (pushed, or as a to-do message's content): the list's

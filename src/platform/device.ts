@@ -3,6 +3,8 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../common/app_config';
+import { NativeBackKey } from './back_key_native';
+import { WebBackKey } from './back_key_web';
 import { ExpoBadge } from './badge_expo';
 import { InProcessTransport } from './channels';
 import { NetInfoConnectivity } from './connectivity_netinfo';
@@ -17,12 +19,14 @@ import { mediaPorts } from './media_ports';
 import type { NotificationsPort } from './notifications';
 import { ExpoNotifications } from './notifications_expo';
 import { WebNotifications } from './notifications_web';
+import { installPageStyle } from './page_style_web';
 import type { PlatformPorts } from './ports';
 import { ExpoRandom } from './random_expo';
 import { ExpoSecureKeys } from './secure_keys_expo';
 import type { SocketPort } from './socket';
 import { RelaySockets } from './socket_relay';
 import { TcpSockets } from './socket_tcp';
+import { ExpoSounds } from './sounds_expo';
 import { WebDateTimePicker } from './stand_ins/date_time_picker_web';
 import {
   type BrowserGeolocation,
@@ -63,6 +67,7 @@ function sockets(): SocketPort {
 
 /** The adapters over the device's libraries. */
 export function devicePlatform(): PlatformPorts {
+  if (Platform.OS === 'web') installPageStyle();
   const media = mediaPorts();
   const ports: PlatformPorts = {
     notifications: notifications(),
@@ -89,6 +94,8 @@ export function devicePlatform(): PlatformPorts {
     webPages: webPagesPort(),
     urlLauncher: Platform.OS === 'web' ? new WebUrlLauncher() : new ExpoUrlLauncher(),
     documentPicker: documentPicker(media.files),
+    sounds: new ExpoSounds(),
+    backKey: Platform.OS === 'web' ? new WebBackKey() : new NativeBackKey(),
   };
   return ports;
 }

@@ -1,3 +1,4 @@
+import { NativeBackKey } from './back_key_native';
 import { FakeBadge } from './badge';
 import { InProcessTransport } from './channels';
 import { FakeConnectivity } from './connectivity';
@@ -16,6 +17,7 @@ import { FakePhotoStamp } from './photo_stamp';
 import { FakeRandom } from './random';
 import { FakeSecureKeys } from './secure_keys';
 import { FakeSockets } from './socket';
+import { FakeSounds } from './sounds';
 import { scriptedSource } from './stand_ins/geo_location/location_sources';
 import { FakeSystemUi } from './system_ui';
 import { FakeUpdateInstaller } from './update_installer';
@@ -57,6 +59,9 @@ export function fakePlatform() {
     webPages: new FakeWebPages(),
     urlLauncher: new FakeUrlLauncher(),
     documentPicker: new FakeDocumentPicker(files),
+    sounds: new FakeSounds(),
+    // React Native's own back handling: tests press the key as the system delivers it.
+    backKey: new NativeBackKey(),
   };
 }
 

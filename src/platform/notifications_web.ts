@@ -1,7 +1,8 @@
 /**
  * The browser build's notifications: a banner at the top of the page stands in for the
  * notification shade. A tap opens the notification as one on the device would; a later one
- * with the same id replaces it.
+ * with the same id replaces it. Like the phone's heads-up notice, a banner goes by itself after
+ * a few seconds; it shows below the pages' app bar (56 px), so their title and back button stay.
  */
 import type {
   LocalNotification,
@@ -11,11 +12,17 @@ import type {
 } from './notifications';
 
 const SHADE_ID = 'notification-shade';
+/** How long a banner stays. */
+export const BANNER_MS = 5000;
+const APP_BAR_PX = 56;
 
 export class WebNotifications implements NotificationsPort {
   private onTap: ((tap: NotificationTap) => void) | null = null;
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly later: (run: () => void, ms: number) => unknown = setTimeout,
+  ) {}
 
   initialize(settings: NotificationSettings): Promise<boolean> {
     this.onTap = settings.onTap;
@@ -45,6 +52,7 @@ export class WebNotifications implements NotificationsPort {
       this.onTap?.({ id: String(n.id), payload: n.payload });
     });
     shade.prepend(banner);
+    this.later(() => banner.remove(), BANNER_MS);
     return Promise.resolve();
   }
 
@@ -53,8 +61,7 @@ export class WebNotifications implements NotificationsPort {
     if (found) return found;
     const shade = this.doc.createElement('div');
     shade.id = SHADE_ID;
-    shade.style.cssText =
-      'position:fixed;top:0;left:0;right:0;z-index:2147483647;pointer-events:none';
+    shade.style.cssText = `position:fixed;top:${APP_BAR_PX}px;left:0;right:0;z-index:2147483647;pointer-events:none`;
     this.doc.body.append(shade);
     return shade;
   }

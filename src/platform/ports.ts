@@ -1,3 +1,4 @@
+import type { BackKeyPort } from './back_key';
 import type { BadgePort } from './badge';
 import type { InProcessTransport } from './channels';
 import type { ConnectivityPort } from './connectivity';
@@ -16,6 +17,7 @@ import type { PhotoStampPort } from './photo_stamp';
 import type { RandomPort } from './random';
 import type { SecureKeysPort } from './secure_keys';
 import type { SocketPort } from './socket';
+import type { SoundsPort } from './sounds';
 import type { LocationSource } from './stand_ins/geo_location/location_sources';
 import type { SystemUiPort } from './system_ui';
 import type { UpdateInstallerPort } from './update_installer';
@@ -58,6 +60,10 @@ export interface PlatformPorts {
   /** Voice notes: the microphone's WAV recorder and the clip player. */
   recorder: RecorderPort;
   audioPlayer: AudioPlayerPort;
+  /** The packaged short clips (the patrol countdown's). */
+  sounds: SoundsPort;
+  /** The back key; the browser's back and Escape in the browser build. */
+  backKey: BackKeyPort;
   /** The picture browser's video pages. */
   videoPlayback: VideoPlaybackPort;
   /** The date, then the time; a sheet of the browser's fields in the browser build. */

@@ -21,7 +21,8 @@ const SECRET_KEYS =
 const SECRET_KEY = new RegExp(`(\\\\*)(["']?)(${SECRET_KEYS})\\1\\2(\\s*[:=]\\s*)`, 'gi');
 // An authorization value may start with its scheme: "Bearer abc".
 const SCHEME = /^(?:Bearer|Basic|Token)\s+/i;
-const BARE_VALUE = /^[^\s,&}\]"'\\]+/;
+// A bare value runs to the next separator, blanks inside it too ("open sesame").
+const BARE_VALUE = /^[^\s,&}\]"'\\](?:[^,&}\]"'\\\r\n]*[^\s,&}\]"'\\])?/;
 
 // The SMS sign-in sends its code as a query parameter: "...?phone=...&code=123456".
 const QUERY_CODE = /([?&]code=)[^&\s#]*/gi;

@@ -3,23 +3,18 @@
  * pages. Each `show` answers a handle; closing by the handle removes that overlay only while
  * it shows and never touches the page stack, so a late or repeated close cannot pop a page.
  * While any overlay shows, the back key closes the top one if it allows that, and goes no
- * further.
+ * further. An overlay opens with a short movement and takes no touch until it has settled:
+ * the second tap of a double tap on the button that opened it goes nowhere.
  */
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
-import {
-  Animated,
-  BackHandler,
-  type NativeEventSubscription,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Resets } from '../common/resets';
 import { ScreenUtils } from '../common/screen_utils';
+import { platform } from '../platform';
+import type { BackSubscription } from '../platform/back_key';
 
 export interface OverlayHandle<R = void> {
   readonly isShowing: boolean;
@@ -56,13 +51,17 @@ interface Entry {
 
 /** The usual barrier of dialogs and sheets: black at 54 %. */
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+/** The opening movement; touches in the meantime go nowhere. */
+export const OVERLAY_OPENING_MS = 200;
 const DRAG_CLOSE_DISTANCE = 80;
 const DRAG_CLOSE_VELOCITY = 0.8;
+/** How far below its place a sheet starts its opening movement. */
+const SHEET_RISE = 120;
 
 class OverlayStack {
   entries: Entry[] = [];
   private counter = 0;
-  private backSubscription: NativeEventSubscription | null = null;
+  private backSubscriptions: BackSubscription[] | null = null;
 
   constructor() {
     makeObservable(this, { entries: observableShallow });
@@ -132,12 +131,17 @@ class OverlayStack {
   }
 
   // Subscribed only while something shows, so it is the newest listener and runs first.
+  // Escape in the browser build is a back press for overlays only.
   private followBackKey(): void {
-    if (this.entries.length > 0 && !this.backSubscription) {
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBack);
-    } else if (this.entries.length === 0 && this.backSubscription) {
-      this.backSubscription.remove();
-      this.backSubscription = null;
+    if (this.entries.length > 0 && !this.backSubscriptions) {
+      const keys = platform().backKey;
+      this.backSubscriptions = [
+        keys.addListener(this.handleBack),
+        keys.addEscapeListener(this.handleBack),
+      ];
+    } else if (this.entries.length === 0 && this.backSubscriptions) {
+      this.backSubscriptions.forEach((s) => s.remove());
+      this.backSubscriptions = null;
     }
   }
 
@@ -155,7 +159,13 @@ class OverlayStack {
 export const Overlays = new OverlayStack();
 Resets.add(() => Overlays.reset());
 
-function SheetFrame({ entry }: { entry: Entry }) {
+function SheetFrame({
+  entry,
+  rise,
+}: {
+  entry: Entry;
+  rise: Animated.AnimatedInterpolation<number>;
+}) {
   const drag = useRef(new Animated.Value(0)).current;
   const { enableDrag = true, isScrollControlled = false, testID } = entry.options;
   const responder = useMemo(
@@ -176,7 +186,7 @@ function SheetFrame({ entry }: { entry: Entry }) {
   return (
     <View style={styles.sheetColumn} pointerEvents="box-none">
       <Animated.View
-        style={{ maxHeight, transform: [{ translateY: drag }] }}
+        style={{ maxHeight, transform: [{ translateY: Animated.add(drag, rise) }] }}
         {...responder.panHandlers}
         testID={`${testID}.sheet`}
       >
@@ -186,11 +196,37 @@ function SheetFrame({ entry }: { entry: Entry }) {
   );
 }
 
+/**
+ * The opening movement: 0 to 1 over `OVERLAY_OPENING_MS`. Until it ends the layer claims every
+ * touch that starts on it, so neither the barrier nor the content sees one.
+ */
+function useOpening(): { progress: Animated.Value; claims: () => boolean } {
+  const progress = useRef(new Animated.Value(0)).current;
+  const opened = useRef(false);
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: OVERLAY_OPENING_MS,
+      useNativeDriver: false,
+    });
+    run.start(() => {
+      opened.current = true;
+    });
+    return () => run.stop();
+  }, [progress]);
+  return { progress, claims: () => !opened.current };
+}
+
 const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: Entry }) {
   const { options } = entry;
+  const { progress, claims } = useOpening();
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View
       style={[styles.layer, options.passThrough ? styles.passThrough : null]}
+      onStartShouldSetResponderCapture={claims}
+      onMoveShouldSetResponderCapture={claims}
       testID={options.testID}
     >
       <Pressable
@@ -200,11 +236,14 @@ const OverlayEntry = observer(function OverlayEntry({ entry }: { entry: Entry })
         testID={`${options.testID}.barrier`}
       />
       {options.kind === 'sheet' ? (
-        <SheetFrame entry={entry} />
+        <SheetFrame entry={entry} rise={rise} />
       ) : (
-        <View style={[styles.layer, styles.centre]} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.layer, styles.centre, { transform: [{ scale }] }]}
+          pointerEvents="box-none"
+        >
           {entry.render()}
-        </View>
+        </Animated.View>
       )}
     </View>
   );

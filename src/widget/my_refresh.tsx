@@ -127,6 +127,16 @@ export function MyRefresh<T>({
   const scrollY = useRef(0);
   const [holding, setHolding] = useState(false);
   const enabled = useRef({ enablePullDown, enablePullUp, header });
+  /** The rows' height and the window's, once laid out; whether the rows fit the window. */
+  const sizes = useRef({ rows: -1, window: -1 });
+  const drawsFooterNow = useRef(true);
+  const [fits, setFits] = useState(false);
+  const measure = (content: number | null, window: number | null) => {
+    const s = sizes.current;
+    if (content !== null) s.rows = content - (drawsFooterNow.current ? FOOTER_HEIGHT : 0);
+    if (window !== null) s.window = window;
+    if (s.rows >= 0 && s.window >= 0) setFits(s.rows <= s.window);
+  };
   enabled.current = { enablePullDown, enablePullUp, header };
 
   // A pull is reported only in an enabled direction; whether it loads is the owner's call.
@@ -186,6 +196,9 @@ export function MyRefresh<T>({
         ? LoadStatus.idle
         : footerStatus;
   const showHeader = header === RefreshStatus.refreshing || holding;
+  // "上拉加载" only where a pull can load: pull-up on and rows beyond the window.
+  const drawsFooter = enablePullUp && !(footer === LoadStatus.idle && fits);
+  drawsFooterNow.current = drawsFooter;
 
   const rows: MyRefreshRows<unknown> = isRows(child)
     ? (child as MyRefreshRows<unknown>)
@@ -211,9 +224,13 @@ export function MyRefresh<T>({
           keyExtractor={(item, index) => rows.keyOf?.(item, index) ?? String(index)}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          onContentSizeChange={(_w, h) => measure(h, null)}
+          onLayout={(e) => measure(null, e.nativeEvent.layout.height)}
           ListHeaderComponent={showHeader ? <RefreshHeader testID={`${testID}.header`} /> : null}
           ListFooterComponent={
-            <RefreshFooter status={footer} onRetry={pulledUp} testID={`${testID}.footer`} />
+            drawsFooter ? (
+              <RefreshFooter status={footer} onRetry={pulledUp} testID={`${testID}.footer`} />
+            ) : null
           }
         />
       </Animated.View>

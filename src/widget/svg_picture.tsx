@@ -1,4 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
+import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Log } from '../utils/log';
@@ -31,7 +32,11 @@ export function svgPicture(
       height={height}
       color={color}
       preserveAspectRatio={aspect}
+      // A picture keeps the size it is given: squeezed, "cover" would cut it flat.
+      style={styles.keep}
       testID={testID ?? `svg.${name}`}
     />
   );
 }
+
+const styles = StyleSheet.create({ keep: { flexShrink: 0 } });

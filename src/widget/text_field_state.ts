@@ -1,17 +1,28 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { TextInput } from 'react-native';
 
 /** A field's text, kept by its page's controller. */
 export class TextController {
   text = '';
+  /** The cursor the last text set by `replaceText` asks for; null leaves it to the field. */
+  selection: { start: number; end: number } | null = null;
 
   constructor() {
-    makeObservable(this, { text: observable });
+    makeObservable(this, { text: observable, selection: observableRef });
   }
 
   setText = (text: string): void => {
     runInAction(() => {
       this.text = text;
+      this.selection = null;
+    });
+  };
+
+  /** Puts in a text of the app's (a quick tag), with the cursor after its end. */
+  replaceText = (text: string): void => {
+    runInAction(() => {
+      this.text = text;
+      this.selection = { start: text.length, end: text.length };
     });
   };
 }

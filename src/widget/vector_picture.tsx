@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { HOME_VECTOR_XML } from './home_vector_xml';
 import { MESSAGE_VECTOR_XML } from './message_vector_xml';
+import { svgAssets } from './svg_assets';
 
 /** A packaged vector picture by name ("main/home_weather_sun"), drawn at the given size. */
 export function VectorPicture({
@@ -19,7 +20,8 @@ export function VectorPicture({
   rotate?: number;
   testID?: string;
 }) {
-  const xml = HOME_VECTOR_XML[name] ?? MESSAGE_VECTOR_XML[name];
+  const xml =
+    HOME_VECTOR_XML[name] ?? MESSAGE_VECTOR_XML[name] ?? svgAssets[`assets/images/${name}.svg`];
   if (!xml) throw new Error(`no packaged vector picture ${name}`);
   return (
     <View

@@ -94,7 +94,7 @@ import { WeatherDetailBinding } from '../modules/weather_detail/weather_detail_b
 import { WeatherDetailView } from '../modules/weather_detail/weather_detail_view';
 import { WebBinding } from '../modules/web/web_binding';
 import { WebView } from '../modules/web/web_view';
-import { WebChatBinding } from '../modules/web_chat/web_chat_binding';
+import { WebChatController } from '../modules/web_chat/web_chat_controller';
 import { WebChatView } from '../modules/web_chat/web_chat_view';
 import { type RouteName, Routes } from './app_routes';
 
@@ -133,18 +133,14 @@ function build(): readonly GetPage[] {
       binding: new TabsBinding(),
       children: [
         getPage(Routes.home, {
+          ...plain,
           page: constant(() => <HomeView />),
           binding: [new HomeBinding()],
-          transition: 'rightToLeft',
-          durationMs: 0,
-          opaque: true,
         }),
         getPage(Routes.patrol, {
+          ...plain,
           page: constant(() => <PatrolView />),
-          binding: new PatrolBinding(),
-          transition: 'rightToLeft',
-          durationMs: 0,
-          opaque: true,
+          binding: [new PatrolBinding()],
         }),
         getPage(Routes.me, {
           page: constant(() => <MeView />),
@@ -155,87 +151,178 @@ function build(): readonly GetPage[] {
         }),
       ],
     }),
-    getPage(Routes.login, {
-      ...plain,
-      page: constant(() => <LoginView />),
-      binding: new LoginBinding(),
+    getPage(Routes.reportManage, {
+      ...slide,
+      page: () => <ReportManageView />,
+      binding: new ReportManageBinding(),
     }),
-    getPage(Routes.resetPassword, {
-      ...plain,
-      page: constant(() => <ResetPasswordView />),
-      binding: (title) => {
-        Get.put(ResetPasswordController, new ResetPasswordController(title));
-      },
+    getPage(Routes.todoDetail, {
+      ...slide,
+      page: constant(() => <TodoDetailView />),
+      binding: new TodoDetailBinding(),
     }),
-    getPage(Routes.weatherDetail, {
-      page: () => <WeatherDetailView />,
-      binding: new WeatherDetailBinding(),
-      transition: 'rightToLeft',
+    getPage(Routes.reportDetail, {
+      page: constant(() => <ReportDetailView />),
+      binding: new ReportDetailBinding(),
+      transition: 'dialog',
       durationMs: 200,
-      opaque: true,
+      opaque: false,
+    }),
+    getPage(Routes.reportFilter, {
+      ...plain,
+      page: constant(() => <ReportFilterView />),
+      binding: new ReportFilterBinding(),
+      opaque: false,
     }),
     getPage(Routes.imageBrober, {
       ...plain,
       page: constant(() => <ImageBrowerView />),
       binding: new ImageBrowerBinding(),
     }),
-    ...(dev ? [dev.devGalleryPage()] : []),
+    getPage(Routes.onlineStaff, {
+      ...slide,
+      page: constant(() => <OnlineStaffView />),
+      binding: new OnlineStaffBinding(),
+    }),
+    getPage(Routes.message, {
+      ...slide,
+      page: constant(() => new MessageView(false).render()),
+      binding: new MessageBinding(),
+    }),
+    getPage(Routes.messageList, {
+      ...slide,
+      page: constant(() => <MessageListView />),
+      binding: new MessageListBinding(),
+    }),
+    getPage(Routes.publishNotice, {
+      ...slide,
+      page: () => <PublishNoticeView />,
+      binding: new PublishNoticeBinding(),
+    }),
+    getPage(Routes.attendanceManage, {
+      ...slide,
+      page: constant(() => <AttendanceManageView />),
+      binding: new AttendanceManageBinding(),
+    }),
+    getPage(Routes.noticeList, {
+      ...slide,
+      page: constant(() => <NoticeListView />),
+      binding: new NoticeListBinding(),
+    }),
+    getPage(Routes.todoList, {
+      ...slide,
+      page: constant(() => <TodoListView />),
+      binding: new TodoListBinding(),
+    }),
+    getPage(Routes.messageDetail, {
+      ...slide,
+      page: constant(() => <MessageDetailView />),
+      binding: new MessageDetailBinding(),
+    }),
+    getPage(Routes.mailList, {
+      ...slide,
+      page: constant(() => <MailListView />),
+      binding: new MailListBinding(),
+    }),
+    getPage(Routes.mailListDetail, {
+      ...slide,
+      page: constant(() => <MailListDetailView />),
+      binding: new MailListDetailBinding(),
+    }),
+    getPage(Routes.region, {
+      ...slide,
+      page: constant(() => <RegionView />),
+      binding: new RegionBinding(),
+    }),
+    getPage(Routes.login, {
+      ...plain,
+      page: constant(() => <LoginView />),
+      binding: new LoginBinding(),
+    }),
+    getPage(Routes.conversation, {
+      ...slide,
+      page: () => <ConversationView />,
+      binding: new TaskManageBinding(),
+    }),
+    getPage(Routes.taskDetail, {
+      ...slide,
+      page: constant(() => <TaskDetailView />),
+      binding: new TaskDetailBindding(),
+    }),
     getPage(Routes.createTask, {
       ...slide,
       page: constant(() => <CreateTaskView />),
       binding: new CreateTaskBinding(),
+    }),
+    getPage(Routes.myPatrolTrail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailView />),
+      binding: new MyPatrolTrailBinding(),
+    }),
+    getPage(Routes.myPatrolTrailDetail, {
+      ...slide,
+      page: constant(() => <MyPatrolTrailDetailView />),
+      binding: new MyPatrolTrailDetailBinding(),
+    }),
+    getPage(Routes.selectMapPosition, {
+      ...plain,
+      page: constant(() => <SelectMapPositionView />),
+      binding: new SelectMapPositionBinding(),
+    }),
+    getPage(Routes.myTask, {
+      ...slide,
+      page: constant(() => <MyTaskView />),
+      binding: new MyTaskBinding(),
     }),
     getPage(Routes.selectUser, {
       ...slide,
       page: constant(() => <SelectUserView />),
       binding: new SelectUserBinding(),
     }),
-    getPage(Routes.selectTaskUser, {
-      ...slide,
-      page: constant(() => <SelectTaskUserView />),
-      binding: (model) => {
-        Get.put(SelectTaskUserController, new SelectTaskUserController(model));
-      },
-    }),
-    getPage(Routes.aboutUs, {
-      ...slide,
-      page: () => <AboutUsView />,
-      binding: new AboutUsBinding(),
-    }),
     getPage(Routes.webView, {
       ...slide,
-      page: () => <WebView />,
+      page: constant(() => <WebView />),
       binding: new WebBinding(),
-    }),
-    getPage(Routes.personInfo, {
-      ...slide,
-      page: () => <PersonInfoView />,
-      binding: new PersonInfoBinding(),
-    }),
-    getPage(Routes.avoidDisturb, {
-      ...slide,
-      page: () => <AvoidDisturbView />,
-      binding: new AvoidDisturbBinging(),
     }),
     getPage(Routes.setPermission, {
       ...slide,
-      page: () => <SetPermissionView />,
+      page: constant(() => <SetPermissionView />),
       binding: new SetPermissionBinding(),
+    }),
+    getPage(Routes.aboutUs, {
+      ...slide,
+      page: constant(() => <AboutUsView />),
+      binding: new AboutUsBinding(),
+    }),
+    getPage(Routes.avoidDisturb, {
+      ...slide,
+      page: constant(() => <AvoidDisturbView />),
+      binding: new AvoidDisturbBinging(),
+    }),
+    getPage(Routes.patrolData, {
+      ...slide,
+      page: constant(() => <PatrolDataView />),
+      binding: new PatrolDataBinding(),
     }),
     getPage(Routes.unbind, {
       ...slide,
-      page: () => <UnbindingView />,
+      page: constant(() => <UnbindingView />),
       binding: new UnbindingBinding(),
     }),
     getPage(Routes.unbindDetail, {
-      ...slide,
-      page: () => <UnbindingDetailView />,
+      ...plain,
+      page: constant(() => <UnbindingDetailView />),
       binding: new UnbindingDetailBinding(),
     }),
-    getPage(Routes.selectMapPosition, {
+    getPage(Routes.weatherDetail, {
       ...slide,
-      page: constant(() => <SelectMapPositionView />),
-      binding: new SelectMapPositionBinding(),
+      page: constant(() => <WeatherDetailView />),
+      binding: new WeatherDetailBinding(),
+    }),
+    getPage(Routes.personInfo, {
+      ...slide,
+      page: constant(() => <PersonInfoView />),
+      binding: new PersonInfoBinding(),
     }),
     getPage(Routes.lookLocation, {
       ...slide,
@@ -257,120 +344,30 @@ function build(): readonly GetPage[] {
       page: constant(() => <OfflineLocusView />),
       binding: new OfflineLocusBinding(),
     }),
-    getPage(Routes.myPatrolTrail, {
-      ...slide,
-      page: constant(() => <MyPatrolTrailView />),
-      binding: new MyPatrolTrailBinding(),
-    }),
-    getPage(Routes.myPatrolTrailDetail, {
-      ...slide,
-      page: constant(() => <MyPatrolTrailDetailView />),
-      binding: new MyPatrolTrailDetailBinding(),
-    }),
-    getPage(Routes.message, {
-      ...slide,
-      page: () => new MessageView(false).render(),
-      binding: new MessageBinding(),
-    }),
-    getPage(Routes.messageList, {
-      ...slide,
-      page: () => <MessageListView />,
-      binding: new MessageListBinding(),
-    }),
-    getPage(Routes.noticeList, {
-      ...slide,
-      page: () => <NoticeListView />,
-      binding: new NoticeListBinding(),
-    }),
-    getPage(Routes.messageDetail, {
-      ...slide,
-      page: () => <MessageDetailView />,
-      binding: new MessageDetailBinding(),
-    }),
-    getPage(Routes.publishNotice, {
-      ...slide,
-      page: () => <PublishNoticeView />,
-      binding: new PublishNoticeBinding(),
-    }),
-    getPage(Routes.mailList, {
-      ...slide,
-      page: constant(() => <MailListView />),
-      binding: new MailListBinding(),
-    }),
-    getPage(Routes.mailListDetail, {
-      ...slide,
-      page: constant(() => <MailListDetailView />),
-      binding: new MailListDetailBinding(),
-    }),
     getPage(Routes.webChat, {
-      ...slide,
+      ...plain,
       page: constant(() => <WebChatView />),
-      binding: new WebChatBinding(),
+      // Each opening makes its address from the session id of that moment.
+      binding: () => {
+        Get.put(WebChatController, new WebChatController());
+      },
     }),
-    getPage(Routes.region, {
-      ...slide,
-      page: constant(() => <RegionView />),
-      binding: new RegionBinding(),
+    getPage(Routes.selectTaskUser, {
+      ...plain,
+      page: constant(() => <SelectTaskUserView />),
+      binding: (model) => {
+        Get.put(SelectTaskUserController, new SelectTaskUserController(model));
+      },
     }),
-    getPage(Routes.onlineStaff, {
-      ...slide,
-      page: constant(() => <OnlineStaffView />),
-      binding: new OnlineStaffBinding(),
+    getPage(Routes.resetPassword, {
+      ...plain,
+      page: constant(() => <ResetPasswordView />),
+      binding: (title) => {
+        Get.put(ResetPasswordController, new ResetPasswordController(title));
+      },
     }),
-    getPage(Routes.reportManage, {
-      ...slide,
-      page: () => <ReportManageView />,
-      binding: new ReportManageBinding(),
-    }),
-    getPage(Routes.reportFilter, {
-      page: () => <ReportFilterView />,
-      binding: new ReportFilterBinding(),
-      transition: 'default',
-      durationMs: 0,
-      opaque: false,
-    }),
-    getPage(Routes.reportDetail, {
-      page: () => <ReportDetailView />,
-      binding: new ReportDetailBinding(),
-      transition: 'dialog',
-      durationMs: 200,
-      opaque: false,
-    }),
-    getPage(Routes.todoList, {
-      ...slide,
-      page: () => <TodoListView />,
-      binding: new TodoListBinding(),
-    }),
-    getPage(Routes.todoDetail, {
-      ...slide,
-      page: () => <TodoDetailView />,
-      binding: new TodoDetailBinding(),
-    }),
-    getPage(Routes.conversation, {
-      ...slide,
-      page: constant(() => <ConversationView />),
-      binding: new TaskManageBinding(),
-    }),
-    getPage(Routes.taskDetail, {
-      ...slide,
-      page: constant(() => <TaskDetailView />),
-      binding: new TaskDetailBindding(),
-    }),
-    getPage(Routes.myTask, {
-      ...slide,
-      page: constant(() => <MyTaskView />),
-      binding: new MyTaskBinding(),
-    }),
-    getPage(Routes.attendanceManage, {
-      ...slide,
-      page: constant(() => <AttendanceManageView />),
-      binding: new AttendanceManageBinding(),
-    }),
-    getPage(Routes.patrolData, {
-      ...slide,
-      page: constant(() => <PatrolDataView />),
-      binding: new PatrolDataBinding(),
-    }),
+    // After the table: the development pages of the stand-in build.
+    ...(dev ? [dev.devGalleryPage()] : []),
   ];
 }
 

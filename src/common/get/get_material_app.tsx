@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { platform } from '../../platform';
 import { ToastHost } from '../../utils/my_toast';
 import { OverlayHost } from '../../utils/overlay';
 import { ScreenUtils, StatusBarInsetReader } from '../screen_utils';
@@ -71,6 +72,8 @@ export function GetMaterialApp({
 }: GetMaterialAppProps) {
   const [initialState] = useState(() => Nav.boot(pages, initialRoute, initialBinding));
   useEffect(() => ScreenUtils.init(), []);
+  // A back press nobody took closes the top page (the phone's navigator does so itself).
+  useEffect(() => platform().backKey.setUnhandled(() => Nav.back()), []);
   const screens = useMemo(() => pages.map((p) => ({ page: p, component: screenOf(p) })), [pages]);
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: color } }),

@@ -60,18 +60,31 @@ export class WebDateTimePicker implements DateTimePickerPort {
           'border-radius:12px 12px 0 0;display:flex;flex-direction:column;gap:12px',
       );
       const field = 'font-size:16px;padding:8px;border:1px solid #ddd;border-radius:6px';
+      // Text in the app's own forms, "2026-12-27" and "12:29": the browser's date and time
+      // fields write the browser's locale ("12/27/2026, 12:29 PM").
       const day = element(
         'input',
         {
-          type: 'date',
+          type: 'text',
+          inputmode: 'numeric',
+          placeholder: 'yyyy-MM-dd',
+          'aria-label': '日期',
           'data-testid': `${id}.date`,
-          min: dayText(request.minimumDate),
-          max: dayText(request.maximumDate),
         },
         field,
       );
       day.value = dayText(request.value);
-      const time = element('input', { type: 'time', 'data-testid': `${id}.time` }, field);
+      const time = element(
+        'input',
+        {
+          type: 'text',
+          inputmode: 'numeric',
+          placeholder: 'HH:mm',
+          'aria-label': '时间',
+          'data-testid': `${id}.time`,
+        },
+        field,
+      );
       time.value = timeText(request.value);
       const row = element('div', {}, 'display:flex;gap:12px');
       const button = 'flex:1;font-size:16px;padding:10px;border-radius:6px;border:none';

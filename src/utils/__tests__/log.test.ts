@@ -26,6 +26,8 @@ describe('developer log', () => {
       '{"body":"{\\"password\\":\\"***\\",\\"a\\":1}"}',
     ],
     ['{"idcard":"330000199001010000","name":"张"}', '{"idcard":"***","name":"张"}'],
+    ['password=open sesame', 'password=***'],
+    ['pwd=open sesame &next=1', 'pwd=*** &next=1'],
   ])('masks secret-named values in %s', (line, masked) => {
     expect(redact(line)).toBe(masked);
   });

@@ -207,9 +207,10 @@ describe('event-type dictionary', () => {
     );
   });
 
-  it('packages the nine event types in the stored form', () => {
+  it('packages "全部" and the nine event types in the stored form', () => {
     const dic = packagedReportDic();
     expect(dic.map((d) => d.name)).toEqual([
+      '全部',
       '正常上报',
       '自然灾害',
       '林草火灾',

@@ -84,10 +84,13 @@ export function PatrolPerson({
       </View>
       {cells.map((text, i) => (
         <View key={i} style={[styles.cell, { flex: 2 }]}>
+          {/* A long distance ("12.3456 公里") wraps in its narrow column instead of a cut. */}
           <MyText
             text={text}
             color={color}
             fontSize={ScreenUtils.setSp(26)}
+            maxLines={2}
+            textAlign="center"
             testID={`${testID}.${i}`}
           />
         </View>

@@ -52,7 +52,7 @@ export function warningOf(warnings: HengFengWarning): { typeName: string; pictur
 export const REPORT_TILES = [
   { name: '异常上报', picture: 'main/home_report_abnormal', count: 'abnormal', type: 1 },
   { name: '正常上报', picture: 'main/home_report_normal', count: 'normal', type: 0 },
-  { name: '林草火灾', picture: 'main/home_report_fire', count: 'fire', type: 1 },
+  { name: '林草火灾', picture: 'main/report_fire', count: 'fire', type: 1 },
   { name: '盗伐林木', picture: 'main/home_report_sos', count: 'numb', type: 1 },
 ] as const;
 

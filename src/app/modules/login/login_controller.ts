@@ -55,6 +55,8 @@ export class LoginController extends BaseController {
   passwordVisible = false;
   /** The opening sequence begun by `onInit`. */
   opened: Promise<void> = Promise.resolve();
+  /** A sign-in under way: a second tap of "登录" meanwhile is ignored. */
+  private signingIn = false;
 
   constructor(
     readonly userRequest: UserRequest = new UserRequest(),
@@ -169,6 +171,16 @@ export class LoginController extends BaseController {
   }
 
   login = async (): Promise<void> => {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  };
+
+  private async signIn(): Promise<void> {
     this.unfocusAll();
     const wrong = this.invalid();
     if (wrong) {
@@ -191,7 +203,7 @@ export class LoginController extends BaseController {
     if (!model.token) return;
     await this.getReportDic();
     Nav.off(Routes.tabs);
-  };
+  }
 
   /** The event types; the packaged list when the server's cannot be had. */
   getReportDic = async (): Promise<void> => {

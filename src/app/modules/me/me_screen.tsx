@@ -1,6 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { c00CE83, c333333, c999999, cF6FBF9, cFFFFFF, cPrimary } from '../../../common/base_colors';
+import {
+  c00CE83,
+  c333333,
+  c666666,
+  c999999,
+  cF6FBF9,
+  cFFFFFF,
+  cPrimary,
+} from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { AssetImage } from '../../../widget/asset_image';
 import { MyRefresh } from '../../../widget/my_refresh';
@@ -86,15 +94,21 @@ function Figures({ figures }: { figures: MeFigures }) {
     <View style={[styles.row, { marginTop: w(40), marginHorizontal: w(30) }]}>
       {cells.map(([label, value, key]) => (
         <View key={key} style={styles.cell}>
+          {/* Dark on the pale end of the header picture: white there read at 1.3:1. */}
           <MyText
             text={value}
-            color={cFFFFFF}
+            color={c333333}
             bold
             fontSize={sp(40)}
             testID={`${id}.data.${key}`}
           />
           <View style={{ height: w(8) }} />
-          <MyText text={label} color="rgba(255,255,255,0.8)" fontSize={sp(24)} />
+          <MyText
+            text={label}
+            color={c666666}
+            fontSize={sp(24)}
+            testID={`${id}.data.${key}.label`}
+          />
         </View>
       ))}
     </View>

@@ -93,7 +93,7 @@ export function MessageDetailScreen({
             color={c333333}
             bold
             fontSize={sp(32)}
-            maxLines={10}
+            maxLines={0}
             testID="message_detail.title"
           />
           <View style={[styles.row, { marginTop: w(30) }]}>
@@ -130,7 +130,7 @@ export function MessageDetailScreen({
             text={notice.content}
             color={c999999}
             fontSize={sp(28)}
-            maxLines={10}
+            maxLines={0}
             testID="message_detail.content"
           />
           {notice.images.length > 0 ? (

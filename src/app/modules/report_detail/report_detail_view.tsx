@@ -103,19 +103,21 @@ export const ReportDetailView = observer(function ReportDetailView() {
           <Divider />
           <MyText
             text={r.content ?? ''}
-            maxLines={20}
+            maxLines={0}
             fontSize={sp(28)}
             color={c333333}
             testID={`${ID}.content`}
           />
-          <View style={{ marginTop: w(20) }}>
-            <MyImageBrowerView
-              key={c.media.map((m) => m.path).join(',')}
-              list={c.media}
-              height={w(388)}
-              testID={`${ID}.media`}
-            />
-          </View>
+          {c.media.length > 0 ? (
+            <View style={{ marginTop: w(20) }}>
+              <MyImageBrowerView
+                key={c.media.map((m) => m.path).join(',')}
+                list={c.media}
+                height={w(388)}
+                testID={`${ID}.media`}
+              />
+            </View>
+          ) : null}
           {voice !== null ? (
             <View style={{ marginTop: w(20) }}>
               <AudioPlayView

@@ -33,7 +33,7 @@ export function ReplyBlock({ reply, testID }: { reply: ReplyModel; testID: strin
       <View style={{ marginLeft: w(64), marginTop: w(12) }}>
         <MyText
           text={reply.replyContent ?? ''}
-          maxLines={20}
+          maxLines={0}
           fontSize={ScreenUtils.setSp(26)}
           color={c666666}
           testID={`${testID}.text`}

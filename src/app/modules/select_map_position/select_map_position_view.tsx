@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { c333333, c999999, cF5F5F5, cFF6161, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { Nav } from '../../../common/get/nav';
@@ -11,6 +11,7 @@ import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import type { GeoMapPoi, LatLng } from '../../../map_bridge/geo_map_types';
 import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
 import { geoMapApiKey, geomapPrivacyStatement } from '../../../map_bridge/map_config';
+import { platform } from '../../../platform';
 import { showBottomSheet, showConfirmDialog } from '../../../utils/dialog_utils';
 import type { OverlayHandle } from '../../../utils/overlay';
 import { MapBackButton } from '../../../widget/map_back_button';
@@ -170,7 +171,7 @@ export const SelectMapPositionView = observer(function SelectMapPositionView() {
   useEffect(() => {
     // While `canPop` holds the system back closes the page at once; after the back button
     // it does nothing, whatever the dialog answers.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = platform().backKey.addListener(() => {
       if (routeKey !== null && Nav.currentKey !== routeKey) return false;
       return !c.canPop;
     });

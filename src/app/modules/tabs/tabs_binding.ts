@@ -11,8 +11,8 @@ export class TabsBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(TabsController, () => new TabsController());
     Get.lazyPut(HomeController, () => new HomeController());
-    Get.lazyPut(MeController, () => new MeController());
     Get.lazyPut(PatrolController, () => new PatrolController());
+    Get.lazyPut(MeController, () => new MeController());
     Get.lazyPut(MessageController, () => new MessageController());
   }
 }

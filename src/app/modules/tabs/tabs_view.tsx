@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { Get } from '../../../common/get/container';
 import { Nav } from '../../../common/get/nav';
 import { useController, useRouteKey } from '../../../common/get/page_host';
+import { platform } from '../../../platform';
 import { UserService } from '../../../services/user_service';
 import { TabsController } from './tabs_controller';
 import { TabsScreen } from './tabs_screen';
@@ -14,7 +14,7 @@ export const TabsView = observer(function TabsView() {
   const routeKey = useRouteKey();
   useEffect(() => {
     // Every back press on the shell is ours; pages opened above it keep theirs.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = platform().backKey.addListener(() => {
       if (routeKey !== null && Nav.currentKey !== routeKey) return false;
       c.isExit();
       return true;

@@ -75,7 +75,7 @@ export function TaskDetailHeader({ task }: { task: TaskRecords }) {
           <MyText
             text={task.title ?? ''}
             bold
-            maxLines={1}
+            maxLines={0}
             color={cFFFFFF}
             fontSize={sp(34)}
             testID="task_detail.header.title"
@@ -102,12 +102,23 @@ export function TaskDetailHeader({ task }: { task: TaskRecords }) {
         fontSize={sp(26)}
         testID="task_detail.header.percent"
       />
-      <ProgressBar
-        track={HEADER_TRACK}
-        fill={f.fill}
-        trackColor={cFFFFFF}
-        testID="task_detail.header.bar"
-      />
+      {/* A white frame keeps the green fill apart from the green picture behind it. */}
+      <View
+        style={{
+          alignSelf: 'flex-start',
+          padding: w(3),
+          borderRadius: w(9),
+          backgroundColor: cFFFFFF,
+        }}
+        testID="task_detail.header.bar_frame"
+      >
+        <ProgressBar
+          track={HEADER_TRACK}
+          fill={f.fill}
+          trackColor={cFFFFFF}
+          testID="task_detail.header.bar"
+        />
+      </View>
     </ImageBackground>
   );
 }

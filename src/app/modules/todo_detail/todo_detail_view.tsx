@@ -46,7 +46,7 @@ function Line({ label, value, testID }: { label: string; value: string; testID?:
     <View style={[styles.row, { marginTop: ScreenUtils.setWidth(16) }]}>
       <MyText text={label} fontSize={sp(26)} color={c999999} />
       <View style={styles.fill}>
-        <MyText text={value} maxLines={10} fontSize={sp(26)} color={c333333} testID={testID} />
+        <MyText text={value} maxLines={0} fontSize={sp(26)} color={c333333} testID={testID} />
       </View>
     </View>
   );

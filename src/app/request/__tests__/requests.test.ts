@@ -1,4 +1,7 @@
+import { todayReportCount } from '../../../../devserver/routes/dashboard';
 import { weatherTokens } from '../../../../devserver/routes/weather';
+import { countyStamp } from '../../../../devserver/seed/county_time';
+import { areaState } from '../../../../devserver/seed/state';
 import { type DevServer } from '../../../../devserver/server';
 import { IMApi } from '../../../api/im_api';
 import { AppConfig } from '../../../common/app_config';
@@ -59,8 +62,19 @@ describe('HomeRequest', () => {
     const m = MyStorge.loginModel;
     m.userInfo!.areaCode = '530101';
     MyStorge.loginModel = m;
+    // One of the area's reports made today: today's figures are counted from the reports.
+    const state = areaState(server);
+    state.reports.find((r) => r.areaCode.startsWith('530101'))!.reportedTime = countyStamp();
+    const today = todayReportCount(state, '530101');
+    expect(today['总数']).toBeGreaterThan(0);
     const figures = await new HomeRequest().getReportStatistics();
-    expect(figures.toJson()).toEqual({ fire: 1, total: 12, abnormal: 5, numb: 2, normal: 7 });
+    expect(figures.toJson()).toEqual({
+      fire: today['林草火灾'],
+      total: today['总数'],
+      abnormal: today['异常上报'],
+      numb: today['盗伐林木'],
+      normal: today['正常上报'],
+    });
     expect(sent('api/ForesterReportInfo/530101/patrolReportCount')).toHaveLength(1);
   });
 

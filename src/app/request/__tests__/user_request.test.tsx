@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { defaultSmsPrinter, setSmsPrinter } from '../../../../devserver/routes/account';
+import { rateAreas } from '../../../../devserver/routes/boards';
 import { DEMO_PASSWORD } from '../../../../devserver/seed';
 import { type Fault } from '../../../../devserver/server';
 import { captureLog } from '../../../../test/fake_platform';
@@ -283,8 +284,14 @@ describe('look-ups and boards', () => {
       startDate: '2026-12-01',
       endDate: '2026-12-31',
     });
+    // The rows come in rate order; the first three areas' attendance by their names.
+    const byName = new Map(
+      board.bigScreenRecordOnlineAndAttendances?.map((b) => [b.areaName, b.asattendance]),
+    );
     expect(
-      board.bigScreenRecordOnlineAndAttendances?.slice(0, 3).map((b) => b.asattendance),
+      rateAreas()
+        .slice(0, 3)
+        .map((n) => byName.get(n)),
     ).toEqual([0.8, 0.75, 1]);
     await staff.patrolStaffboard('2026-12-01', '2026-12-31');
     expect(staff.params).toEqual({ startDate: '2026-12-01', endDate: '2026-12-31' });

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { todayReportCount } from '../../../../../devserver/routes/dashboard';
+import { countyStamp } from '../../../../../devserver/seed/county_time';
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
 import { settle } from '../../../../../test/wait_until';
@@ -173,14 +175,22 @@ describe('the home page', () => {
 
   it("shows the stand-in's figures for a signed-in manager", async () => {
     await signInAs('manager');
+    // One report of today: the counts are today's, as the server keeps them.
+    area.state.reports[0]!.reportedTime = countyStamp();
+    const today = todayReportCount(area.state, '530100');
+    expect(today['总数']).toBeGreaterThan(0);
     const c = new HomeController();
     show(c);
     await screen.findByText('128.4005');
     expect(screen.getByTestId('home.patrol.total_days')).toHaveTextContent('累计21天');
-    expect(screen.getByTestId('home.patrol.today_distance')).toHaveTextContent('3200');
-    expect(screen.getByTestId('home.patrol.today_duration')).toHaveTextContent('5400');
-    await screen.findByText('12');
-    expect(screen.getByTestId('home.report.tile_1.count')).toHaveTextContent('7');
+    expect(screen.getByTestId('home.patrol.today_distance')).toHaveTextContent('3');
+    expect(screen.getByTestId('home.patrol.today_duration')).toHaveTextContent('2');
+    await waitFor(() =>
+      expect(screen.getByTestId('home.report.total')).toHaveTextContent(String(today['总数'])),
+    );
+    expect(screen.getByTestId('home.report.tile_1.count')).toHaveTextContent(
+      String(today['正常上报']),
+    );
     c.onClose();
   });
 

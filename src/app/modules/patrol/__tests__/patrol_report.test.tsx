@@ -163,6 +163,18 @@ describe('the type sheet', () => {
     expect(screen.queryByTestId('patrol.report_type_sheet.type.4')).toBeNull();
   });
 
+  it('a second tap while the permissions are asked or the sheet shows opens no second sheet', async () => {
+    const p = page();
+    const sheets = () => overlayIds().filter((i) => i === 'patrol.report_type_overlay').length;
+    await Promise.all([p.d.showReportType(), p.d.showReportType()]);
+    expect(sheets()).toBe(1);
+    await p.d.showReportType();
+    expect(sheets()).toBe(1);
+    act(() => Overlays.closeAll());
+    await p.d.showReportType();
+    expect(sheets()).toBe(1);
+  });
+
   it.each([
     [['microphone'], true],
     [['microphone', 'camera'], true],
@@ -191,6 +203,13 @@ describe('the form', () => {
     press('patrol.report_form.tag.0');
     press('patrol.report_form.tag.1');
     expect(p.c.contentInput.text).toBe('发现明火');
+    // The cursor after the tag's text, ready for more.
+    expect(screen.getByTestId('patrol.report_form.content').props.selection).toEqual({
+      start: 4,
+      end: 4,
+    });
+    fireEvent.changeText(screen.getByTestId('patrol.report_form.content'), '发现明火，已扑灭');
+    expect(screen.getByTestId('patrol.report_form.content').props.selection).toBeUndefined();
   });
 
   it('a type without quick tags shows none, the heading still', async () => {

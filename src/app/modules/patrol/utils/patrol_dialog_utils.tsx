@@ -6,6 +6,8 @@ import { c333333, cDivider, cFFFFFF, cPrimary } from '../../../../common/base_co
 import { Constant } from '../../../../common/constant';
 import { ScreenUtils } from '../../../../common/screen_utils';
 import { MapType } from '../../../../map_bridge/geo_map_types';
+import { platform } from '../../../../platform';
+import type { PackagedSound } from '../../../../platform/sounds';
 import { type DialogHandle, showBottomSheet } from '../../../../utils/dialog_utils';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils/overlay';
 import { AssetImage } from '../../../../widget/asset_image';
@@ -111,6 +113,13 @@ const LiveLayerSheet = observer(function LiveLayerSheet({
 });
 
 export const COUNTDOWN_MS = 900;
+/** The clip of each countdown value: 3, 2, 1, then GO at 0. */
+const COUNTDOWN_SOUNDS: readonly PackagedSound[] = [
+  'sounds/go.mp3',
+  'sounds/N001.mp3',
+  'sounds/N002.mp3',
+  'sounds/N003.mp3',
+];
 
 /** The patrol clock's 3-2-1-GO, over the primary colour; nothing closes it but the timer. */
 const Countdown = observer(function Countdown({ owner }: { owner: PatrolController }) {
@@ -183,6 +192,8 @@ export class PatrolDialogUtils extends ReportInProgress {
       runInAction(() => {
         engine.countdownText = t;
       });
+    const sounds = platform().sounds;
+    sounds.play(COUNTDOWN_SOUNDS[value]!);
     setText('3');
     const handle = Overlays.show(() => <Countdown owner={this.owner} />, {
       kind: 'dialog',
@@ -199,6 +210,7 @@ export class PatrolDialogUtils extends ReportInProgress {
         return;
       }
       value -= 1;
+      sounds.play(COUNTDOWN_SOUNDS[value]!);
       setText(value === 0 ? 'GO' : String(value));
     }, COUNTDOWN_MS);
     this.owner.addDisposer(() => {

@@ -70,6 +70,8 @@ export class ReportInProgress {
   private draftReportId: string | null = null;
   private reportForm: DialogHandle | null = null;
   private sending = false;
+  /** The type sheet, from the tap that asks for it until it closes: a second tap opens none. */
+  private typeSheet: Promise<void> | DialogHandle | null = null;
 
   constructor(
     readonly owner: PatrolController,
@@ -88,14 +90,25 @@ export class ReportInProgress {
   }
 
   /** The media permissions in turn; the sheet opens unless all three were refused. */
-  showReportType = async (): Promise<void> => {
+  showReportType = (): Promise<void> => {
+    const open = this.typeSheet;
+    if (open instanceof Promise) return open;
+    if (open?.isShowing) return Promise.resolve();
+    const asking = this.askAndShowTypes().finally(() => {
+      if (this.typeSheet === asking) this.typeSheet = null;
+    });
+    this.typeSheet = asking;
+    return asking;
+  };
+
+  private async askAndShowTypes(): Promise<void> {
     const d = this.reportDeps;
     const microphone = await d.requestPermission('microphone');
     const camera = await d.requestPermission('camera');
     const store = await d.requestStorePermission();
     if ((!microphone && !camera && !store) || this.owner.isClosed) return;
     const types = this.reportTypes;
-    showBottomSheet(
+    const sheet = showBottomSheet(
       (handle) => (
         <ReportTypeSheet
           types={types.map((t) => ({ name: t.name, icon: t.url ?? '' }))}
@@ -110,9 +123,11 @@ export class ReportInProgress {
           onClose={() => void handle.close()}
         />
       ),
-      { testID: 'patrol.report_type_overlay' },
+      // Every type shows: nine types take more than the default share of the screen.
+      { testID: 'patrol.report_type_overlay', isScrollControlled: true },
     );
-  };
+    this.typeSheet = sheet;
+  }
 
   showTaskReportDialog = (taskId: string): void => {
     this.reportTaskId = taskId;
@@ -142,7 +157,7 @@ export class ReportInProgress {
           media={this.reportMedia}
           voice={this.reportVoice}
           onUnfocus={c.reportUnFocus}
-          onTag={(text) => c.contentInput.setText(text)}
+          onTag={(text) => c.contentInput.replaceText(text)}
           onClose={() => {
             this.reportMedia.splice(0);
             handle.close();

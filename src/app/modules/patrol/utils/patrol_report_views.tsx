@@ -59,7 +59,8 @@ export function ReportTypeSheet({ types, onPick, onClose }: ReportTypeSheetProps
         {types.map((t, i) => (
           <Pressable
             key={`${i}-${t.name}`}
-            style={[styles.cell, { paddingVertical: w(20) }]}
+            // The square cell holds the 100-unit icon and the name whole.
+            style={[styles.cell, { paddingVertical: w(10) }]}
             onPress={() => onPick(i)}
             testID={`${SHEET}.type.${i}`}
           >
@@ -110,6 +111,7 @@ const Field = observer(function Field({ input, focus, multiline = false, testID 
       <TextInput
         ref={focus.attach}
         value={input.text}
+        selection={input.selection ?? undefined}
         onChangeText={input.setText}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}

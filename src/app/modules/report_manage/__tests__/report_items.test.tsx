@@ -15,13 +15,13 @@ const dic = (...names: string[]) =>
 describe('the type chips', () => {
   it.each<[string, ReportDicModel[], [string, number][]]>([
     [
-      'the packaged dictionary: "异常上报" third',
+      'the packaged dictionary: "全部" first, "异常上报" third',
       packagedReportDic(),
       [
+        ['全部', 0],
         ['正常上报', 0],
-        ['自然灾害', 1],
         ['异常上报', 1],
-        ['林草火灾', 1],
+        ['自然灾害', 1],
       ],
     ],
     [
