@@ -1,9 +1,12 @@
 // Finding reports: one's own in three tabs with the filter and the keyword, and the area's
 // reports of a manager with the type chips, the task tab and the next pages.
+import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
 import { afterTwoFrames } from './frames';
 import { ReportFilterSheet, ReportManage } from './report_pages';
 import { Shell } from './shell_pages';
+
+const RANGER_ID = '1002';
 
 test.use({
   permissions: ['geolocation'],
@@ -57,7 +60,9 @@ test('the ranger lists own reports by tab, filters them and types fast', async (
   expect(contents).toHaveLength(3);
   for (const text of contents) expect(text).toContain('第2');
   await reports.search.fill('');
-  await expect(reports.field('all', 'content')).toHaveCount(7);
+  // Other tests of this worker's stand-in may have added reports of the ranger's.
+  const own = areaState(servers).reports.filter((r) => String(r.userId) === RANGER_ID);
+  await expect(reports.field('all', 'content')).toHaveCount(Math.min(10, own.length));
 
   await reports.id('report_manage.search.filter').click();
   await filter.kind('事件上报').click();
