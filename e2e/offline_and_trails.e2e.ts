@@ -71,7 +71,9 @@ test("the ranger pages through today's patrols and replays an earlier day's", as
   await expect(pages.id('my_patrol_trail.date_bar.text')).toHaveText(earlier.date);
   await expect(pages.trailRows()).toHaveText([earlier.title]);
   await pages.id('my_patrol_trail.item.0').click();
-  await expect(pages.track('my_patrol_trail_detail')).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => pages.trackPoints('my_patrol_trail_detail'), { timeout: 15_000 })
+    .toBeGreaterThan(1);
   for (const key of ['start', 'end', ...earlier.reports.map((r) => (r as { id: string }).id)])
     await expect(pages.marker('my_patrol_trail_detail', key)).toHaveCount(1);
   await expect(pages.id('my_patrol_trail_detail.panel.value.0')).toHaveText(earlier.duration);

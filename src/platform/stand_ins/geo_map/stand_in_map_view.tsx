@@ -4,7 +4,13 @@
  * presses and marker taps reported on the view's channel.
  */
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, {
   Circle,
   Ellipse,
@@ -24,7 +30,7 @@ import { MAP_CHANNEL_PREFIX } from '../../channel_names';
 import { type InProcessTransport } from '../../channels';
 import type { PlatformViewProps } from '../../platform_views';
 import type { StandInDutyRegions } from './duty_regions';
-import { type MapLayer, NativeMap, type NativeMarker } from './native_map';
+import { type MapLayer, NativeMap, type NativeMarker, windowBox } from './native_map';
 import { type Camera, fromScreen, panned, toScreen } from './projection';
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
@@ -78,9 +84,11 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
     onPlatformViewCreated,
   }: PlatformViewProps) {
     const [, redraw] = useState(0);
-    const [map] = useState(
-      () => new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1)),
-    );
+    const [map] = useState(() => {
+      const m = new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1));
+      m.setScreenWidth(Dimensions.get('window').width);
+      return m;
+    });
     const gesture = useRef<{
       start: Touch;
       last: Touch[];
@@ -275,6 +283,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
             const src = iconSource(m.iconAsset);
             // A marker that takes no taps cannot open its window: the stand-in keeps it open.
             const selected = (map.selectedMarkerId === m.id || !m.clickable) && m.title !== null;
+            const w = windowBox(b.cx, b.y, m.title, map.size);
             return (
               <G key={m.id} testID={`${id}.marker.${m.id}`} opacity={m.alpha}>
                 {m.showRippling && (
@@ -313,10 +322,10 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                 )}
                 {selected && (
                   <Rect
-                    x={b.cx - windowWidth(m.title) / 2}
-                    y={b.y - 28}
-                    width={windowWidth(m.title)}
-                    height={24}
+                    x={w.x}
+                    y={w.y}
+                    width={w.width}
+                    height={w.height}
                     rx={6}
                     fill="#FFFFFF"
                     stroke="#00000022"
@@ -325,8 +334,8 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                 {selected && (
                   <SvgText
                     testID={`${id}.info_window.${m.id}`}
-                    x={b.cx}
-                    y={b.y - 11}
+                    x={w.textX}
+                    y={w.textY}
                     fontSize={13}
                     textAnchor="middle"
                     fill="#1A1A1A"
@@ -341,11 +350,6 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       </View>
     );
   };
-}
-
-/** The window's bubble: wide enough for its title at 13 px a character. */
-function windowWidth(title: string | null): number {
-  return (title?.length ?? 0) * 13 + 16;
 }
 
 /** A teardrop pin filling the icon box, its tip at the box's bottom centre. */
