@@ -12,18 +12,34 @@ export interface HeldPolygon {
 export interface HeldOverlays {
   polygons: HeldPolygon[];
   polylines: { id: string; points: number[][] }[];
+  /** Where the view looks (GCJ-02, our zoom) and its size in CSS pixels. */
+  camera: { latitude: number; longitude: number; zoom: number } | null;
+  size: { width: number; height: number } | null;
+  layer: string | null;
+  /** The polygons' vertices, by overlay id. */
+  vertices: Record<string, number[][]>;
 }
 
 /** The overlays of the first map view under `scope`, or none while it is not there. */
 export function heldOverlays(page: Page, scope: string): Promise<HeldOverlays> {
   return page.evaluate((sel) => {
-    const none = { polygons: [], polylines: [] };
+    const none = {
+      polygons: [],
+      polylines: [],
+      camera: null,
+      size: null,
+      layer: null,
+      vertices: {},
+    };
     const el = document.querySelector(`${sel} [data-testid^="geomap."]`);
     if (!el) return none;
     const viewId = (el.getAttribute('data-testid') ?? '').split('.').slice(0, 2).join('.');
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
     let fiber = key ? (el as unknown as Record<string, unknown>)[key] : null;
     type Held = {
+      camera: { latitude: number; longitude: number; zoom: number };
+      size: { width: number; height: number };
+      layer: string;
       polygons: Map<string, { id: string; points: number[][]; strokeColor: number }>;
       polylines: Map<string, { id: string; points: number[][] }>;
     };
@@ -50,6 +66,10 @@ export function heldOverlays(page: Page, scope: string): Promise<HeldOverlays> {
         points: p.points.length,
       })),
       polylines: [...held.polylines.values()].map((l) => ({ id: l.id, points: l.points })),
+      camera: { ...held.camera },
+      size: { ...held.size },
+      layer: held.layer,
+      vertices: Object.fromEntries([...held.polygons.values()].map((p) => [p.id, p.points])),
     };
   }, scope);
 }

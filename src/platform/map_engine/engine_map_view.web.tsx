@@ -33,6 +33,7 @@ import { buildTileSources, type Datum } from './tile_settings';
 
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
+const LOCUS_EVERY_MS = 50;
 
 export function webGlAvailable(): boolean {
   if (typeof document === 'undefined') return false;
@@ -94,6 +95,7 @@ export function makeEngineMapView(
       polygons: unknown;
       polylines: unknown;
       locus: unknown;
+      locusAt: number;
       area: string;
       layer: string;
       options: unknown;
@@ -102,6 +104,7 @@ export function makeEngineMapView(
       polygons: null,
       polylines: null,
       locus: null,
+      locusAt: 0,
       area: '',
       layer: '',
       options: null,
@@ -302,8 +305,11 @@ export function makeEngineMapView(
         geojson(gl, SOURCES.polylines)?.setData(polylines);
       }
       const locusKey = map.locus ? `${map.locus.polylineId}:${map.locus.progress}` : null;
-      if (s.locus !== locusKey) {
+      // The replay moves every frame; the engine redraws its line a few times a second.
+      const due = locusKey === null || s.locus === null || Date.now() - s.locusAt >= LOCUS_EVERY_MS;
+      if (s.locus !== locusKey && due) {
         s.locus = locusKey;
+        s.locusAt = Date.now();
         geojson(gl, SOURCES.locus)?.setData(locusOf(map, d));
       }
       if (s.camera !== map.camera) {
