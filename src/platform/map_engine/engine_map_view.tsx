@@ -1,13 +1,228 @@
 /**
- * Placeholder until the phone's engine view lands: no engine, so the stand-in view draws.
+ * The map engine of the phone: MapLibre Native through @maplibre/maplibre-react-native. The
+ * native map's state and channel answers are the stand-in's own (NativeMap); the engine draws
+ * the base layer's tiles and the overlays, each kind a GeoJSON source whose data changes.
+ * Markers and their windows sit above the map as views, placed by the engine's camera.
  */
+import type * as MapLibreModule from '@maplibre/maplibre-react-native';
+import type { CameraRef, LayerProps } from '@maplibre/maplibre-react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  TurboModuleRegistry,
+  View,
+} from 'react-native';
+
+import { Log } from '../../utils/log';
+import { MAP_CHANNEL_PREFIX } from '../channel_names';
 import type { InProcessTransport } from '../channels';
-import type { PlatformViewFactory } from '../platform_views';
+import type { PlatformViewFactory, PlatformViewProps } from '../platform_views';
 import type { StandInDutyRegions } from '../stand_ins/geo_map/duty_regions';
+import { NativeMap } from '../stand_ins/geo_map/native_map';
+import { toScreen } from '../stand_ins/geo_map/projection';
+import { areaOutline } from './area_outline';
+import { fromTiles, toTiles } from './datum';
+import { EngineMarkers, markerAt } from './engine_markers';
+import {
+  activeDatum,
+  ARROW_IMAGE,
+  baseStyle,
+  ENGINE_ZOOM_OFFSET,
+  locusOf,
+  overlayLayers,
+  SceneSources,
+  SOURCES,
+  toEngineCamera,
+} from './scene';
+import { buildTileSources } from './tile_settings';
+
+type MapLibre = typeof MapLibreModule;
+type Press = NativeSyntheticEvent<{ lngLat: [number, number]; point: [number, number] }>;
+type Region = NativeSyntheticEvent<{
+  center: [number, number];
+  zoom: number;
+  userInteraction: boolean;
+}>;
+
+/** The engine's module, where the native side has it (a device build); none under Jest. */
+function engineModule(): MapLibre | null {
+  try {
+    if (!TurboModuleRegistry.get('MLRNMapViewModule')) return null;
+    // Loaded only here: its modules look for their native halves when first read.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@maplibre/maplibre-react-native') as MapLibre;
+  } catch {
+    return null;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ARROW = require('../../../assets/images/main/map_blue_arrow.png') as number;
 
 export function makeEngineMapView(
-  _transport: InProcessTransport,
-  _dutyRegions: StandInDutyRegions,
+  transport: InProcessTransport,
+  dutyRegions: StandInDutyRegions,
 ): PlatformViewFactory | null {
-  return null;
+  const ML = engineModule();
+  if (!ML) return null;
+  const tiles = buildTileSources();
+  const overlays = overlayLayers();
+
+  return function EngineMapView({
+    viewId,
+    creationParams,
+    onPlatformViewCreated,
+  }: PlatformViewProps) {
+    const [, redraw] = useState(0);
+    const [map] = useState(() => {
+      const m = new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1));
+      m.setScreenWidth(Dimensions.get('window').width);
+      return m;
+    });
+    const camera = useRef<CameraRef>(null);
+    const scene = useRef(new SceneSources());
+    const sentCamera = useRef<unknown>(map.camera);
+    // Where the engine looks, in the tiles' datum and its own zoom: markers follow it.
+    const view = useRef(toEngineCamera(map.camera, activeDatum(tiles, map.layer)));
+    const channel = `${MAP_CHANNEL_PREFIX}${viewId}`;
+    const datum = activeDatum(tiles, map.layer);
+
+    useEffect(() => {
+      transport.registerNative(channel, map.handle);
+      onPlatformViewCreated(viewId);
+      return () => {
+        transport.registerNative(channel, null);
+        map.dispose();
+      };
+      // The native view is made once per id; later props do not remake it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    useEffect(() => {
+      if (sentCamera.current === map.camera) return;
+      sentCamera.current = map.camera;
+      const c = toEngineCamera(map.camera, datum);
+      view.current = c;
+      camera.current?.jumpTo({ center: c.center, zoom: c.zoom });
+    });
+
+    const report = (method: string, args: Record<string, string | number[]>) => {
+      transport.invokeApp(channel, method, args).catch((e: unknown) => {
+        Log.d(`map ${method} not taken:`, e instanceof Error ? e.message : e);
+      });
+    };
+
+    const project = (lat: number, lng: number) => {
+      const [x, y] = toTiles(lat, lng, datum);
+      const [cx, cy] = view.current.center;
+      const at = { latitude: cy, longitude: cx, zoom: view.current.zoom + ENGINE_ZOOM_OFFSET };
+      return toScreen(at, map.size, y, x);
+    };
+
+    const onPress = (e: Press) => {
+      const [x, y] = e.nativeEvent.point;
+      const hit = markerAt(map, project, x, y);
+      if (hit?.clickable) {
+        map.selectedMarkerId = hit.id;
+        redraw((n) => n + 1);
+        report('marker#onTap', { markerId: hit.id });
+        return;
+      }
+      if (map.selectedMarkerId !== null) {
+        map.selectedMarkerId = null;
+        redraw((n) => n + 1);
+      }
+      const [lng, lat] = e.nativeEvent.lngLat;
+      report('map#onTap', { latLng: fromTiles(lng, lat, datum) });
+    };
+
+    const onLongPress = (e: Press) => {
+      const [lng, lat] = e.nativeEvent.lngLat;
+      report('map#onLongPress', { latLng: fromTiles(lng, lat, datum) });
+    };
+
+    const onRegion = (e: Region) => {
+      const { center, zoom, userInteraction } = e.nativeEvent;
+      view.current = { center, zoom };
+      if (userInteraction) {
+        const [latitude, longitude] = fromTiles(center[0], center[1], datum);
+        map.setCamera({ latitude, longitude, zoom: zoom + ENGINE_ZOOM_OFFSET });
+        sentCamera.current = map.camera;
+      } else {
+        redraw((n) => n + 1);
+      }
+    };
+
+    const onLayout = (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      if (width > 0 && height > 0) {
+        map.size = { width, height };
+        redraw((n) => n + 1);
+      }
+    };
+
+    const o = map.options;
+    const zoomOn = o.zoomGesturesEnabled !== false;
+    const area = o.tileEnabled === true && typeof o.areaCode === 'string' ? o.areaCode : '';
+    const data: Record<string, unknown> = {
+      [SOURCES.area]: areaOutline(area, datum),
+      [SOURCES.polygons]: scene.current.polygonsOf(map, datum),
+      [SOURCES.polylines]: scene.current.polylinesOf(map, datum),
+      [SOURCES.locus]: locusOf(map, datum),
+    };
+    const start = toEngineCamera(map.camera, datum);
+    const id = `geomap.${viewId}`;
+    return (
+      <View testID={id} style={styles.fill} onLayout={onLayout}>
+        <ML.Map
+          style={StyleSheet.absoluteFill}
+          mapStyle={baseStyle(tiles, map.layer) as never}
+          attribution={!!tiles[map.layer]?.attribution}
+          logo={false}
+          compass={false}
+          scaleBar={false}
+          dragPan={o.scrollGesturesEnabled !== false}
+          touchZoom={zoomOn}
+          doubleTapZoom={zoomOn}
+          touchRotate={o.rotateGesturesEnabled === true}
+          touchPitch={o.tiltGesturesEnabled === true}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          onRegionIsChanging={onRegion}
+          onRegionDidChange={onRegion}
+        >
+          <ML.Camera
+            ref={camera}
+            initialViewState={{ center: start.center, zoom: start.zoom }}
+            minZoom={map.zoomRange[0] - ENGINE_ZOOM_OFFSET}
+            maxZoom={map.zoomRange[1] - ENGINE_ZOOM_OFFSET}
+          />
+          <ML.Images images={{ [ARROW_IMAGE]: ARROW }} />
+          {Object.values(SOURCES).map((source) => (
+            <ML.GeoJSONSource key={source} id={source} data={data[source] as never}>
+              {overlays
+                .filter((l) => l.source === source)
+                .map((layer) => (
+                  // The source is the enclosing one.
+                  <ML.Layer key={layer.id} {...(withoutSource(layer) as unknown as LayerProps)} />
+                ))}
+            </ML.GeoJSONSource>
+          ))}
+        </ML.Map>
+        <EngineMarkers id={id} map={map} project={project} />
+      </View>
+    );
+  };
 }
+
+function withoutSource(layer: Record<string, unknown>): Record<string, unknown> {
+  const { source: _source, ...rest } = layer;
+  return rest;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

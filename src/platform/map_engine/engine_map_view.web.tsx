@@ -23,6 +23,7 @@ import {
   ARROW_IMAGE,
   ENGINE_ZOOM_OFFSET,
   engineStyle,
+  LAYER_COLORS,
   locusOf,
   SceneSources,
   SOURCES,
@@ -123,7 +124,7 @@ export function makeEngineMapView(
       const cam = toEngineCamera(map.camera, datum());
       const gl = new maplibregl.Map({
         container,
-        style: engineStyle(tiles, map.layer, true) as maplibregl.StyleSpecification,
+        style: engineStyle(tiles, map.layer) as maplibregl.StyleSpecification,
         center: cam.center,
         zoom: cam.zoom,
         minZoom: map.zoomRange[0] - ENGINE_ZOOM_OFFSET,
@@ -253,11 +254,7 @@ export function makeEngineMapView(
               l === map.layer ? 'visible' : 'none',
             );
         }
-        gl.setPaintProperty(
-          'background',
-          'background-color',
-          map.layer === 'satellite' ? '#33463A' : '#EEEBE3',
-        );
+        gl.setPaintProperty('background', 'background-color', LAYER_COLORS[map.layer]);
         s.layer = map.layer;
         s.camera = null;
       }

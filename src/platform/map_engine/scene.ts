@@ -151,11 +151,7 @@ export function locusOf(map: NativeMap, datum: Datum): FeatureCollection {
   return {
     type: 'FeatureCollection',
     features: [
-      {
-        type: 'Feature',
-        properties: { part: 'line' },
-        geometry: { type: 'LineString', coordinates: coords },
-      },
+      { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: coords } },
     ],
   };
 }
@@ -187,15 +183,12 @@ function rasterSource(tiles: TileSources, layer: MapLayer) {
 
 export const tileLayerId = (layer: MapLayer) => `tiles-${layer}`;
 
-/** The style: background, the base layers' tiles, the area outline, then the overlays. */
-export function engineStyle(tiles: TileSources, layer: MapLayer, arrows: boolean) {
-  const sources: Record<string, unknown> = {
-    [SOURCES.polygons]: { type: 'geojson', data: EMPTY },
-    [SOURCES.polylines]: { type: 'geojson', data: EMPTY },
-    [SOURCES.locus]: { type: 'geojson', data: EMPTY },
-    [SOURCES.area]: { type: 'geojson', data: EMPTY },
-  };
-  const layers: Record<string, unknown>[] = [
+type LayerSpec = Record<string, unknown> & { id: string; source?: string };
+
+/** The base style: background and the base layers' tiles, the one shown visible. */
+export function baseStyle(tiles: TileSources, layer: MapLayer) {
+  const sources: Record<string, unknown> = {};
+  const layers: LayerSpec[] = [
     { id: 'background', type: 'background', paint: { 'background-color': LAYER_COLORS[layer] } },
   ];
   for (const l of ['normal', 'satellite'] as const) {
@@ -209,7 +202,12 @@ export function engineStyle(tiles: TileSources, layer: MapLayer, arrows: boolean
       layout: { visibility: l === layer ? 'visible' : 'none' },
     });
   }
-  layers.push(
+  return { version: 8 as const, sources, layers };
+}
+
+/** The layers over the tiles, each on its GeoJSON source: area outline, overlays, replay. */
+export function overlayLayers(): LayerSpec[] {
+  return [
     {
       id: 'area-outline',
       type: 'line',
@@ -237,9 +235,8 @@ export function engineStyle(tiles: TileSources, layer: MapLayer, arrows: boolean
       layout: { 'line-join': 'bevel', 'line-cap': 'butt' },
       paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
     },
-  );
-  if (arrows) {
-    layers.push({
+    {
+      // Every track line carries the arrow texture.
       id: 'polyline-arrows',
       type: 'symbol',
       source: SOURCES.polylines,
@@ -252,16 +249,22 @@ export function engineStyle(tiles: TileSources, layer: MapLayer, arrows: boolean
         'icon-ignore-placement': true,
         'icon-rotation-alignment': 'map',
       },
-    });
-  }
-  layers.push({
-    id: 'locus-line',
-    type: 'line',
-    source: SOURCES.locus,
-    filter: ['==', ['get', 'part'], 'line'],
-    paint: { 'line-color': LOCUS_COLOR, 'line-width': 4 },
-  });
-  return { version: 8 as const, sources, layers };
+    },
+    {
+      id: 'locus-line',
+      type: 'line',
+      source: SOURCES.locus,
+      paint: { 'line-color': LOCUS_COLOR, 'line-width': 4 },
+    },
+  ];
+}
+
+/** The whole style of the browser's engine: the base, then the overlays on empty sources. */
+export function engineStyle(tiles: TileSources, layer: MapLayer) {
+  const base = baseStyle(tiles, layer);
+  const sources: Record<string, unknown> = { ...base.sources };
+  for (const id of Object.values(SOURCES)) sources[id] = { type: 'geojson', data: EMPTY };
+  return { ...base, sources, layers: [...base.layers, ...overlayLayers()] };
 }
 
 /** The attribution texts of the layer shown. */
