@@ -6,9 +6,8 @@
  */
 import type * as MapLibreModule from '@maplibre/maplibre-react-native';
 import type { CameraRef, LayerProps } from '@maplibre/maplibre-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
-  Dimensions,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -16,13 +15,11 @@ import {
   View,
 } from 'react-native';
 
-import { Log } from '../../utils/log';
-import { MAP_CHANNEL_PREFIX } from '../channel_names';
 import type { InProcessTransport } from '../channels';
 import type { PlatformViewFactory, PlatformViewProps } from '../platform_views';
 import type { StandInDutyRegions } from '../stand_ins/geo_map/duty_regions';
-import { NativeMap } from '../stand_ins/geo_map/native_map';
 import { toScreen } from '../stand_ins/geo_map/projection';
+import { useNativeMap } from '../stand_ins/geo_map/use_native_map';
 import { areaOutline } from './area_outline';
 import { fromTiles, toTiles } from './datum';
 import { EngineMarkers, markerAt } from './engine_markers';
@@ -71,35 +68,15 @@ export function makeEngineMapView(
   const tiles = buildTileSources();
   const overlays = overlayLayers();
 
-  return function EngineMapView({
-    viewId,
-    creationParams,
-    onPlatformViewCreated,
-  }: PlatformViewProps) {
-    const [, redraw] = useState(0);
-    const [map] = useState(() => {
-      const m = new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1));
-      m.setScreenWidth(Dimensions.get('window').width);
-      return m;
-    });
+  return function EngineMapView(props: PlatformViewProps) {
+    const { viewId } = props;
+    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props);
     const camera = useRef<CameraRef>(null);
     const scene = useRef(new SceneSources());
     const sentCamera = useRef<unknown>(map.camera);
     // Where the engine looks, in the tiles' datum and its own zoom: markers follow it.
     const view = useRef(toEngineCamera(map.camera, activeDatum(tiles, map.layer)));
-    const channel = `${MAP_CHANNEL_PREFIX}${viewId}`;
     const datum = activeDatum(tiles, map.layer);
-
-    useEffect(() => {
-      transport.registerNative(channel, map.handle);
-      onPlatformViewCreated(viewId);
-      return () => {
-        transport.registerNative(channel, null);
-        map.dispose();
-      };
-      // The native view is made once per id; later props do not remake it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
 
     useEffect(() => {
       if (sentCamera.current === map.camera) return;
@@ -108,12 +85,6 @@ export function makeEngineMapView(
       view.current = c;
       camera.current?.jumpTo({ center: c.center, zoom: c.zoom });
     });
-
-    const report = (method: string, args: Record<string, string | number[]>) => {
-      transport.invokeApp(channel, method, args).catch((e: unknown) => {
-        Log.d(`map ${method} not taken:`, e instanceof Error ? e.message : e);
-      });
-    };
 
     const project = (lat: number, lng: number) => {
       const [x, y] = toTiles(lat, lng, datum);
@@ -127,13 +98,13 @@ export function makeEngineMapView(
       const hit = markerAt(map, project, x, y);
       if (hit?.clickable) {
         map.selectedMarkerId = hit.id;
-        redraw((n) => n + 1);
+        redraw();
         report('marker#onTap', { markerId: hit.id });
         return;
       }
       if (map.selectedMarkerId !== null) {
         map.selectedMarkerId = null;
-        redraw((n) => n + 1);
+        redraw();
       }
       const [lng, lat] = e.nativeEvent.lngLat;
       report('map#onTap', { latLng: fromTiles(lng, lat, datum) });
@@ -152,7 +123,7 @@ export function makeEngineMapView(
         map.setCamera({ latitude, longitude, zoom: zoom + ENGINE_ZOOM_OFFSET });
         sentCamera.current = map.camera;
       } else {
-        redraw((n) => n + 1);
+        redraw();
       }
     };
 
@@ -160,7 +131,7 @@ export function makeEngineMapView(
       const { width, height } = e.nativeEvent.layout;
       if (width > 0 && height > 0) {
         map.size = { width, height };
-        redraw((n) => n + 1);
+        redraw();
       }
     };
 

@@ -7,14 +7,12 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 
 import maplibregl from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { Log } from '../../utils/log';
-import { MAP_CHANNEL_PREFIX } from '../channel_names';
 import type { InProcessTransport } from '../channels';
 import type { PlatformViewFactory, PlatformViewProps } from '../platform_views';
 import type { StandInDutyRegions } from '../stand_ins/geo_map/duty_regions';
-import { NativeMap } from '../stand_ins/geo_map/native_map';
+import { useNativeMap } from '../stand_ins/geo_map/use_native_map';
 import { areaOutline } from './area_outline';
 import { fromTiles, toTiles as toTilesOf } from './datum';
 import { EngineMarkers, markerAt } from './engine_markers';
@@ -74,17 +72,9 @@ export function makeEngineMapView(
   if (!webGlAvailable()) return null;
   const tiles = buildTileSources();
 
-  return function EngineMapView({
-    viewId,
-    creationParams,
-    onPlatformViewCreated,
-  }: PlatformViewProps) {
-    const [, redraw] = useState(0);
-    const [map] = useState(() => {
-      const m = new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1));
-      m.setScreenWidth(Dimensions.get('window').width);
-      return m;
-    });
+  return function EngineMapView(props: PlatformViewProps) {
+    const { viewId } = props;
+    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props);
     const host = useRef<View>(null);
     const canvasHost = useRef<View>(null);
     const engine = useRef<maplibregl.Map | null>(null);
@@ -110,14 +100,7 @@ export function makeEngineMapView(
       layer: '',
       options: null,
     });
-    const channel = `${MAP_CHANNEL_PREFIX}${viewId}`;
     const datum = (): Datum => activeDatum(tiles, map.layer);
-
-    const report = (method: string, args: Record<string, string | number[]>) => {
-      transport.invokeApp(channel, method, args).catch((e: unknown) => {
-        Log.d(`map ${method} not taken:`, e instanceof Error ? e.message : e);
-      });
-    };
 
     useEffect(() => {
       const container = canvasHost.current as unknown as HTMLElement;
@@ -149,7 +132,7 @@ export function makeEngineMapView(
           map.setCamera({ latitude, longitude, zoom: gl.getZoom() + ENGINE_ZOOM_OFFSET });
           sent.current.camera = map.camera;
         } else {
-          redraw((n) => n + 1);
+          redraw();
         }
       });
 
@@ -203,13 +186,13 @@ export function makeEngineMapView(
         const hit = markerAt(map, project, p.x, p.y);
         if (hit?.clickable) {
           map.selectedMarkerId = hit.id;
-          redraw((n) => n + 1);
+          redraw();
           report('marker#onTap', { markerId: hit.id });
           return;
         }
         if (map.selectedMarkerId !== null) {
           map.selectedMarkerId = null;
-          redraw((n) => n + 1);
+          redraw();
         }
         report('map#onTap', { latLng: latLngAt(p.x, p.y) });
       };
@@ -222,11 +205,7 @@ export function makeEngineMapView(
       container.addEventListener('pointerup', up);
       container.addEventListener('pointercancel', cancel);
 
-      transport.registerNative(channel, map.handle);
-      onPlatformViewCreated(viewId);
       return () => {
-        transport.registerNative(channel, null);
-        map.dispose();
         cancel();
         container.removeEventListener('pointerdown', down);
         container.removeEventListener('pointermove', move);
@@ -329,7 +308,7 @@ export function makeEngineMapView(
       if (width > 0 && height > 0) {
         map.size = { width, height };
         engine.current?.resize();
-        redraw((n) => n + 1);
+        redraw();
       }
     };
 

@@ -5,24 +5,14 @@
  */
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../../widget/asset_image';
 import { type NativeMap, type NativeMarker, windowBox } from '../stand_ins/geo_map/native_map';
+import { iconSource } from '../stand_ins/geo_map/stand_in_map_view';
 import { LOCUS_COLOR, locusHead } from './scene';
 
 export const ICON_SIZE = 32;
 const HEAD_RADIUS = 6;
 
 export type Project = (lat: number, lng: number) => { x: number; y: number } | null;
-
-function iconSource(asset: string | null) {
-  if (!asset) return null;
-  const name = asset.replace(/^assets\/images\//, '').replace(/\.png$/, '');
-  try {
-    return assetImage(name);
-  } catch {
-    return null;
-  }
-}
 
 function markerBox(m: NativeMarker, project: Project) {
   const s = project(m.latitude, m.longitude);
@@ -74,28 +64,34 @@ export function EngineMarkers({
         const selected = (map.selectedMarkerId === m.id || !m.clickable) && m.title !== null;
         const lift = m.showUpDown ? ICON_SIZE / 4 : 0;
         const w = selected ? windowBox(b.cx, b.y, m.title, map.size) : null;
+        // The marker's frame is its icon's box; the ripple and the window sit around it.
+        const left = b.x;
+        const top = b.y - lift;
         return (
           <View
             key={m.id}
             testID={`${id}.marker.${m.id}`}
-            style={[StyleSheet.absoluteFill, { opacity: m.alpha }]}
+            style={[styles.frame, { left, top, opacity: m.alpha }]}
           >
             {m.showRippling && (
               <View
                 style={[
                   styles.ripple,
-                  { left: b.cx - ICON_SIZE * 0.8, top: b.cy - ICON_SIZE * 0.8 },
+                  { left: b.cx - ICON_SIZE * 0.8 - left, top: b.cy - ICON_SIZE * 0.8 - top },
                 ]}
               />
             )}
             {src ? (
-              <Image source={src} style={[styles.icon, { left: b.x, top: b.y - lift }]} />
+              <Image source={src} style={styles.icon} />
             ) : (
-              <View style={[styles.pin, { left: b.x + ICON_SIZE / 4, top: b.y - lift + 2 }]} />
+              <View style={[styles.pin, { left: ICON_SIZE / 4, top: 2 }]} />
             )}
             {w && (
               <View
-                style={[styles.window, { left: w.x, top: w.y, width: w.width, height: w.height }]}
+                style={[
+                  styles.window,
+                  { left: w.x - left, top: w.y - top, width: w.width, height: w.height },
+                ]}
               >
                 <Text testID={`${id}.info_window.${m.id}`} style={styles.title} numberOfLines={1}>
                   {m.title}
@@ -110,7 +106,8 @@ export function EngineMarkers({
 }
 
 const styles = StyleSheet.create({
-  icon: { position: 'absolute', width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
+  frame: { position: 'absolute', width: ICON_SIZE, height: ICON_SIZE, overflow: 'visible' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
   pin: {
     position: 'absolute',
     width: ICON_SIZE / 2,

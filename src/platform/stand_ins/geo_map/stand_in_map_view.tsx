@@ -3,14 +3,8 @@
  * Web-Mercator projection of its own, no tile imagery, pan and pinch zoom, and taps, long
  * presses and marker taps reported on the view's channel.
  */
-import { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Ellipse,
@@ -24,14 +18,13 @@ import Svg, {
 } from 'react-native-svg';
 
 import { argbToCss } from '../../../common/string_fit';
-import { Log } from '../../../utils/log';
 import { assetImage } from '../../../widget/asset_image';
-import { MAP_CHANNEL_PREFIX } from '../../channel_names';
 import { type InProcessTransport } from '../../channels';
 import type { PlatformViewProps } from '../../platform_views';
 import type { StandInDutyRegions } from './duty_regions';
-import { type MapLayer, NativeMap, type NativeMarker, windowBox } from './native_map';
+import { type MapLayer, type NativeMap, type NativeMarker, windowBox } from './native_map';
 import { type Camera, fromScreen, panned, toScreen } from './projection';
+import { useNativeMap } from './use_native_map';
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
 const ICON_SIZE = 32;
@@ -53,7 +46,8 @@ function touchesOf(e: GestureResponderEvent): Touch[] {
 const spread = (t: Touch[]): number =>
   t.length < 2 ? 0 : Math.hypot(t[0]!.pageX - t[1]!.pageX, t[0]!.pageY - t[1]!.pageY);
 
-function iconSource(asset: string | null) {
+/** The packaged picture an icon descriptor's asset path names. */
+export function iconSource(asset: string | null) {
   if (!asset) return null;
   const name = asset.replace(/^assets\/images\//, '').replace(/\.png$/, '');
   try {
@@ -78,16 +72,10 @@ function markerBox(map: NativeMap, m: NativeMarker) {
 }
 
 export function makeStandInMapView(transport: InProcessTransport, dutyRegions: StandInDutyRegions) {
-  return function StandInMapView({
-    viewId,
-    creationParams,
-    onPlatformViewCreated,
-  }: PlatformViewProps) {
-    const [, redraw] = useState(0);
-    const [map] = useState(() => {
-      const m = new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1));
-      m.setScreenWidth(Dimensions.get('window').width);
-      return m;
+  return function StandInMapView(props: PlatformViewProps) {
+    const { viewId } = props;
+    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props, () => {
+      if (gesture.current?.timer) clearTimeout(gesture.current.timer);
     });
     const gesture = useRef<{
       start: Touch;
@@ -98,25 +86,6 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       pinch: { spread: number; camera: Camera } | null;
       timer: ReturnType<typeof setTimeout> | null;
     } | null>(null);
-    const channel = `${MAP_CHANNEL_PREFIX}${viewId}`;
-
-    useEffect(() => {
-      transport.registerNative(channel, map.handle);
-      onPlatformViewCreated(viewId);
-      return () => {
-        transport.registerNative(channel, null);
-        map.dispose();
-        if (gesture.current?.timer) clearTimeout(gesture.current.timer);
-      };
-      // The native view is made once per id; later props do not remake it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const report = (method: string, args: Record<string, string | number[]>) => {
-      transport.invokeApp(channel, method, args).catch((e: unknown) => {
-        Log.d(`stand-in map ${method} not taken:`, e instanceof Error ? e.message : e);
-      });
-    };
 
     const latLngAt = (x: number, y: number) => {
       const p = fromScreen(map.camera, map.size, x, y);
@@ -187,13 +156,13 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       const hit = markerAt(x, y);
       if (hit?.clickable) {
         map.selectedMarkerId = hit.id;
-        redraw((n) => n + 1);
+        redraw();
         report('marker#onTap', { markerId: hit.id });
         return;
       }
       if (map.selectedMarkerId !== null) {
         map.selectedMarkerId = null;
-        redraw((n) => n + 1);
+        redraw();
       }
       report('map#onTap', { latLng: latLngAt(x, y) });
     };
@@ -208,7 +177,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       const { width, height } = e.nativeEvent.layout;
       if (width > 0 && height > 0) {
         map.size = { width, height };
-        redraw((n) => n + 1);
+        redraw();
       }
     };
 
