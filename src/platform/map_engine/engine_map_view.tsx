@@ -28,13 +28,13 @@ import {
   ARROW_IMAGE,
   baseStyle,
   ENGINE_ZOOM_OFFSET,
-  locusOf,
+  LocusSource,
   overlayLayers,
   SceneSources,
   SOURCES,
   toEngineCamera,
 } from './scene';
-import { buildTileSources } from './tile_settings';
+import { buildTileSources, type Datum } from './tile_settings';
 
 type MapLibre = typeof MapLibreModule;
 type Press = NativeSyntheticEvent<{ lngLat: [number, number]; point: [number, number] }>;
@@ -67,12 +67,22 @@ export function makeEngineMapView(
   if (!ML) return null;
   const tiles = buildTileSources();
   const overlays = overlayLayers();
+  // Made once: a new style or image table would have the engine load them again.
+  const styles = { normal: baseStyle(tiles, 'normal'), satellite: baseStyle(tiles, 'satellite') };
+  const images = { [ARROW_IMAGE]: ARROW };
+  let area = { key: '', data: areaOutline('', 'GCJ-02') };
+  const areaOf = (code: string, datum: Datum) => {
+    const key = `${code}/${datum}`;
+    if (area.key !== key) area = { key, data: areaOutline(code, datum) };
+    return area.data;
+  };
 
   return function EngineMapView(props: PlatformViewProps) {
     const { viewId } = props;
     const { map, redraw, report } = useNativeMap(transport, dutyRegions, props);
     const camera = useRef<CameraRef>(null);
     const scene = useRef(new SceneSources());
+    const replay = useRef(new LocusSource());
     const sentCamera = useRef<unknown>(map.camera);
     // Where the engine looks, in the tiles' datum and its own zoom: markers follow it.
     const view = useRef(toEngineCamera(map.camera, activeDatum(tiles, map.layer)));
@@ -137,20 +147,20 @@ export function makeEngineMapView(
 
     const o = map.options;
     const zoomOn = o.zoomGesturesEnabled !== false;
-    const area = o.tileEnabled === true && typeof o.areaCode === 'string' ? o.areaCode : '';
+    const areaCode = o.tileEnabled === true && typeof o.areaCode === 'string' ? o.areaCode : '';
     const data: Record<string, unknown> = {
-      [SOURCES.area]: areaOutline(area, datum),
+      [SOURCES.area]: areaOf(areaCode, datum),
       [SOURCES.polygons]: scene.current.polygonsOf(map, datum),
       [SOURCES.polylines]: scene.current.polylinesOf(map, datum),
-      [SOURCES.locus]: locusOf(map, datum),
+      [SOURCES.locus]: replay.current.of(map, datum),
     };
     const start = toEngineCamera(map.camera, datum);
     const id = `geomap.${viewId}`;
     return (
-      <View testID={id} style={styles.fill} onLayout={onLayout}>
+      <View testID={id} style={frame.fill} onLayout={onLayout}>
         <ML.Map
           style={StyleSheet.absoluteFill}
-          mapStyle={baseStyle(tiles, map.layer) as never}
+          mapStyle={styles[map.layer] as never}
           attribution={!!tiles[map.layer]?.attribution}
           logo={false}
           compass={false}
@@ -171,7 +181,7 @@ export function makeEngineMapView(
             minZoom={map.zoomRange[0] - ENGINE_ZOOM_OFFSET}
             maxZoom={map.zoomRange[1] - ENGINE_ZOOM_OFFSET}
           />
-          <ML.Images images={{ [ARROW_IMAGE]: ARROW }} />
+          <ML.Images images={images} />
           {Object.values(SOURCES).map((source) => (
             <ML.GeoJSONSource key={source} id={source} data={data[source] as never}>
               {overlays
@@ -194,6 +204,6 @@ function withoutSource(layer: Record<string, unknown>): Record<string, unknown> 
   return rest;
 }
 
-const styles = StyleSheet.create({
+const frame = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
 });

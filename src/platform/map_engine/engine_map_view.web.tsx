@@ -22,7 +22,7 @@ import {
   ENGINE_ZOOM_OFFSET,
   engineStyle,
   LAYER_COLORS,
-  locusOf,
+  LocusSource,
   SceneSources,
   SOURCES,
   tileLayerId,
@@ -32,7 +32,6 @@ import { buildTileSources, type Datum } from './tile_settings';
 
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
-const LOCUS_EVERY_MS = 50;
 
 export function webGlAvailable(): boolean {
   if (typeof document === 'undefined') return false;
@@ -80,13 +79,13 @@ export function makeEngineMapView(
     const engine = useRef<maplibregl.Map | null>(null);
     const [loaded, setLoaded] = useState(false);
     const scene = useRef(new SceneSources());
+    const replay = useRef(new LocusSource());
     // What the engine was last given, so a redraw sends only what changed.
     const sent = useRef<{
       camera: unknown;
       polygons: unknown;
       polylines: unknown;
       locus: unknown;
-      locusAt: number;
       area: string;
       layer: string;
       options: unknown;
@@ -95,7 +94,6 @@ export function makeEngineMapView(
       polygons: null,
       polylines: null,
       locus: null,
-      locusAt: 0,
       area: '',
       layer: '',
       options: null,
@@ -280,13 +278,10 @@ export function makeEngineMapView(
         s.polylines = polylines;
         geojson(gl, SOURCES.polylines)?.setData(polylines);
       }
-      const locusKey = map.locus ? `${map.locus.polylineId}:${map.locus.progress}` : null;
-      // The replay moves every frame; the engine redraws its line a few times a second.
-      const due = locusKey === null || s.locus === null || Date.now() - s.locusAt >= LOCUS_EVERY_MS;
-      if (s.locus !== locusKey && due) {
-        s.locus = locusKey;
-        s.locusAt = Date.now();
-        geojson(gl, SOURCES.locus)?.setData(locusOf(map, d));
+      const locus = replay.current.of(map, d);
+      if (s.locus !== locus) {
+        s.locus = locus;
+        geojson(gl, SOURCES.locus)?.setData(locus);
       }
       if (s.camera !== map.camera) {
         s.camera = map.camera;

@@ -156,6 +156,28 @@ export function locusOf(map: NativeMap, datum: Datum): FeatureCollection {
   };
 }
 
+const LOCUS_EVERY_MS = 50;
+
+/**
+ * The replay's line for the engine: the replay moves every frame, the engine gets its line a
+ * few times a second (and at once when a replay starts or ends). The same object while due.
+ */
+export class LocusSource {
+  private key: string | null = null;
+  private at = 0;
+  private data: FeatureCollection = EMPTY;
+
+  of(map: NativeMap, datum: Datum, now = Date.now()): FeatureCollection {
+    const key = map.locus ? `${map.locus.polylineId}:${map.locus.progress}/${datum}` : null;
+    if (key === this.key) return this.data;
+    if (key !== null && this.key !== null && now - this.at < LOCUS_EVERY_MS) return this.data;
+    this.key = key;
+    this.at = now;
+    this.data = locusOf(map, datum);
+    return this.data;
+  }
+}
+
 /** The locus head's GCJ-02 point while a replay runs. */
 export function locusHead(map: NativeMap): number[] | null {
   const line = map.locus ? map.polylines.get(map.locus.polylineId) : undefined;

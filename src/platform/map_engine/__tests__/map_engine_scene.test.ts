@@ -4,7 +4,7 @@ import { StandInDutyRegions } from '../../stand_ins/geo_map/duty_regions';
 import { NativeMap, windowBox } from '../../stand_ins/geo_map/native_map';
 import { fitted, toScreen } from '../../stand_ins/geo_map/projection';
 import { fromTiles, gcj02ToWgs84, toTiles } from '../datum';
-import { SceneSources } from '../scene';
+import { LocusSource, SceneSources } from '../scene';
 import { readTileSource } from '../tile_settings';
 
 describe('tile settings', () => {
@@ -130,5 +130,23 @@ describe('the camera fit and the info window', () => {
     expect(
       windowBox(195, 5, '您当前在责任区内', { width: 390, height: 700 }).y,
     ).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('the replay line for the engine', () => {
+  it('is handed over a few times a second while it plays, and at once when it ends', () => {
+    const map = new NativeMap({}, new StandInDutyRegions(), () => undefined);
+    map.handle('polylines#update', { polylinesToAdd: [track(100)] });
+    const source = new LocusSource();
+    const idle = source.of(map, 'GCJ-02', 0);
+    map.locus = { polylineId: 'locus', progress: 0.1 };
+    const started = source.of(map, 'GCJ-02', 1000);
+    expect(started).not.toBe(idle);
+    map.locus = { polylineId: 'locus', progress: 0.2 };
+    expect(source.of(map, 'GCJ-02', 1020)).toBe(started);
+    const later = source.of(map, 'GCJ-02', 1060);
+    expect(later.features[0]!.geometry.coordinates).toHaveLength(20);
+    map.locus = null;
+    expect(source.of(map, 'GCJ-02', 1070).features).toHaveLength(0);
   });
 });
