@@ -79,7 +79,7 @@ export function makeEngineMapView(
 
   return function EngineMapView(props: PlatformViewProps) {
     const { viewId } = props;
-    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props);
+    const { map, redraw, report, tap } = useNativeMap(transport, dutyRegions, props);
     const camera = useRef<CameraRef>(null);
     const scene = useRef(new SceneSources());
     const replay = useRef(new LocusSource());
@@ -105,19 +105,8 @@ export function makeEngineMapView(
 
     const onPress = (e: Press) => {
       const [x, y] = e.nativeEvent.point;
-      const hit = markerAt(map, project, x, y);
-      if (hit?.clickable) {
-        map.selectedMarkerId = hit.id;
-        redraw();
-        report('marker#onTap', { markerId: hit.id });
-        return;
-      }
-      if (map.selectedMarkerId !== null) {
-        map.selectedMarkerId = null;
-        redraw();
-      }
       const [lng, lat] = e.nativeEvent.lngLat;
-      report('map#onTap', { latLng: fromTiles(lng, lat, datum) });
+      tap(markerAt(map, project, x, y), () => fromTiles(lng, lat, datum));
     };
 
     const onLongPress = (e: Press) => {

@@ -73,7 +73,7 @@ export function makeEngineMapView(
 
   return function EngineMapView(props: PlatformViewProps) {
     const { viewId } = props;
-    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props);
+    const { map, redraw, report, tap } = useNativeMap(transport, dutyRegions, props);
     const host = useRef<View>(null);
     const canvasHost = useRef<View>(null);
     const engine = useRef<maplibregl.Map | null>(null);
@@ -181,18 +181,7 @@ export function makeEngineMapView(
         press = null;
         if (p.timer) clearTimeout(p.timer);
         if (p.moved || p.long) return;
-        const hit = markerAt(map, project, p.x, p.y);
-        if (hit?.clickable) {
-          map.selectedMarkerId = hit.id;
-          redraw();
-          report('marker#onTap', { markerId: hit.id });
-          return;
-        }
-        if (map.selectedMarkerId !== null) {
-          map.selectedMarkerId = null;
-          redraw();
-        }
-        report('map#onTap', { latLng: latLngAt(p.x, p.y) });
+        tap(markerAt(map, project, p.x, p.y), () => latLngAt(p.x, p.y));
       };
       const cancel = () => {
         if (press?.timer) clearTimeout(press.timer);

@@ -74,7 +74,7 @@ function markerBox(map: NativeMap, m: NativeMarker) {
 export function makeStandInMapView(transport: InProcessTransport, dutyRegions: StandInDutyRegions) {
   return function StandInMapView(props: PlatformViewProps) {
     const { viewId } = props;
-    const { map, redraw, report } = useNativeMap(transport, dutyRegions, props, () => {
+    const { map, redraw, report, tap } = useNativeMap(transport, dutyRegions, props, () => {
       if (gesture.current?.timer) clearTimeout(gesture.current.timer);
     });
     const gesture = useRef<{
@@ -153,18 +153,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       if (g.timer) clearTimeout(g.timer);
       if (g.moved || g.longPressed) return;
       const { locationX: x, locationY: y } = g.start;
-      const hit = markerAt(x, y);
-      if (hit?.clickable) {
-        map.selectedMarkerId = hit.id;
-        redraw();
-        report('marker#onTap', { markerId: hit.id });
-        return;
-      }
-      if (map.selectedMarkerId !== null) {
-        map.selectedMarkerId = null;
-        redraw();
-      }
-      report('map#onTap', { latLng: latLngAt(x, y) });
+      tap(markerAt(x, y), () => latLngAt(x, y));
     };
 
     // Another view took the touch: no tap.

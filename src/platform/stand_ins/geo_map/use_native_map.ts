@@ -6,7 +6,7 @@ import { MAP_CHANNEL_PREFIX } from '../../channel_names';
 import type { InProcessTransport } from '../../channels';
 import type { PlatformViewProps } from '../../platform_views';
 import type { StandInDutyRegions } from './duty_regions';
-import { NativeMap } from './native_map';
+import { NativeMap, type NativeMarker } from './native_map';
 
 /**
  * A map view's native side: its state, made once per view id, answering the view's channel
@@ -46,5 +46,23 @@ export function useNativeMap(
     });
   };
 
-  return { map, redraw, report };
+  /**
+   * A tap: on a marker that takes taps, the marker is selected (its window opens) and the tap
+   * reported as the marker's; elsewhere the selection ends and the map reports the point.
+   */
+  const tap = (hit: NativeMarker | null, latLng: () => number[]) => {
+    if (hit?.clickable) {
+      map.selectedMarkerId = hit.id;
+      redraw();
+      report('marker#onTap', { markerId: hit.id });
+      return;
+    }
+    if (map.selectedMarkerId !== null) {
+      map.selectedMarkerId = null;
+      redraw();
+    }
+    report('map#onTap', { latLng: latLng() });
+  };
+
+  return { map, redraw, report, tap };
 }
