@@ -1,4 +1,5 @@
-// Frame times of the map engine under a day's load: a 7,200-point track and 100 duty regions
+// Frame times of the map engine under a day's load (a measurement, run alone by
+// `npm run bench:browser`): a 7,200-point track and 100 duty regions
 // of 2,000 vertices, one fix appended each second for a minute. Frames are what is measured,
 // so this test waits for real time: a fake clock would show no frames at all.
 import { expect, test } from './fixtures';
