@@ -56,8 +56,8 @@ export interface Request {
 
 export interface Reply {
   status?: number;
-  /** Sent as the body as it stands (already an envelope, or the raw text). */
-  raw?: string;
+  /** Sent as the body as it stands (already an envelope, the raw text, or bytes). */
+  raw?: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -494,7 +494,7 @@ export class DevServer {
   private send(
     res: ServerResponse,
     status: number,
-    text: string,
+    text: string | Buffer,
     headers: Record<string, string> = {},
   ): void {
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });

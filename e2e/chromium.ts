@@ -3,6 +3,9 @@ import { execFileSync } from 'node:child_process';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
+  // WebGL for the map engine, in software: the machine has no GPU.
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
   '--disable-background-networking',
   '--disable-quic',
   '--no-first-run',

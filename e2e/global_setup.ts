@@ -6,6 +6,10 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
+interface TileScript {
+  standInTileEnv: Record<string, string>;
+}
+
 interface WeatherKeyScript {
   weatherKeyForBuild(root: string): { key: object; made: boolean };
   readWeatherKey(root: string): object | null;
@@ -17,6 +21,7 @@ export default async function globalSetup(): Promise<void> {
   const built = existsSync(join(root, 'dist', 'index.html'));
   if (process.env.E2E_SKIP_BUILD && built && keys.readWeatherKey(root)) return;
   const { key } = keys.weatherKeyForBuild(root);
+  const tiles = (await import('../scripts/stand_in_tiles.mjs')) as TileScript;
   // The bundler's cache may hold the key of an earlier build inlined: build without it.
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
@@ -26,6 +31,8 @@ export default async function globalSetup(): Promise<void> {
       ...keys.buildEnv(key),
       // A build for the stand-in servers: it carries the development pages.
       EXPO_PUBLIC_STAND_IN: '1',
+      // Both base layers from the stand-in's own tiles.
+      ...tiles.standInTileEnv,
       // No IM ports of its own: the build reaches each worker's IM stand-in through the
       // server that serves it, "im/" on its own origin.
       EXPO_PUBLIC_IM_HOST: '127.0.0.1',

@@ -75,16 +75,32 @@ test("the ranger pages through today's patrols and replays an earlier day's", as
   await pages.pickDay(earlier.date);
   await expect(pages.id('my_patrol_trail.date_bar.text')).toHaveText(earlier.date);
   await expect(pages.trailRows()).toHaveText([earlier.title]);
+  // Whether the replay's head was ever drawn: on a loaded machine the checks below may take
+  // longer than the three seconds before the replay starts by itself.
+  await page.evaluate(() => {
+    const w = window as unknown as { replayed: boolean };
+    w.replayed = false;
+    new MutationObserver((_m, o) => {
+      if (!document.querySelector('[data-testid$=".locus_head"]')) return;
+      w.replayed = true;
+      o.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await pages.id('my_patrol_trail.item.0').click();
-  await expect(pages.track('my_patrol_trail_detail')).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => pages.trackPoints('my_patrol_trail_detail'), { timeout: 15_000 })
+    .toBeGreaterThan(1);
   for (const key of ['start', 'end', ...earlier.reports.map((r) => (r as { id: string }).id)])
     await expect(pages.marker('my_patrol_trail_detail', key)).toHaveCount(1);
   await expect(pages.id('my_patrol_trail_detail.panel.value.0')).toHaveText(earlier.duration);
-  await expect(pages.replayHead()).toHaveCount(0);
-  // The stand-in map starts the replay by itself three seconds after the track.
-  await expect(pages.replayHead()).toHaveCount(1, { timeout: 6000 });
+  // The map starts the replay by itself three seconds after the track, and it ends.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { replayed: boolean }).replayed), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/trail_replay.png' });
-  await expect(pages.replayHead()).toHaveCount(0, { timeout: 10_000 });
+  await expect(pages.replayHead()).toHaveCount(0, { timeout: 25_000 });
   await pages.id('my_patrol_trail_detail.replay').click();
   await expect(pages.replayHead()).toHaveCount(1);
 });

@@ -1,6 +1,8 @@
 // Small page objects: browser tests read like a user's steps.
 import type { Locator, Page } from '@playwright/test';
 
+import { heldOverlays } from './map_view_state';
+
 export class App {
   constructor(readonly page: Page) {}
 
@@ -146,15 +148,9 @@ export class PatrolMap extends App {
     );
   }
 
-  /** Every polygon drawn, with its stroke colour and its number of points. */
-  outlines(): Promise<Outline[]> {
-    return this.page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="patrol.map"] polygon')).map((p) => ({
-        id: p.getAttribute('data-testid') ?? '',
-        stroke: p.getAttribute('stroke') ?? '',
-        points: (p.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
-      })),
-    );
+  /** Every polygon the map holds, with its stroke colour and its number of points. */
+  async outlines(): Promise<Outline[]> {
+    return (await heldOverlays(this.page, '[data-testid="patrol.map"]')).polygons;
   }
 
   async box(): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -69,7 +69,7 @@ export class PatrolReport {
   /** The task markers drawn on the map, with their boxes on the page. */
   async taskMarkers(): Promise<Box[]> {
     const groups = this.page.locator(
-      '[data-testid="patrol.map"] [data-testid*=".marker."]:has(image[href*="patrol_task"])',
+      '[data-testid="patrol.map"] [data-testid*=".marker."]:has(img[src*="patrol_task"])',
     );
     const boxes: Box[] = [];
     for (const g of await groups.all()) {

@@ -2,6 +2,7 @@
 // move it. The page's clock is held still while walking, so each step is one fix.
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { heldOverlays } from './map_view_state';
 import { PatrolMap } from './pages';
 
 /** The location client asks for a fix this often. */
@@ -21,11 +22,9 @@ export class PatrolRun extends PatrolMap {
   }
 
   /** Vertices of the running patrol's track line; 0 while there is none. */
-  trackLength(): Promise<number> {
-    return this.page.evaluate(() => {
-      const line = document.querySelector('[data-testid="patrol.map"] polyline');
-      return (line?.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length;
-    });
+  async trackLength(): Promise<number> {
+    const { polylines } = await heldOverlays(this.page, '[data-testid="patrol.map"]');
+    return polylines[0]?.points.length ?? 0;
   }
 
   /** Moves the ranger without the location client asking yet. */

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { toScreen } from '../src/platform/stand_ins/geo_map/projection';
 import { MapUtils } from '../src/utils/map_utils';
+import { heldOverlays } from './map_view_state';
 
 /** Where the page opens its camera (GCJ-02) and at which zoom. */
 const CAMERA = { latitude: 25.0435, longitude: 102.7151, zoom: 9.4 };
@@ -23,13 +24,9 @@ export class RegionPage {
     await this.map.waitFor();
   }
 
-  /** The outlines drawn, by their overlay ids. */
-  outlineIds(): Promise<string[]> {
-    return this.page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="region"] polygon')).map(
-        (p) => p.getAttribute('data-testid') ?? '',
-      ),
-    );
+  /** The outlines the map holds, by their overlay ids. */
+  async outlineIds(): Promise<string[]> {
+    return (await heldOverlays(this.page, '[data-testid="region"]')).polygons.map((p) => p.id);
   }
 
   /** A tap on the map at a WGS-84 position, as the stand-in projects it. */

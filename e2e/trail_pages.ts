@@ -1,6 +1,8 @@
 // Page objects of the offline manager, the kept patrol's replay, the trails list and its replay.
 import type { Locator, Page } from '@playwright/test';
 
+import { heldOverlays } from './map_view_state';
+
 export class TrailPages {
   constructor(readonly page: Page) {}
 
@@ -17,8 +19,10 @@ export class TrailPages {
     return this.page.locator(`[data-testid="${pageId}.map"] [data-testid$=".marker.${key}"]`);
   }
 
-  track(pageId: 'offline_locus' | 'my_patrol_trail_detail'): Locator {
-    return this.page.locator(`[data-testid="${pageId}.map"] [data-testid$=".polyline.locus"]`);
+  /** The points of the track line the map holds (the engine draws it on its canvas). */
+  async trackPoints(pageId: 'offline_locus' | 'my_patrol_trail_detail'): Promise<number> {
+    const { polylines } = await heldOverlays(this.page, `[data-testid="${pageId}.map"]`);
+    return polylines.reduce((n, l) => Math.max(n, l.points.length), 0);
   }
 
   replayHead(): Locator {

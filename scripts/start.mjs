@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { runTogether } from './run_together.mjs';
+import { standInTileEnv } from './stand_in_tiles.mjs';
 import { buildEnv, standInEnv, weatherKeyForBuild } from './weather_key.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,7 @@ runTogether([
       EXPO_PUBLIC_IM_DEV_HTTP_BASE: `http://127.0.0.1:${imHttpPort}/`,
       // A build for the stand-in servers: it carries the development pages.
       EXPO_PUBLIC_STAND_IN: '1',
+      ...standInTileEnv,
       EXPO_OFFLINE: '1',
       ...buildEnv(weatherKey),
     },

@@ -8,6 +8,7 @@ import { installPatrolMapRoutes } from './patrol_map';
 import { installSignInControls } from './sign_in_controls';
 import { installStaffRoutes } from './staff';
 import { installStaticPages } from './static_pages';
+import { installTileRoutes } from './tiles';
 import { installUploadRoutes } from './upload';
 import { installWeatherRoutes } from './weather';
 
@@ -25,4 +26,5 @@ export function installRoutes(server: DevServer): void {
   installSignInControls(server);
   installStaticPages(server);
   installChatRoutes(server);
+  installTileRoutes(server);
 }

@@ -11,6 +11,7 @@ import { RecordSoundView } from '../../../widget/record_sound_view';
 import type { VoiceNoteList } from '../../../widget/voice_note_state';
 import type { AttachmentModel } from '../../model/attachment_model';
 import type { ImageSelectModel } from '../../model/image_select_model';
+import { DevGalleryMapLoad } from './dev_gallery_map_load';
 
 export interface DevGalleryScreenProps {
   patrolMedia: ImageSelectModel[];
@@ -90,6 +91,9 @@ export function DevGalleryScreen({
       </Section>
       <Section title="附件浏览">
         <MyImageBrowerView list={strip} height={w(388)} testID="dev_gallery.strip" />
+      </Section>
+      <Section title="地图负载">
+        <DevGalleryMapLoad />
       </Section>
       <View style={{ height: w(60) }} />
     </ScrollView>

@@ -40,6 +40,30 @@ export const MAP_LAYERS = ['normal', 'satellite'] as const;
 export type MapLayer = (typeof MAP_LAYERS)[number];
 
 const FRAME_MS = 16;
+/** Paddings come in design units of a 750-wide screen. */
+const DESIGN_WIDTH = 750;
+const WINDOW_HEIGHT = 24;
+const WINDOW_MARGIN = 2;
+
+/** The info window's bubble: wide enough for its title at 13 px a character. */
+export function windowWidth(title: string | null): number {
+  return (title?.length ?? 0) * 13 + 16;
+}
+
+/**
+ * The bubble above a marker whose icon top is at `top`, centred on `cx` but kept inside the
+ * view, so a marker near the edge shows its whole window.
+ */
+export function windowBox(cx: number, top: number, title: string | null, size: Size) {
+  const width = windowWidth(title);
+  const maxX = Math.max(WINDOW_MARGIN, size.width - width - WINDOW_MARGIN);
+  const x = Math.min(Math.max(cx - width / 2, WINDOW_MARGIN), maxX);
+  const y = Math.min(
+    Math.max(top - WINDOW_HEIGHT - 4, WINDOW_MARGIN),
+    size.height - WINDOW_HEIGHT - WINDOW_MARGIN,
+  );
+  return { x, y, width, height: WINDOW_HEIGHT, textX: x + width / 2, textY: y + 17 };
+}
 const LOCUS_MS_PER_POINT = 40;
 const LOCUS_MIN_MS = 2000;
 const LOCUS_MAX_MS = 20000;
@@ -117,6 +141,8 @@ export class NativeMap {
   zoomRange: [number, number] = [3, 20];
   options: ChannelMap = {};
   size: Size = { width: 360, height: 640 };
+  /** Screen pixels of one design unit: the window's width over 750. */
+  designUnit = 0.5;
   selectedMarkerId: string | null = null;
   /** Replay of the track: the polyline and how far along it the head is (0 to 1). */
   locus: { polylineId: string; progress: number } | null = null;
@@ -189,6 +215,10 @@ export class NativeMap {
     if (range.length === 2) this.zoomRange = [num(range[0], 3), num(range[1], 20)];
   }
 
+  setScreenWidth(width: number): void {
+    if (width > 0) this.designUnit = width / DESIGN_WIDTH;
+  }
+
   setCamera(camera: Camera): void {
     this.stopCameraAnimation();
     this.camera = { ...camera, zoom: clampZoom(camera.zoom, this.zoomRange) };
@@ -210,7 +240,7 @@ export class NativeMap {
           { latitude: swLat, longitude: swLng },
           { latitude: neLat, longitude: neLng },
           this.size,
-          num(update[2], 0),
+          num(update[2], 0) * this.designUnit,
           this.zoomRange,
         );
       }

@@ -3,7 +3,7 @@
  * Web-Mercator projection of its own, no tile imagery, pan and pinch zoom, and taps, long
  * presses and marker taps reported on the view's channel.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
@@ -18,14 +18,13 @@ import Svg, {
 } from 'react-native-svg';
 
 import { argbToCss } from '../../../common/string_fit';
-import { Log } from '../../../utils/log';
 import { assetImage } from '../../../widget/asset_image';
-import { MAP_CHANNEL_PREFIX } from '../../channel_names';
 import { type InProcessTransport } from '../../channels';
 import type { PlatformViewProps } from '../../platform_views';
 import type { StandInDutyRegions } from './duty_regions';
-import { type MapLayer, NativeMap, type NativeMarker } from './native_map';
+import { type MapLayer, type NativeMap, type NativeMarker, windowBox } from './native_map';
 import { type Camera, fromScreen, panned, toScreen } from './projection';
+import { useNativeMap } from './use_native_map';
 const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 8;
 const ICON_SIZE = 32;
@@ -47,7 +46,8 @@ function touchesOf(e: GestureResponderEvent): Touch[] {
 const spread = (t: Touch[]): number =>
   t.length < 2 ? 0 : Math.hypot(t[0]!.pageX - t[1]!.pageX, t[0]!.pageY - t[1]!.pageY);
 
-function iconSource(asset: string | null) {
+/** The packaged picture an icon descriptor's asset path names. */
+export function iconSource(asset: string | null) {
   if (!asset) return null;
   const name = asset.replace(/^assets\/images\//, '').replace(/\.png$/, '');
   try {
@@ -72,15 +72,11 @@ function markerBox(map: NativeMap, m: NativeMarker) {
 }
 
 export function makeStandInMapView(transport: InProcessTransport, dutyRegions: StandInDutyRegions) {
-  return function StandInMapView({
-    viewId,
-    creationParams,
-    onPlatformViewCreated,
-  }: PlatformViewProps) {
-    const [, redraw] = useState(0);
-    const [map] = useState(
-      () => new NativeMap(creationParams, dutyRegions, () => redraw((n) => n + 1)),
-    );
+  return function StandInMapView(props: PlatformViewProps) {
+    const { viewId } = props;
+    const { map, redraw, report, tap } = useNativeMap(transport, dutyRegions, props, () => {
+      if (gesture.current?.timer) clearTimeout(gesture.current.timer);
+    });
     const gesture = useRef<{
       start: Touch;
       last: Touch[];
@@ -90,25 +86,6 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       pinch: { spread: number; camera: Camera } | null;
       timer: ReturnType<typeof setTimeout> | null;
     } | null>(null);
-    const channel = `${MAP_CHANNEL_PREFIX}${viewId}`;
-
-    useEffect(() => {
-      transport.registerNative(channel, map.handle);
-      onPlatformViewCreated(viewId);
-      return () => {
-        transport.registerNative(channel, null);
-        map.dispose();
-        if (gesture.current?.timer) clearTimeout(gesture.current.timer);
-      };
-      // The native view is made once per id; later props do not remake it.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const report = (method: string, args: Record<string, string | number[]>) => {
-      transport.invokeApp(channel, method, args).catch((e: unknown) => {
-        Log.d(`stand-in map ${method} not taken:`, e instanceof Error ? e.message : e);
-      });
-    };
 
     const latLngAt = (x: number, y: number) => {
       const p = fromScreen(map.camera, map.size, x, y);
@@ -176,18 +153,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       if (g.timer) clearTimeout(g.timer);
       if (g.moved || g.longPressed) return;
       const { locationX: x, locationY: y } = g.start;
-      const hit = markerAt(x, y);
-      if (hit?.clickable) {
-        map.selectedMarkerId = hit.id;
-        redraw((n) => n + 1);
-        report('marker#onTap', { markerId: hit.id });
-        return;
-      }
-      if (map.selectedMarkerId !== null) {
-        map.selectedMarkerId = null;
-        redraw((n) => n + 1);
-      }
-      report('map#onTap', { latLng: latLngAt(x, y) });
+      tap(markerAt(x, y), () => latLngAt(x, y));
     };
 
     // Another view took the touch: no tap.
@@ -200,7 +166,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       const { width, height } = e.nativeEvent.layout;
       if (width > 0 && height > 0) {
         map.size = { width, height };
-        redraw((n) => n + 1);
+        redraw();
       }
     };
 
@@ -275,6 +241,7 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
             const src = iconSource(m.iconAsset);
             // A marker that takes no taps cannot open its window: the stand-in keeps it open.
             const selected = (map.selectedMarkerId === m.id || !m.clickable) && m.title !== null;
+            const w = windowBox(b.cx, b.y, m.title, map.size);
             return (
               <G key={m.id} testID={`${id}.marker.${m.id}`} opacity={m.alpha}>
                 {m.showRippling && (
@@ -313,10 +280,10 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                 )}
                 {selected && (
                   <Rect
-                    x={b.cx - windowWidth(m.title) / 2}
-                    y={b.y - 28}
-                    width={windowWidth(m.title)}
-                    height={24}
+                    x={w.x}
+                    y={w.y}
+                    width={w.width}
+                    height={w.height}
                     rx={6}
                     fill="#FFFFFF"
                     stroke="#00000022"
@@ -325,8 +292,8 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
                 {selected && (
                   <SvgText
                     testID={`${id}.info_window.${m.id}`}
-                    x={b.cx}
-                    y={b.y - 11}
+                    x={w.textX}
+                    y={w.textY}
                     fontSize={13}
                     textAnchor="middle"
                     fill="#1A1A1A"
@@ -341,11 +308,6 @@ export function makeStandInMapView(transport: InProcessTransport, dutyRegions: S
       </View>
     );
   };
-}
-
-/** The window's bubble: wide enough for its title at 13 px a character. */
-function windowWidth(title: string | null): number {
-  return (title?.length ?? 0) * 13 + 16;
 }
 
 /** A teardrop pin filling the icon box, its tip at the box's bottom centre. */

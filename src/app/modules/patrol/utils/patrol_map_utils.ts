@@ -16,7 +16,10 @@ import { BitmapDescriptor, InfoWindow, LatLng } from '../../../../map_bridge/geo
 import { Marker, Polygon } from '../../../../map_bridge/overlays';
 import { platform } from '../../../../platform';
 import type { ConnectivityPort } from '../../../../platform/connectivity';
-import { standInDutyRegions } from '../../../../platform/stand_ins/geo_map/duty_regions';
+import {
+  shapeContains,
+  standInDutyRegions,
+} from '../../../../platform/stand_ins/geo_map/duty_regions';
 import { Log } from '../../../../utils/log';
 import { LoopAnimation } from '../../../../utils/loop_animation';
 import { DutyRegionModel } from '../../../model/duty_region_model';
@@ -41,6 +44,8 @@ const DUTY_ICON = BitmapDescriptor.fromIconPath('assets/images/main/map_marker_d
 /** Where the map learns the user's duty regions (outer rings of [lat, lng]). */
 export interface DutyRegionSink {
   set(rings: readonly (readonly (readonly number[])[])[]): void;
+  /** The regions with their holes; a sink without it learns the outer rings only. */
+  setShapes?(shapes: readonly (readonly (readonly (readonly number[])[])[])[]): void;
   clear(): void;
 }
 
@@ -84,23 +89,26 @@ function outerRings(features: readonly Features[]): LatLng[][] {
   return out;
 }
 
-/** Even-odd crossing test. */
-function inRing(latitude: number, longitude: number, ring: readonly LatLng[]): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[i]!;
-    const b = ring[j]!;
-    if (
-      a.latitude > latitude !== b.latitude > latitude &&
-      longitude <
-        ((b.longitude - a.longitude) * (latitude - a.latitude)) / (b.latitude - a.latitude) +
-          a.longitude
-    ) {
-      inside = !inside;
+/**
+ * The regions' shapes for the in-duty test: a Polygon's first ring with the rest as its holes,
+ * and every member of a MultiPolygon with its own holes.
+ */
+export function dutyShapes(features: readonly Features[]): LatLng[][][] {
+  const out: LatLng[][][] = [];
+  for (const f of features) {
+    const polygons = f.geometry?.coordinates ?? [];
+    if (f.geometry?.type === 'MultiPolygon') {
+      for (const p of polygons) if (p[0] && p[0].length >= 3) out.push(p);
+    } else if (polygons[0]?.[0] && polygons[0][0].length >= 3) {
+      // A Polygon is parsed one ring per entry: the first the outline, the others its holes.
+      out.push(polygons.map((p) => p[0] ?? []));
     }
   }
-  return inside;
+  return out;
 }
+
+const asPairs = (shape: readonly LatLng[][]) =>
+  shape.map((r) => r.map((p) => [p.latitude, p.longitude]));
 
 /** Names split at "," and, when a full-width comma occurs, also at "，"; phones at ",". */
 export function splitDutyUsers(
@@ -243,9 +251,9 @@ export class PatrolMapUtils {
       ]);
     }
     this.putPolygons(entries);
-    this.deps
-      .dutyRegions()
-      .set(outerRings(features).map((r) => r.map((p) => [p.latitude, p.longitude])));
+    const sink = this.deps.dutyRegions();
+    if (sink.setShapes) sink.setShapes(dutyShapes(features).map(asPairs));
+    else sink.set(outerRings(features).map((r) => r.map((p) => [p.latitude, p.longitude])));
     await this.isInDuty(this._controller.location);
   }
 
@@ -271,7 +279,7 @@ export class PatrolMapUtils {
       inside = await map.isInDuty(latitude, longitude);
     } catch (e) {
       Log.d('PatrolMapUtils: the map could not test the fix, the loaded regions do:', errorText(e));
-      inside = outerRings(features).some((r) => inRing(latitude, longitude, r));
+      inside = dutyShapes(features).some((s) => shapeContains(asPairs(s), latitude, longitude));
     }
     if (inside === null || this.closed) return false;
     this.changeIsInDuty(fix, inside);
