@@ -1,16 +1,12 @@
 // What the patrol map shows of the connection and the track, for tests that wait on them.
 import { expect, type Page } from '@playwright/test';
 
-/** The most points of a line drawn on the patrol map: the track as recorded. */
-export function trackPoints(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(
-      0,
-      ...Array.from(document.querySelectorAll('[data-testid="patrol.map"] polyline')).map(
-        (l) => (l.getAttribute('points') ?? '').trim().split(/\s+/).filter(Boolean).length,
-      ),
-    ),
-  );
+import { heldOverlays } from './map_view_state';
+
+/** The most points of a line the patrol map holds: the track as recorded. */
+export async function trackPoints(page: Page): Promise<number> {
+  const { polylines } = await heldOverlays(page, '[data-testid="patrol.map"]');
+  return polylines.reduce((n, l) => Math.max(n, l.points.length), 0);
 }
 
 /** Off-line, once the patrol map has seen it: its tools show the offline notice. */

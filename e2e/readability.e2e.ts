@@ -78,8 +78,13 @@ test('the ranger reads the figures on "我的" and sees the report types whole',
   await page.getByText('我的', { exact: true }).last().click();
   await expect(shell.id('me.data.duration')).toBeVisible();
   for (const key of ['duration', 'distance', 'normal', 'abnormal']) {
-    expect(await contrastOf(page, shell.id(`me.data.${key}`))).toBeGreaterThanOrEqual(4.5);
-    expect(await contrastOf(page, shell.id(`me.data.${key}.label`))).toBeGreaterThanOrEqual(4.5);
+    // Polled: the header's picture may still be coming in after the tab change.
+    await expect
+      .poll(() => contrastOf(page, shell.id(`me.data.${key}`)))
+      .toBeGreaterThanOrEqual(4.5);
+    await expect
+      .poll(() => contrastOf(page, shell.id(`me.data.${key}.label`)))
+      .toBeGreaterThanOrEqual(4.5);
   }
   await page.screenshot({ path: 'e2e/artifacts/readability_me.png' });
 });

@@ -1,12 +1,9 @@
 // Finding reports: one's own in three tabs with the filter and the keyword, and the area's
 // reports of a manager with the type chips, the task tab and the next pages.
-import { areaState } from '../devserver/seed/state';
 import { expect, test } from './fixtures';
 import { afterTwoFrames } from './frames';
 import { ReportFilterSheet, ReportManage } from './report_pages';
 import { Shell } from './shell_pages';
-
-const RANGER_ID = '1002';
 
 test.use({
   permissions: ['geolocation'],
@@ -43,6 +40,7 @@ test('the ranger lists own reports by tab, filters them and types fast', async (
   // The first keystroke's reply comes last; the last keystroke's rows stay.
   await reports.tab(0).click();
   await expect(reports.field('all', 'content').first()).toBeVisible();
+  const unfiltered = await reports.field('all', 'content').count();
   servers.fail('api/ForesterReportInfo/list', { kind: 'delay', ms: 1500 }, 1);
   let open = 0;
   const count = (step: number) => (r: { url(): string }) => {
@@ -60,9 +58,8 @@ test('the ranger lists own reports by tab, filters them and types fast', async (
   expect(contents).toHaveLength(3);
   for (const text of contents) expect(text).toContain('第2');
   await reports.search.fill('');
-  // Other tests of this worker's stand-in may have added reports of the ranger's.
-  const own = areaState(servers).reports.filter((r) => String(r.userId) === RANGER_ID);
-  await expect(reports.field('all', 'content')).toHaveCount(Math.min(10, own.length));
+  // Other tests of this worker's stand-in may have added reports: the unfiltered first page.
+  await expect(reports.field('all', 'content')).toHaveCount(unfiltered);
 
   await reports.id('report_manage.search.filter').click();
   await filter.kind('事件上报').click();
