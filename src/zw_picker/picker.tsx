@@ -42,16 +42,21 @@ export function ZWPicker({ children, onSelectedItemChanged, testID = 'picker' }:
   const [height, setHeight] = useState(0);
   const count = children.length;
 
-  useEffect(
-    () => () => {
+  // The web's ScrollView reports a last scroll after the wheel is gone, read as offset 0:
+  // a wheel no longer shown must not change the choice.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const indexAt = (y: number) => Math.min(Math.max(Math.round(y / ITEM_EXTENT), 0), count - 1);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!shown.current) return;
     const y = e.nativeEvent.contentOffset.y;
     offset.setValue(y);
     const index = indexAt(y);

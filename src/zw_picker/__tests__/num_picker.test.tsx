@@ -53,6 +53,18 @@ describe('NumberPicker', () => {
     expect(changed.mock.calls).toEqual([[200], [100]]);
   });
 
+  it('keeps its choice when a last scroll arrives after the wheel is gone', () => {
+    const changed = open();
+    scrollTo(4 * ITEM_EXTENT);
+    const lastScroll = screen.getByTestId('number_picker.wheel').props.onScroll as (e: {
+      nativeEvent: { contentOffset: { x: number; y: number } };
+    }) => void;
+    screen.unmount();
+    // As the web's scroll-end timer does once the sheet has closed: offset 0.
+    lastScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(changed.mock.calls).toEqual([[500]]);
+  });
+
   it.each([
     [100, 1000, 100, 10],
     [0, 5, 2, 3],
