@@ -13,6 +13,8 @@ test('the manager creates a multi-person task from the dashboard; without a plac
   const shell = new Shell(page);
   const form = new TaskForm(page);
   const tasksBefore = areaState(servers).tasks.length;
+  // Time runs as usual; the radius wheel's settling is passed at once.
+  await page.clock.install();
   await shell.toSignIn();
   await shell.signInWithPassword('manager');
   await expect(shell.tabLabels).toHaveText(['首页', '巡护', '消息', '我的']);

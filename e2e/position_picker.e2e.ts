@@ -15,12 +15,11 @@ test('the manager marks the task position with a long press and confirms it', as
   await form.id('create_task.position').click();
   const map = form.id('select_position.page').locator('[data-testid^="geomap."]').first();
   await map.waitFor();
-  await page.waitForTimeout(800);
 
-  // A plain tap only hints.
-  const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  // A plain tap only hints; the first tap answered also tells the camera is on the last fix.
+  await form.tapUntilHint(map);
   await expect(shell.toast).toHaveText('请长按选取当前位置!');
+  const box = (await map.boundingBox())!;
 
   await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
   await page.mouse.down();

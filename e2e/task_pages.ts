@@ -1,5 +1,5 @@
 // Page objects of the task creation form, its executor picker and the browser's date picker.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class TaskForm {
   constructor(readonly page: Page) {}
@@ -48,14 +48,25 @@ export class TaskForm {
   }
 
   /**
+   * Taps the picker's map until it answers with its hint. Taps before the page has its map go
+   * nowhere; once it has, the camera has been sent to the last fix, before any tap is answered.
+   */
+  async tapUntilHint(map: Locator): Promise<void> {
+    const box = (await map.boundingBox())!;
+    await expect(async () => {
+      await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await expect(this.id('toast.text')).toHaveText('请长按选取当前位置!', { timeout: 500 });
+    }).toPass();
+  }
+
+  /**
    * On the position picker: a long press beside the map's centre marks the point, "确认选择"
    * hands it back; answers the point as the sheet showed it, as texts.
    */
   async markPosition(): Promise<{ lat: string; lng: string }> {
     const map = this.id('select_position.page').locator('[data-testid^="geomap."]').first();
     await map.waitFor();
-    // The camera goes to the last fix once the map is made.
-    await this.page.waitForTimeout(800);
+    await this.tapUntilHint(map);
     const box = (await map.boundingBox())!;
     await this.page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
     await this.page.mouse.down();
@@ -71,7 +82,10 @@ export class TaskForm {
     return { lat, lng };
   }
 
-  /** Turns the radius wheel to this many metres and dismisses the sheet. */
+  /**
+   * Turns the radius wheel to this many metres and dismisses the sheet. The test runs the page
+   * clock (`page.clock.install()` before the app opens): the wheel settles on it.
+   */
   async pickRadius(metres: number): Promise<void> {
     await this.id('create_task.radius').click();
     const wheel = this.id('create_task.radius_sheet.picker.wheel');
@@ -83,7 +97,10 @@ export class TaskForm {
       },
       metres / 100 - 1,
     );
-    await this.page.waitForTimeout(300);
+    // Each move of the wheel is taken at once; the web scroll view reads the offset once more
+    // 100 ms after the last scroll, which a sheet closed earlier would read from a removed wheel.
+    await expect(this.value('radius')).toHaveText(String(metres));
+    await this.page.clock.runFor(200);
     await this.id('create_task.radius_overlay.barrier').click({ position: { x: 20, y: 20 } });
     await this.id('create_task.radius_overlay').waitFor({ state: 'detached' });
   }

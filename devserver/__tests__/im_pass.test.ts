@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 
 import { encodeFrame, FrameType } from '../../src/zir_sdk/im/frames';
 import { encodeSentBody } from '../../src/zir_sdk/im/records';
+import { waitUntil } from '../../test/wait_until';
 import { type ImStandIn, startImStandIn } from '../im/im_server';
 import { NodeWebSocket } from '../im/ws_client';
 import { type DevServer, startDevServer } from '../server';
@@ -59,11 +60,6 @@ function opened(ws: NodeWebSocket): Promise<void> {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !check(); i++) await new Promise((ok) => setTimeout(ok, 10));
-  expect(check()).toBe(true);
-}
-
 describe('the application stand-in beside an IM stand-in', () => {
   let app: DevServer;
   let im: ImStandIn;
@@ -89,10 +85,10 @@ describe('the application stand-in beside an IM stand-in', () => {
     ws.send(encodeFrame(FrameType.sent, encodeSentBody('client_bind', 1n, [['uid', 'ranger']])));
     await im.waitForBind('ranger');
     expect(im.push('ranger', { action: '801', content: '{}' })).toBe(1);
-    await until(() => frames.length > 0);
+    await waitUntil(() => frames.length > 0);
     expect(frames[0]).toBe(FrameType.message);
     ws.send(encodeFrame(FrameType.pong, Buffer.from('PONG')));
-    await until(() => im.pongs === 1);
+    await waitUntil(() => im.pongs === 1);
     ws.close();
   });
 

@@ -1,5 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 
+import { waitUntil } from '../../../test/wait_until';
 import { Api } from '../../api/api';
 import { LocationModel } from '../../app/model/location_model';
 import { OfflineDataModel } from '../../app/modules/patrol/bean/offline_data_model';
@@ -186,7 +187,8 @@ describe('the offline upload', () => {
     const data = MyStorge.offlineDataModel;
     area.server.fail(Api.finishPatrol, { kind: 'delay', ms: 100 }, 1);
     const upload = service.reportOffline(data);
-    await new Promise((r) => setTimeout(r, 30));
+    // The sign-out comes while the delayed finish is on its way.
+    await waitUntil(() => area.server.arrivals.includes(Api.finishPatrol));
     const write = jest.spyOn(MyStorge, 'offlineDataModel', 'set');
     UserUtils.logout();
     const writesAtSignOut = write.mock.calls.length;

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appStandIn, type UpdateFile } from '../../../devserver/routes/app';
 import { type DevServer } from '../../../devserver/server';
+import { settle, waitUntil } from '../../../test/wait_until';
 import { AppRequest } from '../../app/request/app_request';
 import { AppConfig } from '../../common/app_config';
 import { platform } from '../../platform';
@@ -12,7 +13,7 @@ import { AppInfoUtils, getAppBuildVerSion, UPDATE_OFFER_OPTIONS } from '../app_i
 import { Log } from '../log';
 import { OverlayHost } from '../overlay';
 import { UpdateFacility } from '../update_facility';
-import { startServer, until } from './http_fixture';
+import { startServer } from './http_fixture';
 
 const fakes = () => platform() as FakePlatform;
 const DOWNLOAD = 'https://dl.example.test/mvpatrol-13.apk';
@@ -188,8 +189,8 @@ describe('a check that fails', () => {
     process.on('unhandledRejection', unhandled);
     try {
       void AppInfoUtils.checkVersion();
-      await until(() => lines.length > 0);
-      await new Promise((ok) => setImmediate(ok));
+      await waitUntil(() => lines.length > 0);
+      await settle();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

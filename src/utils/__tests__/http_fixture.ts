@@ -43,17 +43,3 @@ export function signIn(server: DevServer, account = 'ranger'): string {
   FileHttpUtils.instance.updateHeader();
   return token;
 }
-
-// Taken before any test fakes the clock: real I/O (sockets, file reads on the thread pool)
-// takes real time, however far the fake clock stands.
-const realNow = performance.now.bind(performance);
-
-/**
- * Lets real I/O run while the clock is fake, until `cond` holds. However many turns of the
- * event loop that takes: a loaded machine needs more of them. Gives up after `ms` of real time.
- */
-export async function until(cond: () => boolean, ms = 4000): Promise<void> {
-  const end = realNow() + ms;
-  while (!cond() && realNow() < end) await new Promise((ok) => setImmediate(ok));
-  if (!cond()) throw new Error('condition not met');
-}

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { type DevServer, startDevServer } from '../../../devserver/server';
+import { waitUntil } from '../../../test/wait_until';
 import { BaseException } from '../../common/base_error';
 import { GetMaterialApp } from '../../common/get/get_material_app';
 import { type GetPage, Nav, route } from '../../common/get/nav';
@@ -17,7 +18,7 @@ import { redact } from '../log';
 import { toastState } from '../my_toast';
 import { Overlays } from '../overlay';
 import { UserUtils } from '../user_utils';
-import { signIn, startServer, until } from './http_fixture';
+import { signIn, startServer } from './http_fixture';
 
 let server: DevServer;
 const http = () => HttpUtils.instance;
@@ -191,7 +192,7 @@ describe('the token roll', () => {
       return { raw: '{"code":200,"data":{}}' };
     });
     const slow = http().post('api/slow');
-    await until(() => server.arrivals.includes('api/slow'));
+    await waitUntil(() => server.arrivals.includes('api/slow'));
     server.rollTokenOn.add('api/echo');
     await http().post('api/echo');
     expect(redact(old)).toBe('***');
@@ -226,7 +227,7 @@ describe('the token roll', () => {
       return { raw: '{"code":200,"data":{}}', headers: { Authorization: 'late-token' } };
     });
     const pending = http().post('api/slow');
-    await until(() => server.arrivals.includes('api/slow'));
+    await waitUntil(() => server.arrivals.includes('api/slow'));
     UserUtils.logout();
     answer();
     await pending;
@@ -353,7 +354,7 @@ describe('time-outs', () => {
     (platform().http as LoopbackHttp).stallConnect = true;
     let err: unknown = null;
     void call().catch((e: unknown) => (err = e));
-    await until(() => jest.getTimerCount() > 0);
+    await waitUntil(() => jest.getTimerCount() > 0);
     await jest.advanceTimersByTimeAsync(connectMs - 1);
     expect(err).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
@@ -368,7 +369,7 @@ describe('time-outs', () => {
       server.fail('api/oss/uploads', { kind: 'delay', ms: 10 * receiveMs });
       let err: unknown = null;
       void call().catch((e: unknown) => (err = e));
-      await until(() => server.arrivals.length > 0);
+      await waitUntil(() => server.arrivals.length > 0);
       await jest.advanceTimersByTimeAsync(receiveMs - 1);
       expect(err).toBeNull();
       await jest.advanceTimersByTimeAsync(1);

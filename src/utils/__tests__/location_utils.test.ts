@@ -59,7 +59,6 @@ const fix = (over: Partial<LocationFix> = {}): LocationFix => ({
 });
 
 /** Every request a fix started has its reply, taken in. */
-const settle = () => repliesTakenIn();
 
 let area: Area;
 let client: FakeClient;
@@ -178,7 +177,7 @@ describe('a fix', () => {
     LocationUtils.addListener(first);
     LocationUtils.addListener(third);
     client.push(fix());
-    await settle();
+    await repliesTakenIn();
     expect(order).toEqual(['first', 'second', 'third']);
     LocationUtils.removeListener(first);
     client.push(fix());
@@ -203,7 +202,7 @@ describe('a fix', () => {
 describe('the first fix of a sign-in', () => {
   it('without a sign-in sends nothing and reports nothing', async () => {
     client.push(fix());
-    await settle();
+    await repliesTakenIn();
     expect(area.sent(Api.trackOnline)).toHaveLength(0);
     expect(service().onlineReported).toBe(false);
     expect(connects).toHaveLength(0);
@@ -211,11 +210,11 @@ describe('the first fix of a sign-in', () => {
 
   it('connects, reports on line, clocks in, in that order, once per sign-in', async () => {
     await signInAs('ranger');
-    await settle();
+    await repliesTakenIn();
     client.push(fix());
     client.push(fix({ latitude: 25.05 }));
     await waitUntil(() => expect(area.sent(Api.clockSave)).toHaveLength(1));
-    await settle();
+    await repliesTakenIn();
     expect(connects.map(([fix, phone, uid]) => [phone, uid, fix?.latitude])).toEqual([
       ['13800000002', 'ranger', 25.045],
     ]);
@@ -248,7 +247,7 @@ describe('the first fix of a sign-in', () => {
     const sockets = currentFakes().sockets;
     const binds = () => sockets.last.written.filter((w) => w[0] === FrameType.sent);
     await waitUntil(() => expect(binds()).toHaveLength(1));
-    await settle();
+    await repliesTakenIn();
     expect(sockets.attempts).toHaveLength(1);
     expect(binds()).toHaveLength(1);
     const bind = new Map(readMapEntries(binds()[0]!.subarray(3)));
@@ -293,7 +292,7 @@ describe('the first fix of a sign-in', () => {
     client.push(fix());
     // The warnings ask leaves with the on-line report, so it arrives close behind it.
     await waitUntil(() => expect(area.sent(Api.trackOnline)).toHaveLength(1));
-    await settle();
+    await repliesTakenIn();
     expect(area.sent(Api.weatherWarning)).toHaveLength(asks);
   });
 

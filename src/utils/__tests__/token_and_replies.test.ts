@@ -1,5 +1,6 @@
 import { type DevServer, startDevServer } from '../../../devserver/server';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
+import { settle, waitUntil } from '../../../test/wait_until';
 import { Api } from '../../api/api';
 import { userServiceRequests } from '../../app/request';
 import { MessageRequest } from '../../app/request/message_request';
@@ -15,7 +16,7 @@ import { HttpUtils } from '../http_utils';
 import { Log } from '../log';
 import { Overlays } from '../overlay';
 import { UserUtils } from '../user_utils';
-import { signIn, startServer, until } from './http_fixture';
+import { signIn, startServer } from './http_fixture';
 
 let server: DevServer;
 const http = () => HttpUtils.instance;
@@ -94,7 +95,7 @@ describe('replies of an earlier sign-in', () => {
     const pending = http()
       .post('api/slow')
       .catch((e: unknown) => e);
-    await until(() => server.arrivals.includes('api/slow'));
+    await waitUntil(() => server.arrivals.includes('api/slow'));
     UserUtils.logout();
     const next = signIn(server, 'manager');
     answer();
@@ -130,7 +131,7 @@ describe('replies of an earlier sign-in', () => {
     imCount(7);
     await refresh;
     await im;
-    await new Promise((ok) => setImmediate(ok));
+    await settle();
     expect([service.msgUnread, service.imUnreadCount, service.unreadTotal]).toEqual([0, 0, 0]);
     expect(currentFakes().badge.count).toBeNull();
   });

@@ -21,7 +21,6 @@ const shown = () => screen.queryByTestId(ID) !== null;
 const button = () => screen.getByTestId(`${ID}.button.text`);
 const tap = () => fireEvent.press(screen.getByTestId(`${ID}.button`));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const flush = (): Promise<void> => settle();
 
 function entity(over: Partial<UpdateEntity> = {}): UpdateEntity {
   return {
@@ -117,12 +116,12 @@ describe('the download', () => {
     expect(button()).toHaveTextContent('下载中 25%');
     expect(screen.getByTestId(`${ID}.progress`)).toBeOnTheScreen();
     d?.finish('file:///cache/update/mvpatrol.apk');
-    await flush();
+    await settle();
     expect(installer().installed).toEqual(['file:///cache/update/mvpatrol.apk']);
     expect(button()).toHaveTextContent('安装');
     // Tapping again installs again; nothing is downloaded anew.
     tap();
-    await flush();
+    await settle();
     expect(installer().installed).toHaveLength(2);
     expect(installer().downloads).toHaveLength(1);
   });
@@ -131,7 +130,7 @@ describe('the download', () => {
     offer({ isForce: true });
     tap();
     installer().downloads[0]?.fail(new Error('socket hang up'));
-    await flush();
+    await settle();
     expect(screen.getByTestId(`${ID}.failure`)).toHaveTextContent('下载失败，请点击重试');
     expect(button()).toHaveTextContent('重试');
     expect(errors.map((e) => e.code)).toEqual(['download']);
@@ -155,7 +154,7 @@ describe('the download', () => {
     expect(d.cancelled).toBe(true);
     // The late end of the cancelled transfer changes nothing.
     d.finish();
-    await flush();
+    await settle();
     expect(installer().installed).toEqual([]);
     expect(errors.map((e) => e.code)).toEqual(['stalled']);
   });
@@ -179,12 +178,12 @@ describe('the download', () => {
     offer();
     tap();
     installer().downloads[0]?.finish();
-    await flush();
+    await settle();
     expect(screen.getByTestId(`${ID}.failure`)).toHaveTextContent('无法打开安装程序，请点击重试');
     expect(button()).toHaveTextContent('安装');
     installer().installFailsWith = null;
     tap();
-    await flush();
+    await settle();
     expect(installer().installed).toHaveLength(1);
   });
 
@@ -192,7 +191,7 @@ describe('the download', () => {
     offer();
     tap();
     fireEvent.press(screen.getByTestId(`${ID}.put_off`));
-    await flush();
+    await settle();
     expect(installer().downloads[0]?.cancelled).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLog, currentFakes } from '../../../test/fake_platform';
+import { settle } from '../../../test/wait_until';
 import { LoginModel, UserInfo } from '../../app/model/login_model';
 import { MyStorge, signInState } from '../../common/my_storge';
 import { Log } from '../../utils/log';
@@ -15,12 +16,6 @@ function signIn(): void {
   m.token = 'tk-ranger-secret';
   m.userInfo = Object.assign(new UserInfo(), { id: '7', username: 'ranger', areaCode: '511702' });
   MyStorge.loginModel = m;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 beforeEach(async () => {

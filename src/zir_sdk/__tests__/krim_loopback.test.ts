@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { type ImStandIn, startImStandIn } from '../../../devserver/im/im_server';
 import { NodeWebSocket } from '../../../devserver/im/ws_client';
 import { FakeClock } from '../../../test/fake_clock';
+import { waitUntil } from '../../../test/wait_until';
 import { NotificationShowModel } from '../../app/model/notification_show_model';
 import { FakeDeviceInfo } from '../../platform/device_info';
 import type { SocketPort } from '../../platform/socket';
@@ -20,17 +21,6 @@ import {
 import { fix } from './krim_harness';
 
 const REPORT = JSON.stringify({ id: 'r-1', content: '林区发现火情' });
-
-async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** Real I/O (a refusal, say) needs turns of the event loop, not only of the fake clock. */
-const settleIo = () => new Promise((r) => setTimeout(r, 50));
 
 function post(url: string, body: unknown): Promise<unknown> {
   return new Promise((ok, fail) => {
@@ -106,10 +96,10 @@ describe('against the stand-in IM server', () => {
       'phone',
     ]);
     server.ping('ranger', 12, { splitAt: [1, 5] });
-    await until('a pong', () => server.pongs === 1);
+    await waitUntil(() => server.pongs === 1, { what: 'a pong' });
 
     server.push('ranger', { action: '801', content: REPORT }, { splitAt: [1, 2, 3, 20] });
-    await until('the split message', () => c.shown.length === 1);
+    await waitUntil(() => c.shown.length === 1, { what: 'the split message' });
     const three = [
       encodeFrame(
         FrameType.message,
@@ -122,8 +112,8 @@ describe('against the stand-in IM server', () => {
       ),
     ];
     server.send('ranger', Buffer.concat(three));
-    await until('three notifications', () => c.shown.length === 3);
-    await until('the second pong', () => server.pongs === 2);
+    await waitUntil(() => c.shown.length === 3, { what: 'three notifications' });
+    await waitUntil(() => server.pongs === 2, { what: 'the second pong' });
     expect(c.shown.map((m) => m.action)).toEqual(['801', '803', '804']);
   });
 
@@ -135,7 +125,7 @@ describe('against the stand-in IM server', () => {
     server.push('ranger', { action: '555', content: '<html>' });
     server.send('ranger', encodeFrame(7, Uint8Array.of(1, 2, 3)));
     server.push('ranger', { action: '555', content: JSON.stringify({ title: '大风' }) });
-    await until('the warning', () => c.shown.length === 1);
+    await waitUntil(() => c.shown.length === 1, { what: 'the warning' });
     expect(c.shown[0]?.body).toBe('大风');
     expect(c.im.isConnected).toBe(true);
   });
@@ -144,7 +134,7 @@ describe('against the stand-in IM server', () => {
     const c = await client();
     server.faults.closeAfterAccept = 1;
     await c.im.connect(fix(), '1', 'ranger');
-    await until('the close', () => c.im.reconnectTimer !== null);
+    await waitUntil(() => c.im.reconnectTimer !== null, { what: 'the close' });
     await c.clock.advance(RECONNECT_INTERVAL_MS);
     await server.waitForBind('ranger');
     expect(c.im.isConnected).toBe(true);
@@ -155,9 +145,10 @@ describe('against the stand-in IM server', () => {
     const c = await client();
     await server.setFaults({ refuse: true });
     await c.im.connect(fix(), '1', 'ranger');
-    await until('the refusal', () => c.im.reconnectTimer !== null);
+    await waitUntil(() => c.im.reconnectTimer !== null, { what: 'the refusal' });
     await c.clock.advance(RECONNECT_INTERVAL_MS);
-    await settleIo();
+    // The retry is refused over real I/O: its time-out goes, the retry timer stays.
+    await waitUntil(() => c.clock.pending === 1, { what: 'the second refusal' });
     await server.setFaults({ refuse: false });
     await c.clock.advance(RECONNECT_INTERVAL_MS);
     await server.waitForBind('ranger');
@@ -171,8 +162,8 @@ describe('against the stand-in IM server', () => {
     await server.waitForBind('ranger');
     await b.im.connect(fix(), '1', 'ranger');
     await server.waitForBind('ranger', 2);
-    await until('the older connection to go', () => server.openConnections === 1);
-    await until('the first client to see it', () => a.im.reconnectTimer !== null);
+    await waitUntil(() => server.openConnections === 1, { what: 'the older connection to go' });
+    await waitUntil(() => a.im.reconnectTimer !== null, { what: 'the first client to see it' });
     a.im.unconnect();
   });
 });
@@ -190,14 +181,14 @@ describe('through the WebSocket relay', () => {
     await server.waitForBind('ranger');
     server.push('ranger', { action: '777', content: JSON.stringify({ title: '通知' }) });
     server.ping('ranger');
-    await until('the notice', () => c.shown.length === 1);
-    await until('the pong', () => server.pongs === 1);
+    await waitUntil(() => c.shown.length === 1, { what: 'the notice' });
+    await waitUntil(() => server.pongs === 1, { what: 'the pong' });
     const reply = await post(`${server.httpUrl}__dev/im/push`, {
       to: 'ranger',
       message: { action: '801', content: REPORT, id: 5 },
     });
     expect(reply).toEqual({ delivered: 1 });
-    await until('the report', () => c.shown.length === 2);
+    await waitUntil(() => c.shown.length === 2, { what: 'the report' });
     // Garbage, then a corrupt body, then two messages in one write.
     await post(`${server.httpUrl}__dev/im/raw`, { to: 'ranger', hex: '0203000aff01' });
     await post(`${server.httpUrl}__dev/im/push`, {
@@ -208,15 +199,18 @@ describe('through the WebSocket relay', () => {
       ],
       splitAt: [2],
     });
-    await until('the merged pair', () => c.shown.length === 4);
+    await waitUntil(() => c.shown.length === 4, { what: 'the merged pair' });
     expect(c.shown.map((m) => m.action)).toEqual(['777', '801', '803', '804']);
   });
 
   it('fails a connect whose upgrade is never answered after 10 s', async () => {
     await server.setFaults({ hangUpgrades: true });
     const c = await client(relay());
+    const upgrades = jest.spyOn(server as unknown as { upgrade: () => void }, 'upgrade');
     await c.im.connect(fix(), '1', 'ranger');
-    await new Promise((r) => setTimeout(r, 50));
+    await waitUntil(() => upgrades.mock.calls.length === 1, {
+      what: 'the upgrade to reach the server',
+    });
     expect(c.im.isConnected).toBe(false);
     await c.clock.advance(CONNECT_TIMEOUT_MS);
     expect(c.im.reconnectTimer).not.toBeNull();

@@ -1,8 +1,8 @@
 import { captureLog } from '../../../../test/fake_platform';
+import { waitUntil } from '../../../../test/wait_until';
 import { LatLng } from '../../../map_bridge/geo_map_types';
 import { platform } from '../../../platform';
 import { DEVICE_CACHE_DIRECTORY, type MemoryFiles } from '../../../platform/files';
-import { until } from '../../../utils/__tests__/http_fixture';
 import { LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
@@ -90,7 +90,7 @@ describe('track upload', () => {
     area.server.fail(TRACK_UPLOAD_PATH, { kind: 'delay', ms: 60_000 });
     let err: unknown = null;
     void new PatrolRequest().uploadLocusPoints('p1', {}, {}).catch((e: unknown) => (err = e));
-    await until(() => area.server.arrivals.includes(TRACK_UPLOAD_PATH));
+    await waitUntil(() => area.server.arrivals.includes(TRACK_UPLOAD_PATH));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(String(err)).toContain('receive timeout of 30000ms');
   });

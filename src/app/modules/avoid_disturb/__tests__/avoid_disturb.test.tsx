@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { whole } from '../../../../../devserver/seed/json';
 import { captureLog } from '../../../../../test/fake_platform';
-import { repliesTakenIn } from '../../../../../test/wait_until';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { Json, type JsonValue } from '../../../../common/json';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
-import { signIn, until } from '../../../../utils/__tests__/http_fixture';
+import { signIn } from '../../../../utils/__tests__/http_fixture';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
 import { OverlayHost } from '../../../../utils/overlay';
@@ -192,7 +192,7 @@ describe('when the categories fail to load', () => {
     new AvoidDisturbBinging().dependencies();
     const c = Get.find(AvoidDisturbController);
     render(<AvoidDisturbView />);
-    await until(() => area.server.arrivals.includes(FIND));
+    await waitUntil(() => area.server.arrivals.includes(FIND));
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     await act(() => c.loaded);
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);

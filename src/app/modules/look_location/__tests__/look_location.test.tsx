@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
 import { CameraUpdate, LatLng } from '../../../../map_bridge/geo_map_types';
@@ -75,9 +76,7 @@ describe('the location viewer', () => {
       new LookLocationController({ category: '林草火灾', point: POINT }),
     );
     render(<LookLocationView />);
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
+    await waitUntil(() => c.mapController !== null);
     const map = c.mapController!;
     expect(map).not.toBeNull();
     const id = c.viewerMarkers.get('0')!.id;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { MyToast } from '../../../../utils/my_toast';
 import { GroupUserModel } from '../../../model/group_user_model';
@@ -28,7 +29,7 @@ const member = (json: Record<string, string>) => GroupUserModel.fromJson(json);
 async function opened(arg: GroupUserModel): Promise<MailListDetailController> {
   const c = new MailListDetailController(arg);
   c.onInit();
-  for (let i = 0; i < 300 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
+  await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
   return c;
 }
 
@@ -55,7 +56,7 @@ describe('the contact page', () => {
     const c = await opened(member({ phone: '13800001007' }));
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.rootRefresh();
-    for (let i = 0; i < 300 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
+    await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     expect(c.user.realname).toBe('陈云岭');
   });

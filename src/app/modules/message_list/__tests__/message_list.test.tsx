@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { Log } from '../../../../utils/log';
@@ -57,12 +58,6 @@ const msg = (id: number, over: Record = {}): Record => ({
 
 const run = (from: number, n: number, over: Record = {}) =>
   Array.from({ length: n }, (_, i) => msg(from + i, over));
-
-const settle = async () => {
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
-  });
-};
 
 function open(catalog: number, request: MessageRequest): MessageListController {
   const c = new MessageListController(catalog, request);

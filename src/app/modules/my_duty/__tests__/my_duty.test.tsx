@@ -171,9 +171,7 @@ describe('the duty region page on the stand-in map', () => {
       new MyDutyController({ patrolPropertise: features, index: 0 }),
     );
     render(<MyDutyView />);
-    await act(async () => {
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-    });
+    await waitUntil(() => c.mapController !== null);
     expect(c.mapController).not.toBeNull();
     expect(screen.getByTestId('my_duty.info.name')).toHaveTextContent(
       propertyText(features[0]!.properties?.dutyMc),

@@ -1,6 +1,6 @@
 import { RANGER_TODAY_PATROLS } from '../../../../../devserver/seed/activity';
 import { currentFakes } from '../../../../../test/fake_platform';
-import { settle } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -238,7 +238,7 @@ describe('on the stand-in server', () => {
   it("posts the page, the size, the day and the user, and lists today's two pages", async () => {
     const c = new MyPatrolTrailController();
     c.onInit();
-    for (let i = 0; i < 100 && c.loadStatus === NetLayoutStatus.loading; i++) await settle();
+    await waitUntil(() => c.loadStatus !== NetLayoutStatus.loading);
     const today = c.patrolDate;
     expect(area.sent(Api.patrolTrailList)[0]!.json).toEqual({
       current: 1,

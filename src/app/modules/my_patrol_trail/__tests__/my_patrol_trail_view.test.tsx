@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { MyPatrolTrailBean, PatrolTrailListModel } from '../../../model/patrol_trail_model';
 import { MyPatrolTrailController } from '../my_patrol_trail_controller';
@@ -37,7 +38,7 @@ async function shown() {
   );
   Get.put(MyPatrolTrailController, c);
   render(<MyPatrolTrailView />);
-  await act(() => new Promise((ok) => setTimeout(ok, 0)));
+  await settle();
   return { c, asked };
 }
 
@@ -56,8 +57,8 @@ describe('the trails page', () => {
           layoutMeasurement: { width: 400, height: 800 },
         },
       });
-      await new Promise((ok) => setTimeout(ok, 0));
     });
+    await settle();
     expect(asked).toEqual([
       [1, '2024-03-05'],
       [2, '2024-03-05'],

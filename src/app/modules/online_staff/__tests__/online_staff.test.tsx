@@ -92,8 +92,6 @@ function made(
   return new OnlineStaffController(request, { outlines, openSheet });
 }
 
-const flush = (): Promise<void> => settle();
-
 describe('the markers', () => {
   it('mark every colleague on line, namesakes both, in one change; not the user, not an unreadable one', async () => {
     const c = made();
@@ -103,7 +101,7 @@ describe('the markers', () => {
       () => (changes += 1),
     );
     c.onInit();
-    await flush();
+    await settle();
     stop();
     expect(changes).toBe(1);
     expect([...c.markers.keys()]).toEqual(['id:1005', 'id:1090', 'id:1007']);
@@ -121,7 +119,7 @@ describe('the markers', () => {
     const open = jest.fn();
     const c = made(undefined, open);
     c.onInit();
-    await flush();
+    await settle();
     c.markers.get('id:1090')!.onTap!('x');
     expect(open).toHaveBeenCalledWith(STAFF[1], false);
   });
@@ -129,7 +127,7 @@ describe('the markers', () => {
   it('are none when the staff request fails, and the search finds nobody', async () => {
     const c = made(() => Promise.reject(new Error('down')));
     c.onInit();
-    await flush();
+    await settle();
     expect(c.markers.size).toBe(0);
     c.searchPerson('赵');
     expect(c.searchResult).toEqual([]);
@@ -150,7 +148,7 @@ describe('the markers', () => {
       Promise.resolve([person({ realname: '访客', latitude: '25.0', longitude: '102.7' })]),
     );
     c.onInit();
-    await flush();
+    await settle();
     expect([...c.markers.keys()]).toEqual(['name:访客']);
   });
 });
@@ -161,7 +159,7 @@ describe('the search', () => {
       Promise.resolve([...STAFF, person({ id: '9', realname: 'Amy' }), person({ id: '8' })]),
     );
     c.onInit();
-    await flush();
+    await settle();
     c.searchPerson('赵');
     expect(c.searchResult.map((p) => p.id)).toEqual(['1005', '1090']);
     c.searchPerson('林');
@@ -189,14 +187,14 @@ describe('calling from a sheet', () => {
     callPerson(ME, true);
     expect(toast).toHaveBeenCalledWith('不支持与自己通话');
     callPerson(STAFF[0]!, true);
-    await flush();
+    await settle();
     expect(currentFakes().urlLauncher.opened).toEqual(['tel:13800001005']);
   });
 
   it('places no call when the device cannot', async () => {
     currentFakes().urlLauncher.openable = () => false;
     callPerson(STAFF[0]!, false);
-    await flush();
+    await settle();
     expect(currentFakes().urlLauncher.opened).toEqual([]);
   });
 });
@@ -236,7 +234,7 @@ describe('the map', () => {
     const fake = fakeMap();
     c.onMapCreated(fake.map);
     answer(STAFF);
-    await flush();
+    await settle();
     expect(fake.disposed()).toBe(0);
     expect(c.markers.size).toBe(0);
     expect(c.onlineStaffList).toEqual([]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
+import { waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Environment, setEnvironment } from '../../../../common/environment';
 import { Get } from '../../../../common/get/container';
@@ -253,7 +254,8 @@ describe('the selected duty region', () => {
     const { controller } = await loadedPage();
     area.server.fail(Api.getDutyRegion, { kind: 'delay', ms: 150 }, 1);
     const first = controller.onLongPress(pointAt(...INSIDE));
-    await new Promise((ok) => setTimeout(ok, 20));
+    // The delay falls on the first press's request once it has arrived.
+    await waitUntil(() => area.server.arrivals.includes(Api.getDutyRegion));
     const second = controller.onLongPress(pointAt(...NEIGHBOUR));
     await Promise.all([first, second]);
     expect(area.server.arrivals.filter((p) => p === Api.getDutyRegion)).toHaveLength(2);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { type JsonObject, type JsonValue } from '../../../../common/json';
@@ -104,14 +105,6 @@ function page(
   return { ...p, c, d: c.dialogUtils };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      await new Promise((ok) => setImmediate(ok));
-    });
-  }
-}
-
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 /** Opens the sheet and picks the type at `index`. */
@@ -134,7 +127,7 @@ function fill(p: ReturnType<typeof page>, content = '北坡有烟') {
 async function confirm() {
   press('patrol.report_form.confirm');
   press('dialog.confirm.ok');
-  await settle();
+  await repliesTakenIn();
 }
 
 /** Every batch the stand-in took, as the entries it was sent. */
@@ -438,17 +431,18 @@ describe('on-line', () => {
     area.server.fail(Api.patrolReports, { kind: 'delay', ms: 40_000 }, 1);
     press('patrol.report_form.confirm');
     press('dialog.confirm.ok');
-    await settle();
+    // The delay runs on the test's clock: the request is held once it has arrived.
+    await waitUntil(() => area.server.arrivals.includes(Api.patrolReports));
     await act(async () => {
       jest.advanceTimersByTime(31_000);
     });
-    await settle();
+    await repliesTakenIn();
     expect(toasts).toEqual(['提交失败']);
     expect(overlayIds()).toEqual(['patrol.report_form_overlay']);
     await act(async () => {
       jest.advanceTimersByTime(10_000);
     });
-    await settle();
+    await repliesTakenIn();
   });
 
   it('a "505" signs out and closes the upload dialog', async () => {
@@ -570,7 +564,7 @@ describe('off-line', () => {
     expect(copies()).toHaveLength(1);
     setNet(true);
     await act(() => PatrolService.instance.reportOffline(MyStorge.offlineDataModel));
-    await settle();
+    await repliesTakenIn();
     expect(MyStorge.offlineDataModel.reportThings ?? []).toHaveLength(0);
     expect(copies()).toEqual([]);
     expect(await files().exists(`${DEVICE_CACHE_DIRECTORY}a.jpg`)).toBe(true);
@@ -599,7 +593,7 @@ describe('off-line', () => {
     // The patrol's end takes the report with it, and its copy goes.
     setNet(true);
     await act(() => p.c.patrolingUtils.stopExecutePatrol());
-    await settle();
+    await repliesTakenIn();
     expect(toasts.at(-1)).toBe('提交成功');
     expect(files().paths.filter((x) => x.includes('/files/reports/'))).toEqual([]);
   });
@@ -695,19 +689,16 @@ describe('the report in progress', () => {
 
 describe('task reports', () => {
   async function selectTask(p: ReturnType<typeof page>, id: string) {
-    await act(async () => {
-      await new Promise((ok) => setImmediate(ok));
-    });
-    await settle();
+    await repliesTakenIn();
     const m = p.c.markers.get(id)!;
     m.onTap?.(m.id);
-    await settle();
+    await repliesTakenIn();
   }
 
   it('two task reports, each lowering the badge by one and taking its marker', async () => {
     render(<OverlayHost />);
     const p = page();
-    await settle();
+    await repliesTakenIn();
     expect(UserService.instance.taskCount).toBe(9);
     for (const [id, fixAt, left] of [
       ['tk0101', NEAR_TK0101, 8],
@@ -731,7 +722,7 @@ describe('task reports', () => {
   it('is sent on-line without a network; a failure keeps the form and the task', async () => {
     render(<OverlayHost />);
     const p = page();
-    await settle();
+    await repliesTakenIn();
     setNet(false);
     await selectTask(p, 'tk0101');
     act(() => p.c.taskUtils.operateTask());
@@ -750,7 +741,7 @@ describe('task reports', () => {
   it('an error on the way: "任务上报失败"', async () => {
     render(<OverlayHost />);
     const p = page();
-    await settle();
+    await repliesTakenIn();
     await selectTask(p, 'tk0101');
     act(() => p.c.taskUtils.operateTask());
     fill(p);
@@ -763,7 +754,7 @@ describe('task reports', () => {
   it('reporting the followed task ends its following', async () => {
     render(<OverlayHost />);
     const p = page();
-    await settle();
+    await repliesTakenIn();
     Object.assign(here, { latitude: 25.06, longitude: 102.7165 });
     await selectTask(p, 'tk0102');
     act(() => p.c.taskUtils.operateTask());
@@ -783,7 +774,7 @@ describe('task reports', () => {
     const lines = captureLog(Log);
     render(<OverlayHost />);
     const p = page();
-    await settle();
+    await repliesTakenIn();
     expect(lines.some((l) => l.includes('no "正常上报"'))).toBe(true);
     await selectTask(p, 'tk0101');
     act(() => p.c.taskUtils.operateTask());
@@ -800,7 +791,7 @@ describe('the distress call', () => {
   it('is not sent without the location permission', async () => {
     const p = openPage({ granted: false });
     await p.controller.sendSOS();
-    await settle();
+    await repliesTakenIn();
     expect(area.sent(Api.sendSosMessage)).toHaveLength(0);
   });
 
@@ -823,7 +814,7 @@ describe('the distress call', () => {
     });
     await p.controller.sendSOS();
     expect(answered).toBe(false);
-    await settle();
+    await repliesTakenIn();
     expect(answered).toBe(true);
     const body = area.sent(Api.sendSosMessage)[0]!.json as JsonObject;
     expect(Object.keys(body)).toEqual([

@@ -2,13 +2,13 @@
 import { runInAction } from 'mobx';
 
 import { currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Environment, setEnvironment } from '../../../../common/environment';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
 import { PatrolService } from '../../../../services/patrol_service';
 import { UserService } from '../../../../services/user_service';
-import { until } from '../../../../utils/__tests__/http_fixture';
 import type { DialogHandle } from '../../../../utils/dialog_utils';
 import { Overlays } from '../../../../utils/overlay';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
@@ -137,7 +137,7 @@ describe('duty regions that failed at the opening', () => {
     expect(controller.mapUtils.loadedDutyFeatures).toBeNull();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     controller.patrolingUtils.startPatrol();
-    await until(() => controller.mapUtils.loadedDutyFeatures !== null);
+    await waitUntil(() => controller.mapUtils.loadedDutyFeatures !== null);
     jest.advanceTimersByTime(COUNTDOWN_MS * 4);
     expect(UserService.instance.patrolling).toBe(true);
     await location.deliver(fixAt(...INSIDE));

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import { captureLog } from '../../../../../test/fake_platform';
+import { repliesTakenIn, settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { LatLng } from '../../../../map_bridge/geo_map_types';
 import type { Marker } from '../../../../map_bridge/overlays';
@@ -50,12 +51,8 @@ async function page(tasks: TaskRecords[], { granted = true, located = true } = {
   });
   const map = fakeMap(() => Promise.resolve(true));
   p.controller.mapController = map;
-  await flush();
+  await settle();
   return { ...p, t: p.controller.taskUtils, badge, map };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 const markerOf = (p: { controller: { markers: Map<string, Marker> } }, id: string) =>
@@ -63,7 +60,7 @@ const markerOf = (p: { controller: { markers: Map<string, Marker> } }, id: strin
 const icon = (m: Marker) => (m.icon.toJson() as string[])[1];
 const tap = async (p: Awaited<ReturnType<typeof page>>, id: string) => {
   markerOf(p, id).onTap?.(markerOf(p, id).id);
-  await flush();
+  await settle();
 };
 
 afterEach(() => {
@@ -85,7 +82,8 @@ describe('loading', () => {
   it("asks page 1 of 10000 tasks in progress and marks the ranger's readable ones", async () => {
     const lines = captureLog(Log);
     const p = openPage();
-    await new Promise((ok) => setTimeout(ok, 300));
+    await waitUntil(() => area.sent('api/sys/taskInfo/getTaskList').length === 1);
+    await repliesTakenIn();
     const query = area.sent('api/sys/taskInfo/getTaskList')[0]!.query;
     expect([query.get('pageNum'), query.get('pageSize'), query.get('status')]).toEqual([
       '1',

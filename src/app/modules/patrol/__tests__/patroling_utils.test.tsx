@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 
 import { currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -250,8 +251,12 @@ describe('the end', () => {
     area.server.fail(Api.finishPatrol, { kind: 'status', status: 500 });
     area.server.fail(TRACK_UPLOAD_PATH, { kind: 'delay', ms: 200 }, 1);
     jest.useRealTimers();
+    const uploads = area.server.arrivals.filter((p) => p === TRACK_UPLOAD_PATH).length;
     const ending = engine.stopExecutePatrol();
-    await new Promise((r) => setTimeout(r, 50));
+    // The end is in its delayed track upload.
+    await waitUntil(
+      () => area.server.arrivals.filter((p) => p === TRACK_UPLOAD_PATH).length > uploads,
+    );
     engine.startPatrol();
     const second = engine.patrolId;
     await ending;
@@ -399,7 +404,8 @@ describe('the offline prompt', () => {
     area.server.fail(Api.finishPatrol, { kind: 'delay', ms: 100 }, 1);
     jest.useRealTimers();
     const ending = engine.stopExecutePatrol();
-    await new Promise((r) => setTimeout(r, 30));
+    // The end is in its delayed finish.
+    await waitUntil(() => area.server.arrivals.includes(Api.finishPatrol));
     connectivity.change('wifi');
     expect(overlayIds()).not.toContain('dialog.confirm');
     await ending;

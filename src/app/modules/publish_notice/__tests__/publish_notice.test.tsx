@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readParts } from '../../../../../devserver/routes/upload';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { MyToast } from '../../../../utils/my_toast';
@@ -282,7 +283,7 @@ describe('on the stand-in server', () => {
   /** Publishes and waits until the request's dialog has closed. */
   async function publish(c: PublishNoticeController, photos: ImageSelectModel[]): Promise<void> {
     act(() => c.publishNotice(photos));
-    for (let i = 0; i < 300 && Overlays.entries.length > 0; i++) await settle();
+    await waitUntil(() => Overlays.entries.length === 0);
     await settle();
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
 import {
@@ -306,7 +307,7 @@ describe('binding and unbinding', () => {
       { dutyId: '3', userName: '王护林', userPhone: '13800001004', userId: '1004' },
     ]);
     expect(toast).toHaveBeenCalledWith('绑定人员成功');
-    for (let i = 0; i < 300 && c.dutyUsers.length < 2; i++) await settle();
+    await waitUntil(() => c.dutyUsers.length >= 2);
     expect(c.dutyUsers.map((u) => u.realname)).toEqual(['赵山青', '王护林']);
   });
 
@@ -353,7 +354,7 @@ describe('binding and unbinding', () => {
     fireEvent.press(screen.getByTestId('region.delete_sheet.row.0.remove'));
     expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定解绑此人员吗？');
     fireEvent.press(screen.getByTestId('dialog.confirm.ok'));
-    for (let i = 0; i < 300 && c.dutyUsers.length > 0; i++) await settle();
+    await waitUntil(() => c.dutyUsers.length === 0);
     expect(area.sent(UNBIND)[0]!.json).toEqual([
       { dutyId: '3', userName: '赵山青', userPhone: '13800001005', userId: '1005' },
     ]);

@@ -1,5 +1,5 @@
 import { captureLog } from '../../../../../test/fake_platform';
-import { repliesTakenIn } from '../../../../../test/wait_until';
+import { repliesTakenIn, settle } from '../../../../../test/wait_until';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
@@ -202,7 +202,7 @@ class ScriptedRequest {
   /** Answers the call made `index`-th (0 first). */
   answer(index: number, r: ReportThingModel[] | Error): Promise<void> {
     this.waiting[index]?.(r);
-    return new Promise((ok) => setTimeout(ok, 0));
+    return settle();
   }
 }
 
