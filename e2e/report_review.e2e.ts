@@ -31,8 +31,13 @@ test("the manager answers a ranger's report, calls the reporter, and the list re
   await shell.toSignIn();
   await shell.signInWithPassword('manager');
   await shell.id('home.manage.report_manage').click();
-  // The second report: another user's, not answered yet.
-  const card = reports.card('event', 1);
+  // A seeded report of another user's, not answered yet; found by its text, since other tests
+  // of this worker's stand-in add reports.
+  const content = reports
+    .field('event', 'content')
+    .filter({ hasText: '正常上报：巡护中发现的情况（第2条）' });
+  const cardId = (await content.getAttribute('data-testid'))!.replace(/\.content$/, '');
+  const card = shell.id(cardId);
   await expect(card.locator('[data-testid$=".badge"]')).toBeVisible();
   await card.click();
   const detail = (s: string) => shell.id(`report_detail.${s}`);
@@ -72,7 +77,7 @@ test("the manager answers a ranger's report, calls the reporter, and the list re
   await expect
     .poll(() => servers.requests.filter((r) => r.path === 'api/ForesterReportInfo/list').length)
     .toBeGreaterThan(before);
-  await expect(reports.card('event', 1).locator('[data-testid$=".badge"]')).toHaveCount(0);
+  await expect(card.locator('[data-testid$=".badge"]')).toHaveCount(0);
 });
 
 test('a pushed new report opens its to-do detail; a rejection there leaves no review button', async ({
