@@ -91,8 +91,17 @@ const allTypes = (node) =>
   (node.specifiers?.length > 0 &&
     node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
 
-/** Calls `check(node, spec, typeOnly)` for every import, re-export, `import()` and `require`. */
-function importVisitors(check) {
+/**
+ * Calls `onImport(node, target, targetRel)` for every import, re-export, `import()` and
+ * `require` that leaves something at run time and names a file of the project.
+ */
+function importVisitors(context, onImport) {
+  const root = context.cwd;
+  const check = (node, spec, typeOnly) => {
+    if (typeOnly || typeof spec !== 'string') return;
+    const target = resolve(root, context.filename, spec);
+    if (target) onImport(node, target, relOf(root, target));
+  };
   return {
     ImportDeclaration(node) {
       check(node, node.source.value, allTypes(node));
@@ -230,16 +239,10 @@ export const layersPlugin = {
         },
       },
       create(context) {
-        const root = context.cwd;
-        const file = context.filename;
-        const rel = relOf(root, file);
+        const rel = relOf(context.cwd, context.filename);
         const own = layerOf(rel);
         if (own === null) return {};
-        const check = (node, spec, typeOnly) => {
-          if (typeOnly || typeof spec !== 'string') return;
-          const target = resolve(root, file, spec);
-          if (!target) return;
-          const targetRel = relOf(root, target);
+        const check = (node, _target, targetRel) => {
           const other = layerOf(targetRel);
           if (other === null || other < 0 || other >= own) return;
           context.report({
@@ -257,7 +260,7 @@ export const layersPlugin = {
           Program(node) {
             if (own < 0) context.report({ node, messageId: 'unplaced', data: { file: rel } });
           },
-          ...importVisitors(check),
+          ...importVisitors(context, check),
         };
       },
     },
@@ -275,22 +278,16 @@ export const layersPlugin = {
         },
       },
       create(context) {
-        const root = context.cwd;
-        const file = context.filename;
-        const rel = relOf(root, file);
+        const rel = relOf(context.cwd, context.filename);
         if (!SCREEN.test(rel) || OUTSIDE.test(rel)) return {};
-        const check = (node, spec, typeOnly) => {
-          if (typeOnly || typeof spec !== 'string') return;
-          const target = resolve(root, file, spec);
-          if (!target) return;
-          const targetRel = relOf(root, target);
+        const check = (node, target, targetRel) => {
           if (!targetRel.startsWith('src/') || OUTSIDE.test(targetRel)) return;
           const kind = barredKind(targetRel);
           if (kind) {
             context.report({ node, messageId: 'direct', data: { from: rel, to: targetRel, kind } });
             return;
           }
-          const reach = barredReach(root, target);
+          const reach = barredReach(context.cwd, target);
           if (!reach) return;
           context.report({
             node,
@@ -303,7 +300,7 @@ export const layersPlugin = {
             },
           });
         };
-        return importVisitors(check);
+        return importVisitors(context, check);
       },
     },
     'pages-apart': {
@@ -316,21 +313,15 @@ export const layersPlugin = {
         },
       },
       create(context) {
-        const root = context.cwd;
-        const file = context.filename;
-        const rel = relOf(root, file);
+        const rel = relOf(context.cwd, context.filename);
         const own = PAGE_MODULE.exec(rel)?.[1];
         if (!own || OUTSIDE.test(rel)) return {};
-        const check = (node, spec, typeOnly) => {
-          if (typeOnly || typeof spec !== 'string') return;
-          const target = resolve(root, file, spec);
-          if (!target) return;
-          const targetRel = relOf(root, target);
+        const check = (node, _target, targetRel) => {
           const page = PAGE_MODULE.exec(targetRel)?.[1];
           if (!page || page === own || BEAN.test(targetRel) || OUTSIDE.test(targetRel)) return;
           context.report({ node, messageId: 'other', data: { from: rel, to: targetRel, page } });
         };
-        return importVisitors(check);
+        return importVisitors(context, check);
       },
     },
   },
