@@ -9,6 +9,10 @@ import tseslint from 'typescript-eslint';
 
 import { layersPlugin } from './eslint/layers.mjs';
 
+// Screens below the views and page modules apart: off until every page has the one page shape
+// (`node scripts/page_shape_report.mjs` lists what still breaks them).
+export const SCREEN_AND_PAGE_RULES = false;
+
 export default tseslint.config(
   {
     ignores: [
@@ -68,7 +72,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { local: layersPlugin },
-    rules: { 'local/layers': 'error' },
+    rules: {
+      'local/layers': 'error',
+      ...(SCREEN_AND_PAGE_RULES && {
+        'local/screens-below-views': 'error',
+        'local/pages-apart': 'error',
+      }),
+    },
   },
   {
     // The one way out to the console.

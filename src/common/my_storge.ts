@@ -25,6 +25,7 @@ import {
   trackPointJson,
 } from '../app/modules/patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
+import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log';
 import {
   isJsonObject,
@@ -73,7 +74,7 @@ const unreadable = new Map<string, string>();
 function describeFailure(e: unknown): string {
   // Never the message of a parser or cipher: it may quote the stored text.
   if (e instanceof JsonReadError) return `${e.name}: ${e.path.join(' > ')}`;
-  return e instanceof Error ? e.name : 'error';
+  return errorText(e, 'name');
 }
 
 /** Reports a failed read once per stored text; answers whether this one was new. */

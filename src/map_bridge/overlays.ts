@@ -374,104 +374,97 @@ function sameIds(a: Set<string>, b: Set<string>): boolean {
 
 const setText = (s: Set<unknown>): string => `{${[...s].map(String).join(', ')}}`;
 
-export class MarkerUpdates {
-  private constructor(
-    readonly markersToAdd: Set<Marker>,
-    readonly markerIdsToRemove: Set<string>,
-    readonly markersToChange: Set<Marker>,
+type OverlayKind = 'marker' | 'polyline' | 'polygon';
+
+/** One kind of overlay's changes, under the names the native view reads for that kind. */
+abstract class OverlayUpdates<T extends BaseOverlay> {
+  protected constructor(
+    private readonly kind: OverlayKind,
+    protected readonly toAdd: Set<T>,
+    protected readonly idsToRemove: Set<string>,
+    protected readonly toChange: Set<T>,
   ) {}
 
+  toMap(): ChannelMap {
+    const k = this.kind;
+    return {
+      [`${k}sToAdd`]: serializeOverlaySet(this.toAdd),
+      [`${k}sToChange`]: serializeOverlaySet(this.toChange),
+      [`${k}IdsToRemove`]: [...this.idsToRemove],
+    };
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof OverlayUpdates)) return false;
+    const o = other as OverlayUpdates<BaseOverlay>;
+    return (
+      o.kind === this.kind &&
+      sameSet<BaseOverlay>(o.toAdd, this.toAdd) &&
+      sameIds(o.idsToRemove, this.idsToRemove) &&
+      sameSet<BaseOverlay>(o.toChange, this.toChange)
+    );
+  }
+
+  toString(): string {
+    const k = this.kind;
+    const name = `${k[0]!.toUpperCase()}${k.slice(1)}`;
+    return `_${name}Updates{${k}sToAdd: ${setText(this.toAdd)}, ${k}IdsToRemove: ${setText(this.idsToRemove)}, ${k}sToChange: ${setText(this.toChange)}}`;
+  }
+}
+
+export class MarkerUpdates extends OverlayUpdates<Marker> {
   static from(previous: Iterable<Marker>, current: Iterable<Marker>): MarkerUpdates {
     const d = diff(previous, current);
-    return new MarkerUpdates(d.toAdd, d.idsToRemove, d.toChange);
+    return new MarkerUpdates('marker', d.toAdd, d.idsToRemove, d.toChange);
   }
 
-  toMap(): ChannelMap {
-    return {
-      markersToAdd: serializeOverlaySet(this.markersToAdd),
-      markersToChange: serializeOverlaySet(this.markersToChange),
-      markerIdsToRemove: [...this.markerIdsToRemove],
-    };
+  get markersToAdd(): Set<Marker> {
+    return this.toAdd;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MarkerUpdates &&
-      sameSet(other.markersToAdd, this.markersToAdd) &&
-      sameIds(other.markerIdsToRemove, this.markerIdsToRemove) &&
-      sameSet(other.markersToChange, this.markersToChange)
-    );
+  get markerIdsToRemove(): Set<string> {
+    return this.idsToRemove;
   }
 
-  toString(): string {
-    return `_MarkerUpdates{markersToAdd: ${setText(this.markersToAdd)}, markerIdsToRemove: ${setText(this.markerIdsToRemove)}, markersToChange: ${setText(this.markersToChange)}}`;
+  get markersToChange(): Set<Marker> {
+    return this.toChange;
   }
 }
 
-export class PolylineUpdates {
-  private constructor(
-    readonly polylinesToAdd: Set<Polyline>,
-    readonly polylineIdsToRemove: Set<string>,
-    readonly polylinesToChange: Set<Polyline>,
-  ) {}
-
+export class PolylineUpdates extends OverlayUpdates<Polyline> {
   static from(previous: Iterable<Polyline>, current: Iterable<Polyline>): PolylineUpdates {
     const d = diff(previous, current);
-    return new PolylineUpdates(d.toAdd, d.idsToRemove, d.toChange);
+    return new PolylineUpdates('polyline', d.toAdd, d.idsToRemove, d.toChange);
   }
 
-  toMap(): ChannelMap {
-    return {
-      polylinesToAdd: serializeOverlaySet(this.polylinesToAdd),
-      polylinesToChange: serializeOverlaySet(this.polylinesToChange),
-      polylineIdsToRemove: [...this.polylineIdsToRemove],
-    };
+  get polylinesToAdd(): Set<Polyline> {
+    return this.toAdd;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PolylineUpdates &&
-      sameSet(other.polylinesToAdd, this.polylinesToAdd) &&
-      sameIds(other.polylineIdsToRemove, this.polylineIdsToRemove) &&
-      sameSet(other.polylinesToChange, this.polylinesToChange)
-    );
+  get polylineIdsToRemove(): Set<string> {
+    return this.idsToRemove;
   }
 
-  toString(): string {
-    return `_PolylineUpdates{polylinesToAdd: ${setText(this.polylinesToAdd)}, polylineIdsToRemove: ${setText(this.polylineIdsToRemove)}, polylinesToChange: ${setText(this.polylinesToChange)}}`;
+  get polylinesToChange(): Set<Polyline> {
+    return this.toChange;
   }
 }
 
-export class PolygonUpdates {
-  private constructor(
-    readonly polygonsToAdd: Set<Polygon>,
-    readonly polygonIdsToRemove: Set<string>,
-    readonly polygonsToChange: Set<Polygon>,
-  ) {}
-
+export class PolygonUpdates extends OverlayUpdates<Polygon> {
   static from(previous: Iterable<Polygon>, current: Iterable<Polygon>): PolygonUpdates {
     const d = diff(previous, current);
-    return new PolygonUpdates(d.toAdd, d.idsToRemove, d.toChange);
+    return new PolygonUpdates('polygon', d.toAdd, d.idsToRemove, d.toChange);
   }
 
-  toMap(): ChannelMap {
-    return {
-      polygonsToAdd: serializeOverlaySet(this.polygonsToAdd),
-      polygonsToChange: serializeOverlaySet(this.polygonsToChange),
-      polygonIdsToRemove: [...this.polygonIdsToRemove],
-    };
+  get polygonsToAdd(): Set<Polygon> {
+    return this.toAdd;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PolygonUpdates &&
-      sameSet(other.polygonsToAdd, this.polygonsToAdd) &&
-      sameIds(other.polygonIdsToRemove, this.polygonIdsToRemove) &&
-      sameSet(other.polygonsToChange, this.polygonsToChange)
-    );
+  get polygonIdsToRemove(): Set<string> {
+    return this.idsToRemove;
   }
 
-  toString(): string {
-    return `_PolygonUpdates{polygonsToAdd: ${setText(this.polygonsToAdd)}, polygonIdsToRemove: ${setText(this.polygonIdsToRemove)}, polygonsToChange: ${setText(this.polygonsToChange)}}`;
+  get polygonsToChange(): Set<Polygon> {
+    return this.toChange;
   }
 }

@@ -17,6 +17,7 @@ import { Get } from '../common/get/container';
 import type { JsonObject } from '../common/json';
 import { signInState } from '../common/my_storge';
 import type { SignInState } from '../common/sign_in_state';
+import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log';
 import { MyToast } from '../utils/my_toast';
 import { StringUtils } from '../utils/string_utils';
@@ -48,9 +49,6 @@ export interface PatrolServiceDeps {
   now?: () => number;
   toast?: (text: string) => void;
 }
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** Thrown to end the upload of the kept patrols at the first failed step. */
 class StepFailed extends Error {}

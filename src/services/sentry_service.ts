@@ -9,6 +9,7 @@ import type {
 } from '../platform/crash_reports';
 import type { DeviceInfoPort } from '../platform/device_info';
 import { ErrorHook } from '../utils/error_hook';
+import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log';
 
 /** An address without its query and fragment: sign-in sends the password and SMS code there. */
@@ -76,11 +77,7 @@ export class SentryService {
       await this.crashReports.start(crashReportOptions(this.dsn, pkg.version));
       ErrorHook.setReporter((error) => this.crashReports.reportFatal(error));
     } catch (e) {
-      Log.d('SentryService: the crash-report client did not start:', describe(e));
+      Log.d('SentryService: the crash-report client did not start:', errorText(e));
     }
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

@@ -14,6 +14,7 @@ import { signInState } from '../common/my_storge';
 import type { SignInState } from '../common/sign_in_state';
 import { platform } from '../platform';
 import type { ConnectionKind } from '../platform/connectivity';
+import { errorText } from '../utils/error_text';
 import { HttpUtils } from '../utils/http_utils';
 import { LocationUtils } from '../utils/location_utils';
 import { Log } from '../utils/log';
@@ -32,10 +33,6 @@ export const WEATHER_TOKEN_RENEW_MARGIN_S = 5 * 60;
 const COUNT_CAP = 99;
 
 const capped = (count: number): number => (count < 1 ? 0 : Math.min(count, COUNT_CAP));
-
-function errorName(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : 'error';
-}
 
 const log = Log.scope('UserService');
 
@@ -189,7 +186,7 @@ export class UserService {
       await this.makeWeatherToken();
     } catch (e) {
       // Weather is not worth failing a sign-in for; its requests refuse without a token.
-      log.d('weather token not made:', errorName(e));
+      log.d('weather token not made:', errorText(e, 'name and message', 'error'));
     }
   };
 
@@ -281,7 +278,7 @@ export class UserService {
       });
       count = new JsonReader('IMUnreadCount', reply).int('data') ?? 0;
     } catch (e) {
-      log.d('instant-message unread count failed:', errorName(e));
+      log.d('instant-message unread count failed:', errorText(e, 'name and message', 'error'));
       count = 0;
     }
     if (generation !== this.signIn.generation) return;
@@ -313,6 +310,8 @@ export class UserService {
   private showBadge(total: number): void {
     const badge = platform().badge;
     const done = total < 1 ? badge.remove() : badge.set(total);
-    done.catch((e: unknown) => log.d('badge not updated:', errorName(e)));
+    done.catch((e: unknown) =>
+      log.d('badge not updated:', errorText(e, 'name and message', 'error')),
+    );
   }
 }

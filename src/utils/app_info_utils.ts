@@ -3,6 +3,7 @@ import type { AppRequest } from '../app/request/app_request';
 import { Resets } from '../common/resets';
 import { platform } from '../platform';
 import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
+import { errorText } from './error_text';
 import { Log } from './log';
 import {
   type UpdateEntity,
@@ -35,10 +36,6 @@ export async function getAppBuildVerSion(
   const text = (await info.packageInfo()).buildNumber.trim();
   if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`build number "${text}" is not an integer`);
   return Number(text);
-}
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 export class AppInfoUtils {
@@ -77,7 +74,7 @@ export class AppInfoUtils {
       };
       facility.updateByInfo(update, UPDATE_OFFER_OPTIONS);
     } catch (e) {
-      Log.d(`AppInfoUtils.checkVersion failed: ${textOf(e)}`);
+      Log.d(`AppInfoUtils.checkVersion failed: ${errorText(e)}`);
     }
   }
 

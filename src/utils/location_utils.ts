@@ -14,6 +14,7 @@ import { Resets } from '../common/resets';
 import { GeoMapLocationOption, type LocationFix } from '../map_bridge/geo_map_location_client';
 import type { ChannelValue } from '../platform/channels';
 import type { KRIMServices } from '../zir_sdk/krim_core';
+import { errorText } from './error_text';
 import { Log } from './log';
 import { MyTimeUtils } from './my_time_utils';
 
@@ -65,10 +66,6 @@ export interface LocationUtilsDeps {
   server: LocationServer;
   im: () => Pick<KRIMServices, 'connect'>;
   now: () => Date;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** A number the channel carried: a float, an integer or, from some SDK builds, a text. */

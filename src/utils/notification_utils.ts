@@ -14,6 +14,7 @@ import type {
   NotificationsPort,
   NotificationTap,
 } from '../platform/notifications';
+import { errorText } from './error_text';
 import { Log } from './log';
 import { UserUtils } from './user_utils';
 
@@ -59,10 +60,6 @@ const nav: NotificationNavigator = {
   },
   noticeList: (catalogue) => void Nav.to(Routes.noticeList, catalogue),
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 export class NotificationUtils {
   static readonly instance = new NotificationUtils();

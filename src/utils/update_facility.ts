@@ -14,6 +14,7 @@ import {
   type PackageDownload,
   type UpdateInstallerPort,
 } from '../platform/update_installer';
+import { errorText } from './error_text';
 import { Log } from './log';
 import type { OverlayHandle } from './overlay';
 import { showUpdateDialog } from './update_dialog';
@@ -162,7 +163,7 @@ export class UpdateOffer {
     try {
       task = this.host.installer().download(url, (p) => this.onProgress(attempt, p));
     } catch (e) {
-      this.fail('download', `download failed: ${textOf(e)}`);
+      this.fail('download', `download failed: ${errorText(e, 'message')}`);
       return;
     }
     this.download = task;
@@ -182,7 +183,7 @@ export class UpdateOffer {
       },
       (e: unknown) => {
         if (attempt !== this.attempt || this.closed) return;
-        this.fail('download', `download failed: ${textOf(e)}`);
+        this.fail('download', `download failed: ${errorText(e, 'message')}`);
       },
     );
   };
@@ -202,7 +203,8 @@ export class UpdateOffer {
       await this.host.installer().install(this.fileUri);
       if (!this.closed) runInAction(() => (this.failure = ''));
     } catch (e) {
-      if (!this.closed) this.fail('install', `installer failed: ${textOf(e)}`, 'downloaded');
+      if (!this.closed)
+        this.fail('install', `installer failed: ${errorText(e, 'message')}`, 'downloaded');
     }
   }
 
@@ -240,10 +242,6 @@ export class UpdateOffer {
     this.failure = FAILURE_TEXTS[code];
     this.host.report(new UpdateError(code, message));
   }
-}
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 type ShowOffer = (offer: UpdateOffer) => OverlayHandle;

@@ -13,6 +13,7 @@ import type { LocationModel } from '../app/model/location_model';
 import type { NotificationShowModel } from '../app/model/notification_show_model';
 import type { DeviceInfo, DeviceInfoPort } from '../platform/device_info';
 import type { ClientSocket, SocketPort } from '../platform/socket';
+import { errorText } from '../utils/error_text';
 import { doubleToString } from '../utils/num_util';
 import { bindEntries } from './im/bind';
 import { encodeFrame, FrameReader, FrameType, PONG_FRAME } from './im/frames';
@@ -105,10 +106,6 @@ const REFRESHES = new Set(['777', '911']);
 const CALLS = new Set(['901', '903', '904', '905', '906']);
 /** What the server sends; a header of another type means the reader is out of step. */
 const SERVER_FRAMES = [FrameType.ping, FrameType.message, FrameType.reply];
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 interface Attempt {
   epoch: number;

@@ -6,6 +6,7 @@ import { Nav } from '../../common/get/nav';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { platform } from '../../platform';
 import { type FilesPort, isOwnFile } from '../../platform/files';
+import { errorText } from '../../utils/error_text';
 import type { MultipartForm } from '../../utils/file_http_utils';
 import { baseName, FileHttpUtils, type SendProgress } from '../../utils/file_http_utils';
 import type { HttpUtils } from '../../utils/http_utils';
@@ -32,8 +33,7 @@ export function recordList<T>(
 export function errorKind(e: unknown): string {
   if (e instanceof BaseException) return `BaseException ${e.code}`;
   if (e instanceof AxiosError) return `${e.name} ${e.code ?? ''}`.trim();
-  if (e instanceof Error) return e.name;
-  return 'error';
+  return errorText(e, 'name');
 }
 
 /**

@@ -5,6 +5,7 @@ import { JsonNumber, type JsonValue } from '../../../common/json';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showListSelectDialog } from '../../../utils/dialog_utils';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
 import { UserUtils } from '../../../utils/user_utils';
@@ -29,8 +30,6 @@ export function sameOptionValue(a: JsonValue, b: JsonValue): boolean {
   if (x !== null || y !== null) return x === y;
   return a === b;
 }
-
-const kind = (e: unknown): string => (e instanceof Error ? e.name : 'error');
 
 /** One choice per message category of the server's, all sent back together. */
 export class AvoidDisturbController extends NetBaseController {
@@ -65,7 +64,7 @@ export class AvoidDisturbController extends NetBaseController {
     try {
       model = await this.appRequest.getMsgModel();
     } catch (e) {
-      log.d('categories not loaded:', kind(e));
+      log.d('categories not loaded:', errorText(e, 'name'));
       this.setLoadStatus(NetLayoutStatus.fail);
       return;
     }
@@ -123,7 +122,7 @@ export class AvoidDisturbController extends NetBaseController {
     try {
       code = await this.appRequest.updateMsgPermission(changes);
     } catch (e) {
-      log.d('settings not saved:', kind(e));
+      log.d('settings not saved:', errorText(e, 'name'));
       this.setLoadStatus(NetLayoutStatus.success);
       return;
     }

@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import type { LoopVideo } from '../../../platform/video';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
 import { CodeCountdown } from '../../../utils/code_countdown';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
 import { PermissionUtils } from '../../../utils/permission_utils';
@@ -24,8 +25,6 @@ export const BG_LOGIN_ASSET = require('../../../../assets/video/bg_login.mp4') a
 export const BG_LOGIN_FILE = 'bg_login.mp4';
 /** A tap into the password field hands the focus over this much later. */
 export const FOCUS_HANDOVER_MS = 300;
-
-const kind = (e: unknown): string => (e instanceof Error ? e.name : 'error');
 
 export interface LoginCollaborators {
   checkVersion: () => Promise<void>;
@@ -83,7 +82,9 @@ export class LoginController extends BaseController {
     super.onInit();
     this.addDisposer(this.code.stop);
     this.addDisposer(() => this.videoController?.release());
-    this.opened = this.open().catch((e: unknown) => Log.d('LoginController: opening:', kind(e)));
+    this.opened = this.open().catch((e: unknown) =>
+      Log.d('LoginController: opening:', errorText(e, 'name')),
+    );
   }
 
   private async open(): Promise<void> {
@@ -100,7 +101,7 @@ export class LoginController extends BaseController {
         this.versionText = info.version;
       });
     } catch (e) {
-      Log.d('LoginController: no version name:', kind(e));
+      Log.d('LoginController: no version name:', errorText(e, 'name'));
     }
     if (this.isClosed) return;
     try {
@@ -112,7 +113,7 @@ export class LoginController extends BaseController {
       });
     } catch (e) {
       // The page works without its background.
-      Log.d('LoginController: background video:', kind(e));
+      Log.d('LoginController: background video:', errorText(e, 'name'));
     }
     if (this.isClosed) return;
     const follow = (node: FocusNode, set: (focused: boolean) => void) =>
@@ -120,7 +121,9 @@ export class LoginController extends BaseController {
     follow(this.accountFocus, (f) => (this.accountFocused = f));
     follow(this.passwordFocus, (f) => (this.passwordFocused = f));
     follow(this.codeFocus, (f) => (this.codeFocused = f));
-    this.with_.checkVersion().catch((e: unknown) => Log.d('update check failed:', kind(e)));
+    this.with_
+      .checkVersion()
+      .catch((e: unknown) => Log.d('update check failed:', errorText(e, 'name')));
     await this.with_.requestAllPermission();
   }
 
@@ -197,7 +200,7 @@ export class LoginController extends BaseController {
           )
         : await this.userRequest.login(this.accountController.text, this.codeController.text, true);
     } catch (e) {
-      Log.d('LoginController: sign-in failed:', kind(e));
+      Log.d('LoginController: sign-in failed:', errorText(e, 'name'));
       return;
     }
     if (!model.token) return;
@@ -210,12 +213,12 @@ export class LoginController extends BaseController {
     try {
       MyStorge.reportDicList = await this.appRequest.getReportDic();
     } catch (e) {
-      Log.d('LoginController: packaged event types used:', kind(e));
+      Log.d('LoginController: packaged event types used:', errorText(e, 'name'));
       try {
         MyStorge.reportDicList = packagedReportDic();
       } catch (again) {
         // The tabs open all the same; the patrol map reads whatever is stored.
-        Log.d('LoginController: packaged event types not stored:', kind(again));
+        Log.d('LoginController: packaged event types not stored:', errorText(again, 'name'));
       }
     }
   };

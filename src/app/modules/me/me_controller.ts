@@ -6,6 +6,7 @@ import { Nav } from '../../../common/get/nav';
 import { platform } from '../../../platform';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { RefreshController, RefreshStatus } from '../../../widget/refresh_controller';
 import { UserCenterModel } from '../../model/user_center_model';
@@ -13,8 +14,6 @@ import { WebViewModel } from '../../model/web_view_model';
 import { UserRequest } from '../../request/user_request';
 import { Routes } from '../../routes/app_routes';
 import { weekTexts } from './me_texts';
-
-const kind = (e: unknown): string => (e instanceof Error ? e.name : 'error');
 
 export interface MeCollaborators {
   today: () => Date;
@@ -53,7 +52,7 @@ export class MeController extends BaseController {
     super.onInit();
     this.opened = this.open().catch((e: unknown) => {
       // Without the version name the figures wait for a pull-down.
-      Log.d('MeController: no version name:', kind(e));
+      Log.d('MeController: no version name:', errorText(e, 'name'));
     });
   }
 
@@ -77,14 +76,16 @@ export class MeController extends BaseController {
         this.userCenter = figures;
       });
     } catch (e) {
-      Log.d('MeController: figures not fetched:', kind(e));
+      Log.d('MeController: figures not fetched:', errorText(e, 'name'));
     } finally {
       this.refreshController.refreshCompleted();
     }
   };
 
   checkVersion = (): void => {
-    this.with_.checkVersion().catch((e: unknown) => Log.d('update check failed:', kind(e)));
+    this.with_
+      .checkVersion()
+      .catch((e: unknown) => Log.d('update check failed:', errorText(e, 'name')));
   };
 
   logout = (): void => {

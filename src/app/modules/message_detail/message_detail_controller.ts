@@ -1,6 +1,7 @@
 import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { platform } from '../../../platform';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { messageFileAddress } from '../../../widget/picture_sources';
 import { GroupUserModel } from '../../model/group_user_model';
@@ -10,8 +11,6 @@ import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MessageDetailController');
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Extensions shown as pictures, compared exactly. */
 const PICTURES = ['png', 'jpg'];
@@ -83,7 +82,7 @@ export class MessageDetailController extends NetBaseController {
     const user = new GroupUserModel();
     user.username = this.data.sender;
     Nav.to(Routes.mailListDetail, user).catch((e: unknown) => {
-      log.d('contact page not opened:', errorText(e));
+      log.d('contact page not opened:', errorText(e, 'message'));
     });
   };
 
@@ -95,7 +94,7 @@ export class MessageDetailController extends NetBaseController {
     try {
       if (await launcher.canOpen(url)) await launcher.open(url);
     } catch (e) {
-      log.d('document not opened:', errorText(e));
+      log.d('document not opened:', errorText(e, 'message'));
     }
   };
 }

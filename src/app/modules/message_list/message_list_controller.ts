@@ -5,6 +5,7 @@ import { Nav } from '../../../common/get/nav';
 import { JsonNumber, type JsonValue } from '../../../common/json';
 import { NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { type MeasageDetailBean, MessageDetailMode } from '../../model/message_detail_mode';
 import { WebViewModel } from '../../model/web_view_model';
@@ -12,8 +13,6 @@ import { MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MessageListController');
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The app-bar title of a catalogue; "" for one without a name here. */
 export function listTitle(catalog: number): string {
@@ -102,7 +101,7 @@ export class MessageListController extends NetBaseListController<MeasageDetailBe
     const records = total < 1 ? [] : (reply.records ?? []);
     records.forEach((m, i) => {
       const failure = m.decodeAlone();
-      if (failure !== null) log.d(`message ${page}:${i} not read:`, errorText(failure));
+      if (failure !== null) log.d(`message ${page}:${i} not read:`, errorText(failure, 'message'));
     });
     this.readAllMsg(records);
     if (page === 1) this.totals.set(records, total);
@@ -131,7 +130,7 @@ export class MessageListController extends NetBaseListController<MeasageDetailBe
       return;
     }
     this.messageRequest.readMsg(id).catch((e: unknown) => {
-      log.d(`message ${id} not marked read:`, errorText(e));
+      log.d(`message ${id} not marked read:`, errorText(e, 'message'));
     });
   };
 
@@ -144,7 +143,7 @@ export class MessageListController extends NetBaseListController<MeasageDetailBe
       return;
     }
     Nav.to(Routes.webView, new WebViewModel('预警详情', url)).catch((e: unknown) => {
-      log.d('warning page not opened:', errorText(e));
+      log.d('warning page not opened:', errorText(e, 'message'));
     });
   };
 }

@@ -5,6 +5,7 @@ import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { CameraUpdate, type GeoMapPoi, LatLng } from '../../../map_bridge/geo_map_types';
 import { countyMapCentre } from '../../../map_bridge/map_config';
 import { Polygon } from '../../../map_bridge/overlays';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { DutyRegionModel } from '../../model/duty_region_model';
 import type { Features } from '../../model/geo_json_model';
@@ -50,9 +51,6 @@ export function regionOf(feature: Features): DutyRegionModel {
   region.geom = feature.geometry;
   return region;
 }
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** The user's duty regions outlined on the map; one of them selected with its information. */
 export class MyDutyController extends BaseController {

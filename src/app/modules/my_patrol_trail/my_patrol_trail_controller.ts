@@ -4,6 +4,7 @@ import { NetBaseListController } from '../../../common/net_base_list_controller'
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { platform } from '../../../platform';
 import type { DateTimePickerPort } from '../../../platform/date_time_picker';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { LoadStatus, RefreshStatus } from '../../../widget/refresh_controller';
@@ -17,9 +18,6 @@ export const FIRST_DAY = new Date(2018, 0, 1);
 export const LAST_DAY = new Date(2029, 11, 30);
 
 export type TrailRequest = Pick<PatrolRequest, 'getPatrolTrail'>;
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 const hasRecords = (
   reply: PatrolTrailListModel,

@@ -3,6 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../../common/get/nav';
 import { type ListLoad, NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import {
   type MeasageDetailBean,
@@ -14,8 +15,6 @@ import { Routes } from '../../routes/app_routes';
 import { messageIdText } from '../message_list/message_list_controller';
 
 const log = Log.scope('NoticeListController');
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The notices of a catalogue, ten a page; loading marks nothing read. A tap marks an unread
@@ -64,7 +63,7 @@ export class NoticeListController extends NetBaseListController<MeasageDetailBea
     const records = page === 1 && reply.total === 0 ? [] : (reply.records ?? []);
     records.forEach((m, i) => {
       const failure = m.decodeNotice(kind, this.catalog);
-      if (failure !== null) log.d(`notice ${page}:${i} not read:`, errorText(failure));
+      if (failure !== null) log.d(`notice ${page}:${i} not read:`, errorText(failure, 'message'));
     });
     return records;
   }
@@ -81,14 +80,14 @@ export class NoticeListController extends NetBaseListController<MeasageDetailBea
       if (id === null) log.d('notice without an integer id, not marked read');
       else {
         this.messageRequest.readMsg(id).catch((e: unknown) => {
-          log.d(`notice ${id} not marked read:`, errorText(e));
+          log.d(`notice ${id} not marked read:`, errorText(e, 'message'));
         });
       }
     }
     try {
       await Nav.to(Routes.messageDetail, notice);
     } catch (e) {
-      log.d('detail not opened:', errorText(e));
+      log.d('detail not opened:', errorText(e, 'message'));
     }
     if (!this.isClosed) void this.pageRefresh();
   };

@@ -8,6 +8,7 @@ import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { type FilesPort, isOwnFile } from '../../../platform/files';
 import type { PatrolService } from '../../../services/patrol_service';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { OfflineDataModel } from '../patrol/bean/offline_data_model';
 import type { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
@@ -32,9 +33,6 @@ export interface OfflineManageDeps {
   closePage: () => void;
   files: () => FilesPort;
 }
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** The copied attachment files and voice note of kept reports. */
 export function attachmentPaths(reports: readonly ReportPatrolThingModel[]): string[] {

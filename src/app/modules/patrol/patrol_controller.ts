@@ -18,6 +18,7 @@ import type { PermissionKind } from '../../../platform/permissions';
 import type { SystemUiPort, SystemUiStyle } from '../../../platform/system_ui';
 import { UserService } from '../../../services/user_service';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
+import { errorText } from '../../../utils/error_text';
 import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { MySdk } from '../../../utils/my_sdk';
@@ -99,9 +100,6 @@ const defaultDeps = (): PatrolControllerDeps => ({
   userService: () => UserService.instance,
   request: () => new PatrolRequest(),
 });
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** The patrol map page: the map, its layers and overlays, and the page's fixes. */
 export class PatrolController extends BaseController {

@@ -1,40 +1,14 @@
 /** The pieces both staff pickers draw: user rows, the select-all row and the chosen bar. */
-import {
-  FlatList,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyText } from '../../../widget/my_text';
+import { TurnedArrow } from '../../../widget/turned_arrow';
 import type { GroupUserModel } from '../../model/group_user_model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const backArrow = require('../../../../assets/images/main/back.png') as ImageSourcePropType;
-
-/** A grey arrow made from the back picture, turned by the given angle. */
-export function TurnedArrow({
-  deg,
-  size,
-  color = c999999,
-}: {
-  deg: number;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <Image
-      source={backArrow}
-      style={{ width: size, height: size, tintColor: color, transform: [{ rotate: `${deg}deg` }] }}
-      resizeMode="contain"
-    />
-  );
-}
+export { TurnedArrow };
 
 export function TickCircle({ on, testID }: { on: boolean; testID?: string }) {
   const size = ScreenUtils.setWidth(36);

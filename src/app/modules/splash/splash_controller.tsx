@@ -7,6 +7,7 @@ import { GeoMapLocationClient } from '../../../map_bridge/geo_map_location_clien
 import { platform } from '../../../platform';
 import { UserService } from '../../../services/user_service';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
+import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import type { OverlayHandle } from '../../../utils/overlay';
 import { UserUtils } from '../../../utils/user_utils';
@@ -14,15 +15,14 @@ import { KRIMCore, KRIMIMListener, type KRIMServices } from '../../../zir_sdk/kr
 import { Routes } from '../../routes/app_routes';
 import { PrivacyCard, showPrivacyDialog } from './privacy_dialog';
 
-const kind = (e: unknown): string => (e instanceof Error ? e.name : 'error');
-
 /** One start step that fails is logged; the ones after it still run. */
 function step(name: string, run: () => void | Promise<void>): void {
   try {
     const r = run();
-    if (r instanceof Promise) r.catch((e: unknown) => Log.d(`start-up: ${name} failed:`, kind(e)));
+    if (r instanceof Promise)
+      r.catch((e: unknown) => Log.d(`start-up: ${name} failed:`, errorText(e, 'name')));
   } catch (e) {
-    Log.d(`start-up: ${name} failed:`, kind(e));
+    Log.d(`start-up: ${name} failed:`, errorText(e, 'name'));
   }
 }
 
@@ -57,7 +57,9 @@ export class SplashController extends StateController {
 
   override onInit(): void {
     super.onInit();
-    this.started = this.start().catch((e: unknown) => Log.d('start-up failed:', kind(e)));
+    this.started = this.start().catch((e: unknown) =>
+      Log.d('start-up failed:', errorText(e, 'name')),
+    );
   }
 
   private async start(): Promise<void> {

@@ -5,6 +5,7 @@ import { Get } from '../../../common/get/container';
 import { platform } from '../../../platform';
 import { UserService } from '../../../services/user_service';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
+import { errorText } from '../../../utils/error_text';
 import { LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
@@ -22,8 +23,6 @@ export interface BarItem {
   /** The unread badge over the icon. */
   badge: boolean;
 }
-
-const kind = (e: unknown): string => (e instanceof Error ? e.name : 'error');
 
 /** Jumps at once; the page-change callback hears only real changes. */
 export class TabPageController {
@@ -56,9 +55,9 @@ const production: TabsCollaborators = {
 /** Work started without waiting ends here when it fails: the shell goes on. */
 function detach(name: string, work: () => Promise<unknown>): void {
   try {
-    work().catch((e: unknown) => Log.d(`TabsController: ${name} failed:`, kind(e)));
+    work().catch((e: unknown) => Log.d(`TabsController: ${name} failed:`, errorText(e, 'name')));
   } catch (e) {
-    Log.d(`TabsController: ${name} failed:`, kind(e));
+    Log.d(`TabsController: ${name} failed:`, errorText(e, 'name'));
   }
 }
 
@@ -119,7 +118,7 @@ export class TabsController extends BaseController {
     try {
       this._messageView?.refreshData();
     } catch (e) {
-      Log.d('TabsController: message counters failed:', kind(e));
+      Log.d('TabsController: message counters failed:', errorText(e, 'name'));
     }
   };
 

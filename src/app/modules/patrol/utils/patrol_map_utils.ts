@@ -20,6 +20,7 @@ import {
   shapeContains,
   standInDutyRegions,
 } from '../../../../platform/stand_ins/geo_map/duty_regions';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { LoopAnimation } from '../../../../utils/loop_animation';
 import { DutyRegionModel } from '../../../model/duty_region_model';
@@ -121,9 +122,6 @@ export function splitDutyUsers(
     : names.split(',');
   return { names: split, phones: phones.split(',') };
 }
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 export class PatrolMapUtils {
   selectDuty = new DutyRegionModel();

@@ -7,6 +7,7 @@ import {
   type PatrolStore,
 } from '../../../../services/patrol_store';
 import { type DialogHandle, showConfirmDialog } from '../../../../utils/dialog_utils';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import type { RecordPatrolModel } from '../bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../bean/report_patrol_thing_model';
@@ -27,9 +28,6 @@ export const defaultOfflineDeps = (): PatrolOfflineDeps => ({
   prompt: (message, confirm, cancel) =>
     showConfirmDialog(message, confirm, { confirmTitle: '提交', cancelTitle: '稍后', cancel }),
 });
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** The offline store's prompt and writes of the patrol map. */
 export class PatrolOfflineUtils {

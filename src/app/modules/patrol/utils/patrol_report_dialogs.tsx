@@ -7,6 +7,7 @@ import {
   showBottomSheet,
   showConfirmDialog,
 } from '../../../../utils/dialog_utils';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
 import { DEFAULT_BARRIER, Overlays } from '../../../../utils/overlay';
@@ -50,9 +51,6 @@ export const defaultReportDialogDeps = (): ReportDialogDeps => ({
   toast: (text) => MyToast.showCenterShortToast(text),
   confirm: (message, confirm) => showConfirmDialog(message, confirm),
 });
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /**
  * What the ranger is reporting, kept between openings of the form, and the dialogs that

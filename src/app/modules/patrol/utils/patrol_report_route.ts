@@ -3,6 +3,7 @@ import { platform } from '../../../../platform';
 import type { FilesPort } from '../../../../platform/files';
 import { deleteKeptReportFiles, keepReportFiles } from '../../../../services/kept_report_files';
 import { UserService } from '../../../../services/user_service';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
 import { StringUtils } from '../../../../utils/string_utils';
@@ -24,9 +25,6 @@ export const defaultRouteReportDeps = (): RouteReportDeps => ({
   createId: () => StringUtils.createUUID(),
   toast: (text) => MyToast.showCenterShortToast(text),
 });
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** Keeps a copy of the report whose media live in the documents folder; all or nothing. */
 async function keep(

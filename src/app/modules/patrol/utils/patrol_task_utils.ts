@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BitmapDescriptor, CameraUpdate, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Marker } from '../../../../map_bridge/overlays';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { MapUtils } from '../../../../utils/map_utils';
 import { MathUtils } from '../../../../utils/math_utils';
@@ -52,9 +53,6 @@ export function distanceText(metres: number): string {
 }
 
 const hasId = (t: TaskRecords): boolean => t.id !== null;
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** The ranger's tasks in progress on the patrol map: markers, selection, following, finishing. */
 export class PatrolTaskUtils {

@@ -24,6 +24,7 @@ import {
   showConfirmDialog,
   showUploadDialog,
 } from '../../../../utils/dialog_utils';
+import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { MapUtils } from '../../../../utils/map_utils';
 import { MathUtils } from '../../../../utils/math_utils';
@@ -79,9 +80,6 @@ export const defaultPatrolingDeps = (): PatrolingDeps => ({
   confirm: (message, confirm) => showConfirmDialog(message, confirm),
   uploadDialog: showUploadDialog,
 });
-
-const errorText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 /** A stored point [latitude, longitude] or a `LatLng`; null when it is neither. */
 export function pointOf(value: TrackPoint | undefined): LatLng | null {

@@ -1,0 +1,1 @@
+export const UserService = { name: (): string => 'ranger' };
