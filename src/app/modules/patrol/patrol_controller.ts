@@ -25,6 +25,7 @@ import { Log } from '../../../utils/log';
 import { MySdk } from '../../../utils/my_sdk';
 import { MyToast } from '../../../utils/my_toast';
 import { PermissionUtils } from '../../../utils/permission_utils';
+import { openDutyUser } from '../../../widget/duty_info_panel';
 import { FocusNode, TextController } from '../../../widget/text_field_state';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
@@ -241,6 +242,9 @@ export class PatrolController extends BaseController {
   };
 
   showReportType = (): void => void this.dialogUtils.showReportType();
+
+  /** A person of the selected duty region, by phone. */
+  openDutyUser = (phone: string): void => openDutyUser(phone);
 
   get current(): boolean {
     return !this.isClosed && signInState.generation === this.session;

@@ -5,7 +5,7 @@ import { Constant } from '../../../common/constant';
 import { useController } from '../../../common/get/page_host';
 import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
 import { geoMapApiKey } from '../../../map_bridge/map_config';
-import { DutyInfoPanel, openDutyUser } from '../../../widget/duty_info_panel';
+import { DutyInfoPanel } from '../../../widget/duty_info_panel';
 import { PatrolController } from './patrol_controller';
 import { PanelDrag } from './patrol_panel_drag';
 import { IdlePanel, PatrollingPanel, PatrolOperatePanel } from './patrol_panel_screen';
@@ -75,7 +75,7 @@ const ChosenPanelView = observer(function ChosenPanelView({ drag }: { drag: Pane
           region={map.selectDuty}
           names={map.dutyUserNames}
           phones={map.dutyUserPhones}
-          onUser={openDutyUser}
+          onUser={c.openDutyUser}
           testID="patrol.duty"
         />
       );
