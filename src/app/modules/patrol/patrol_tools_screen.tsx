@@ -235,50 +235,37 @@ export function UploadBanner({ visible, uploading, count, percent, onClose }: Up
   );
 }
 
-export interface PatrolToolsProps {
+export interface PatrolToolsProps extends Omit<ToolColumnProps, 'uploading' | 'uploadPercent'> {
   weather: HengFengWeather;
   connected: boolean;
-  taskCount: number;
   /** The offline uploads: the banner shows while visible and uploading. */
   upload: { bannerVisible: boolean; uploading: boolean; count: number; percent: number };
-  spin: LoopAnimation;
   onWeather: () => void;
-  onLayer: () => void;
-  onTask: () => void;
-  onAttendance: () => void;
-  onMyReport: () => void;
-  onTrail: () => void;
-  onOffline: () => void;
   onCloseBanner: () => void;
 }
 
 /** The four overlays over the patrol map; only the banner's close changes anything. */
-export function PatrolTools(p: PatrolToolsProps) {
+export function PatrolTools({
+  weather: record,
+  connected,
+  upload,
+  onWeather,
+  onCloseBanner,
+  ...column
+}: PatrolToolsProps) {
   const w = ScreenUtils.setWidth;
   const top = ScreenUtils.getStatusBarHeight();
-  const weather = weatherTexts(p.weather);
-  const { upload } = p;
+  const weather = weatherTexts(record);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.abs, { left: w(30), top: top + w(20) }]}>
-        <WeatherButton temp={weather.temp} text={weather.text} onPress={p.onWeather} />
+        <WeatherButton temp={weather.temp} text={weather.text} onPress={onWeather} />
       </View>
       <View style={[styles.centred, { top: top + w(25) }]} pointerEvents="box-none">
-        <OfflineNotice connected={p.connected} />
+        <OfflineNotice connected={connected} />
       </View>
       <View style={[styles.abs, { right: w(30), top: top + w(52) }]}>
-        <ToolColumn
-          taskCount={p.taskCount}
-          uploading={upload.uploading}
-          uploadPercent={upload.percent}
-          spin={p.spin}
-          onLayer={p.onLayer}
-          onTask={p.onTask}
-          onAttendance={p.onAttendance}
-          onMyReport={p.onMyReport}
-          onTrail={p.onTrail}
-          onOffline={p.onOffline}
-        />
+        <ToolColumn {...column} uploading={upload.uploading} uploadPercent={upload.percent} />
       </View>
       <View style={[styles.centred, { top: top + w(25) }]} pointerEvents="box-none">
         <UploadBanner
@@ -286,7 +273,7 @@ export function PatrolTools(p: PatrolToolsProps) {
           uploading={upload.uploading}
           count={upload.count}
           percent={upload.percent}
-          onClose={p.onCloseBanner}
+          onClose={onCloseBanner}
         />
       </View>
     </View>
