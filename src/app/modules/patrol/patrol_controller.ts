@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
 import { curEnvironment, Environment } from '../../../common/environment';
+import { Nav } from '../../../common/get/nav';
 import { Json } from '../../../common/json';
 import { signInState } from '../../../common/my_storge';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
@@ -16,16 +17,20 @@ import type { Marker, Polygon, Polyline } from '../../../map_bridge/overlays';
 import { platform } from '../../../platform';
 import type { PermissionKind } from '../../../platform/permissions';
 import type { SystemUiPort, SystemUiStyle } from '../../../platform/system_ui';
+import { PatrolService } from '../../../services/patrol_service';
 import { UserService } from '../../../services/user_service';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { errorText } from '../../../utils/error_text';
 import { type LocationListener, LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { MySdk } from '../../../utils/my_sdk';
+import { MyToast } from '../../../utils/my_toast';
 import { PermissionUtils } from '../../../utils/permission_utils';
+import { openDutyUser } from '../../../widget/duty_info_panel';
 import { FocusNode, TextController } from '../../../widget/text_field_state';
 import { LocationModel } from '../../model/location_model';
 import { PatrolRequest } from '../../request/patrol_request';
+import { Routes } from '../../routes/app_routes';
 import type { ReportPatrolThingModel } from './bean/report_patrol_thing_model';
 import { PatrolDialogUtils } from './utils/patrol_dialog_utils';
 import { type PatrolMapDeps, PatrolMapUtils } from './utils/patrol_map_utils';
@@ -101,6 +106,19 @@ const defaultDeps = (): PatrolControllerDeps => ({
   request: () => new PatrolRequest(),
 });
 
+export type PanelKind = 'duty' | 'task' | 'patrolling' | 'idle';
+
+/** The first that applies: a selected duty region, a selected task, a running patrol. */
+export function panelOf(
+  dutyId: string | null,
+  showTaskInfo: boolean,
+  patrolling: boolean,
+): PanelKind {
+  if (dutyId !== null) return 'duty';
+  if (showTaskInfo) return 'task';
+  return patrolling ? 'patrolling' : 'idle';
+}
+
 /** The patrol map page: the map, its layers and overlays, and the page's fixes. */
 export class PatrolController extends BaseController {
   readonly request: PatrolRequest;
@@ -156,6 +174,75 @@ export class PatrolController extends BaseController {
     this.mapController?.disponse();
     this.mapController = null;
   }
+
+  /** The map view created: its controller, the page's fixes, a connectivity check. */
+  attachMap = (map: GeoMapController): void => {
+    this.mapController = map;
+    this.initLocation().catch((e: unknown) => Log.d('PatrolView: initLocation failed:', e));
+    this.deps
+      .userService()
+      .checkNetConnect()
+      .catch((e: unknown) => Log.d('PatrolView: connectivity check failed:', e));
+  };
+
+  get weather() {
+    return this.deps.userService().hengFengWeather;
+  }
+  get netConnected(): boolean {
+    return this.deps.userService().netConnected;
+  }
+  get taskCount(): number {
+    return this.deps.userService().taskCount;
+  }
+  get locationCity(): string {
+    return this.deps.userService().locationCity;
+  }
+  get locationAddress(): string {
+    return this.deps.userService().locationAddress;
+  }
+  /** The offline uploads as the tools and the banner show them. */
+  get upload() {
+    const s = PatrolService.instance;
+    return {
+      bannerVisible: s.uploadBannerVisible,
+      uploading: s.uploading,
+      count: s.uploadCount,
+      percent: s.uploadPercent,
+    };
+  }
+  hideUploadBanner = (): void => PatrolService.instance.hideBanner();
+
+  /** The bottom panel the page's state chooses. */
+  get panel(): PanelKind {
+    return panelOf(
+      this.mapUtils.selectDuty.id,
+      this.taskUtils.showTaskInfo,
+      this.deps.userService().patrolling === true,
+    );
+  }
+
+  // The tool column's taps; each opens its page, or says why not.
+  openWeather = (): void => void Nav.to(Routes.weatherDetail);
+  openLayers = (): void => void this.dialogUtils.showLayerManage();
+  openMyTask = async (): Promise<void> => {
+    const task = await Nav.to(Routes.myTask);
+    if (task && !this.isClosed) void this.taskUtils.jumpTask(task);
+  };
+  openAttendance = (): void => void Nav.to(Routes.attendanceManage, { isSelf: true });
+  openMyReport = (): void => void Nav.to(Routes.reportManage, { isSelf: true, reportType: '全部' });
+  openTrail = (): void => void Nav.to(Routes.myPatrolTrail);
+  openOffline = (): void => {
+    if (PatrolService.instance.uploading) {
+      MyToast.showCenterShortToast('当前正在上传数据，请稍候');
+      return;
+    }
+    void Nav.to(Routes.offlineManage);
+  };
+
+  showReportType = (): void => void this.dialogUtils.showReportType();
+
+  /** A person of the selected duty region, by phone. */
+  openDutyUser = (phone: string): void => openDutyUser(phone);
 
   get current(): boolean {
     return !this.isClosed && signInState.generation === this.session;

@@ -13,7 +13,6 @@ import {
   STATUS_BAR_DARK,
   STATUS_BAR_LIGHT,
 } from '../patrol_controller';
-import { onMapCreated } from '../patrol_view';
 import { PatrolDialogUtils } from '../utils/patrol_dialog_utils';
 import { PatrolMapUtils } from '../utils/patrol_map_utils';
 import { PatrolOfflineUtils } from '../utils/patrol_offline_utils';
@@ -105,12 +104,12 @@ describe('the page controller', () => {
     expect(requestPermission).toHaveBeenCalledTimes(2);
   });
 
-  it('onMapCreated keeps the map, runs initLocation and checks the connection unawaited', async () => {
+  it('attaching the map keeps the map, runs initLocation and checks the connection unawaited', async () => {
     const { controller } = openPage();
     const check = jest.spyOn(service(), 'checkNetConnect');
     const init = jest.spyOn(controller, 'initLocation');
     const map = fakeMap(() => Promise.resolve(true));
-    onMapCreated(controller, map);
+    controller.attachMap(map);
     expect(controller.mapController).toBe(map);
     expect(init).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledTimes(1);

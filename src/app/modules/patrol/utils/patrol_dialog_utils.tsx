@@ -97,19 +97,15 @@ export function LayerSheet({ mapType, onPick, onClose }: LayerSheetProps) {
 
 /** The sheet follows the page's map type while it shows. */
 const LiveLayerSheet = observer(function LiveLayerSheet({
-  owner,
-  handle,
+  mapType,
+  onPick,
+  onClose,
 }: {
-  owner: PatrolController;
-  handle: OverlayHandle<void>;
+  mapType: () => MapType;
+  onPick: (type: MapType) => void;
+  onClose: () => void;
 }) {
-  return (
-    <LayerSheet
-      mapType={owner.mapType}
-      onPick={owner.setMapTheme}
-      onClose={() => void handle.close()}
-    />
-  );
+  return <LayerSheet mapType={mapType()} onPick={onPick} onClose={onClose} />;
 });
 
 export const COUNTDOWN_MS = 900;
@@ -122,11 +118,11 @@ const COUNTDOWN_SOUNDS: readonly PackagedSound[] = [
 ];
 
 /** The patrol clock's 3-2-1-GO, over the primary colour; nothing closes it but the timer. */
-const Countdown = observer(function Countdown({ owner }: { owner: PatrolController }) {
+const Countdown = observer(function Countdown({ text }: { text: () => string }) {
   return (
     <View style={styles.countdown} testID="patrol.countdown">
       <MyText
-        text={owner.patrolingUtils.countdownText}
+        text={text()}
         color={cFFFFFF}
         fontSize={ScreenUtils.setSp(310)}
         testID="patrol.countdown.text"
@@ -195,7 +191,7 @@ export class PatrolDialogUtils extends ReportInProgress {
     const sounds = platform().sounds;
     sounds.play(COUNTDOWN_SOUNDS[value]!);
     setText('3');
-    const handle = Overlays.show(() => <Countdown owner={this.owner} />, {
+    const handle = Overlays.show(() => <Countdown text={() => engine.countdownText} />, {
       kind: 'dialog',
       barrierDismissible: false,
       backDismissible: false,
@@ -308,9 +304,18 @@ export class PatrolDialogUtils extends ReportInProgress {
 
   /** Stays open on a pick; its frames follow the choice. */
   showLayerManage = (): OverlayHandle<void> =>
-    showBottomSheet((handle) => <LiveLayerSheet owner={this.owner} handle={handle} />, {
-      testID: 'patrol.layer_sheet_overlay',
-    });
+    showBottomSheet(
+      (handle) => (
+        <LiveLayerSheet
+          mapType={() => this.owner.mapType}
+          onPick={this.owner.setMapTheme}
+          onClose={() => void handle.close()}
+        />
+      ),
+      {
+        testID: 'patrol.layer_sheet_overlay',
+      },
+    );
 }
 
 const styles = StyleSheet.create({

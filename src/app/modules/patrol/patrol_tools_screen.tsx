@@ -1,8 +1,7 @@
 /**
  * The patrol map's top overlays: the weather button, the offline notice, the tool column and
- * the upload banner. They keep no state: everything follows the services and the page's helpers.
+ * the upload banner. They keep no state: they draw what the page's view hands them.
  */
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,17 +15,11 @@ import {
   cFFFFFF,
   cPrimary,
 } from '../../../common/base_colors';
-import { Nav } from '../../../common/get/nav';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { PatrolService } from '../../../services/patrol_service';
-import { UserService } from '../../../services/user_service';
 import type { LoopAnimation } from '../../../utils/loop_animation';
-import { MyToast } from '../../../utils/my_toast';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import type { HengFengWeather } from '../../model/heng_feng_weather';
-import { Routes } from '../../routes/app_routes';
-import type { PatrolController } from './patrol_controller';
 
 /** The bar's full width in design units. */
 export const UPLOAD_BAR_WIDTH = 630;
@@ -35,28 +28,6 @@ export const UPLOAD_BAR_WIDTH = 630;
 export function weatherTexts(weather: HengFengWeather): { temp: string; text: string } {
   const now = weather.now;
   return { temp: `${now?.temp || '--'} ℃`, text: now?.text || '--' };
-}
-
-/** The tool column's taps; each opens its page, or says why not. */
-export function patrolMapTools(c: PatrolController) {
-  return {
-    weather: () => void Nav.to(Routes.weatherDetail),
-    layer: () => void c.dialogUtils.showLayerManage(),
-    task: async (): Promise<void> => {
-      const task = await Nav.to(Routes.myTask);
-      if (task && !c.isClosed) void c.taskUtils.jumpTask(task);
-    },
-    attendance: () => void Nav.to(Routes.attendanceManage, { isSelf: true }),
-    myReport: () => void Nav.to(Routes.reportManage, { isSelf: true, reportType: '全部' }),
-    trail: () => void Nav.to(Routes.myPatrolTrail),
-    offline: (): void => {
-      if (PatrolService.instance.uploading) {
-        MyToast.showCenterShortToast('当前正在上传数据，请稍候');
-        return;
-      }
-      void Nav.to(Routes.offlineManage);
-    },
-  };
 }
 
 export function WeatherButton({
@@ -264,52 +235,50 @@ export function UploadBanner({ visible, uploading, count, percent, onClose }: Up
   );
 }
 
+export interface PatrolToolsProps extends Omit<ToolColumnProps, 'uploading' | 'uploadPercent'> {
+  weather: HengFengWeather;
+  connected: boolean;
+  /** The offline uploads: the banner shows while visible and uploading. */
+  upload: { bannerVisible: boolean; uploading: boolean; count: number; percent: number };
+  onWeather: () => void;
+  onCloseBanner: () => void;
+}
+
 /** The four overlays over the patrol map; only the banner's close changes anything. */
-export const PatrolMapOperateView = observer(function PatrolMapOperateView({
-  controller: c,
-}: {
-  controller: PatrolController;
-}) {
+export function PatrolTools({
+  weather: record,
+  connected,
+  upload,
+  onWeather,
+  onCloseBanner,
+  ...column
+}: PatrolToolsProps) {
   const w = ScreenUtils.setWidth;
-  const user = UserService.instance;
-  const service = PatrolService.instance;
-  const tools = patrolMapTools(c);
   const top = ScreenUtils.getStatusBarHeight();
-  const weather = weatherTexts(user.hengFengWeather);
+  const weather = weatherTexts(record);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.abs, { left: w(30), top: top + w(20) }]}>
-        <WeatherButton temp={weather.temp} text={weather.text} onPress={tools.weather} />
+        <WeatherButton temp={weather.temp} text={weather.text} onPress={onWeather} />
       </View>
       <View style={[styles.centred, { top: top + w(25) }]} pointerEvents="box-none">
-        <OfflineNotice connected={user.netConnected} />
+        <OfflineNotice connected={connected} />
       </View>
       <View style={[styles.abs, { right: w(30), top: top + w(52) }]}>
-        <ToolColumn
-          taskCount={user.taskCount}
-          uploading={service.uploading}
-          uploadPercent={service.uploadPercent}
-          spin={c.mapUtils.uploadAnimantion}
-          onLayer={tools.layer}
-          onTask={() => void tools.task()}
-          onAttendance={tools.attendance}
-          onMyReport={tools.myReport}
-          onTrail={tools.trail}
-          onOffline={tools.offline}
-        />
+        <ToolColumn {...column} uploading={upload.uploading} uploadPercent={upload.percent} />
       </View>
       <View style={[styles.centred, { top: top + w(25) }]} pointerEvents="box-none">
         <UploadBanner
-          visible={service.uploadBannerVisible}
-          uploading={service.uploading}
-          count={service.uploadCount}
-          percent={service.uploadPercent}
-          onClose={service.hideBanner}
+          visible={upload.bannerVisible}
+          uploading={upload.uploading}
+          count={upload.count}
+          percent={upload.percent}
+          onClose={onCloseBanner}
         />
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },

@@ -12,9 +12,11 @@ import { DutyRegionModel } from '../../../model/duty_region_model';
 import type { GroupUserModel } from '../../../model/group_user_model';
 import { TaskRecords } from '../../../model/task_list_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
-import { IdlePanel, panelOf, PatrollingPanel, PatrolOperateView } from '../patrol_operate_view';
+import { panelOf } from '../patrol_controller';
 import { INFO_HEIGHT, PanelDrag } from '../patrol_panel_drag';
+import { IdlePanel, PatrollingPanel } from '../patrol_panel_screen';
 import { taskButtonState } from '../patrol_task_panel';
+import { PatrolPanelView } from '../patrol_view';
 import { closePages, fixAt, INSIDE, openPage } from './patrol_fixture';
 
 describe('the bottom panel', () => {
@@ -124,7 +126,7 @@ describe('the bottom panel on the patrol page', () => {
 
   it('fixes, the clock and other panels leave a dragged row where it is', () => {
     const { controller } = openPage();
-    render(<PatrolOperateView controller={controller} />);
+    render(<PatrolPanelView />);
     const full = ScreenUtils.setWidth(INFO_HEIGHT);
     expect(rowHeight()).toBe(full);
     act(() => drag(300, 300 + full));
@@ -148,7 +150,7 @@ describe('the bottom panel on the patrol page', () => {
 
   it('a selected duty region hides the running clock; clearing it brings the clock back', () => {
     const { controller } = openPage();
-    render(<PatrolOperateView controller={controller} />);
+    render(<PatrolPanelView />);
     act(() => UserService.instance.startPatrol());
     act(() =>
       controller.mapUtils.showSelectDuty(
@@ -166,7 +168,7 @@ describe('the bottom panel on the patrol page', () => {
   it('a duty chip opens the contact by phone, an empty one past the phones', () => {
     const calls = recordNav();
     const { controller } = openPage();
-    render(<PatrolOperateView controller={controller} />);
+    render(<PatrolPanelView />);
     act(() =>
       controller.mapUtils.showSelectDuty(
         Object.assign(new DutyRegionModel(), { id: '2', ghry: '甲,乙', ghrySjh: '139' }),
@@ -185,7 +187,7 @@ describe('the bottom panel on the patrol page', () => {
     const { controller } = openPage();
     const tasks = controller.taskUtils;
     const operate = jest.spyOn(tasks, 'operateTask');
-    render(<PatrolOperateView controller={controller} />);
+    render(<PatrolPanelView />);
     const task = Object.assign(new TaskRecords(), {
       title: '北山巡查',
       taskStartDate: '2025-03-01',
@@ -223,7 +225,7 @@ describe('the bottom panel on the patrol page', () => {
     const { controller } = openPage();
     const toast = jest.spyOn(MyToast, 'showCenterShortToast');
     const sos = jest.spyOn(controller, 'sendSOS');
-    render(<PatrolOperateView controller={controller} />);
+    render(<PatrolPanelView />);
     fireEvent.press(screen.getByTestId('patrol.bottom_panel.sos_button'));
     expect(toast).toHaveBeenCalledWith('长按发送求救');
     expect(sos).not.toHaveBeenCalled();

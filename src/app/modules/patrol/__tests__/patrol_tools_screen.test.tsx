@@ -14,14 +14,13 @@ import { TaskRecords } from '../../../model/task_list_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest } from '../../../request/patrol_request';
 import {
-  PatrolMapOperateView,
-  patrolMapTools,
   ToolColumn,
   type ToolColumnProps,
   UPLOAD_BAR_WIDTH,
   UploadBanner,
   weatherTexts,
-} from '../patrol_map_operate_view';
+} from '../patrol_tools_screen';
+import { PatrolToolsView } from '../patrol_view';
 import { closePages, openPage } from './patrol_fixture';
 
 const weather = (now: object | undefined) =>
@@ -117,12 +116,12 @@ describe('the tools on the patrol page', () => {
 
   it('each tool opens its route with its argument', () => {
     const calls = recordNav();
-    const tools = patrolMapTools(openPage().controller);
-    tools.weather();
-    tools.attendance();
-    tools.myReport();
-    tools.trail();
-    tools.offline();
+    const c = openPage().controller;
+    c.openWeather();
+    c.openAttendance();
+    c.openMyReport();
+    c.openTrail();
+    c.openOffline();
     expect(calls).toEqual([
       ['to', '/weatherDetail'],
       ['to', '/attendanceManage', { isSelf: true }],
@@ -136,12 +135,12 @@ describe('the tools on the patrol page', () => {
     const calls = recordNav();
     const { controller } = openPage();
     const jump = jest.spyOn(controller.taskUtils, 'jumpTask');
-    await patrolMapTools(controller).task();
+    await controller.openMyTask();
     expect(jump).not.toHaveBeenCalled();
     const task = Object.assign(new TaskRecords(), { id: 't1', title: '北山巡查' });
     const to = jest.spyOn(Nav, 'to');
     to.mockResolvedValueOnce(task);
-    await patrolMapTools(controller).task();
+    await controller.openMyTask();
     expect(calls).toEqual([['to', '/myTask']]);
     expect(to.mock.calls).toEqual([['/myTask'], ['/myTask']]);
     expect(jump).toHaveBeenCalledWith(task);
@@ -151,15 +150,15 @@ describe('the tools on the patrol page', () => {
     const calls = recordNav();
     const toast = jest.spyOn(MyToast, 'showCenterShortToast');
     runInAction(() => (service.uploading = true));
-    patrolMapTools(openPage().controller).offline();
+    openPage().controller.openOffline();
     expect(toast).toHaveBeenCalledWith('当前正在上传数据，请稍候');
     expect(calls).toEqual([]);
   });
 
   it('shows the offline notice while disconnected, and the task count capped', () => {
-    const { controller } = openPage();
+    openPage();
     const user = UserService.instance;
-    render(<PatrolMapOperateView controller={controller} />);
+    render(<PatrolToolsView />);
     act(() => {
       runInAction(() => (user.netConnected = true));
     });
@@ -174,7 +173,7 @@ describe('the tools on the patrol page', () => {
 
   it('the banner close hides the banner only: the upload and the offline percentage go on', () => {
     const { controller } = openPage();
-    render(<PatrolMapOperateView controller={controller} />);
+    render(<PatrolToolsView />);
     act(() =>
       runInAction(() => {
         service.uploadBannerVisible = true;
@@ -195,8 +194,8 @@ describe('the tools on the patrol page', () => {
   });
 
   it('the weather button follows the weather record', () => {
-    const { controller } = openPage();
-    render(<PatrolMapOperateView controller={controller} />);
+    openPage();
+    render(<PatrolToolsView />);
     expect(screen.getByTestId('patrol.tools.weather.temp')).toHaveTextContent('-- ℃');
     act(() => {
       runInAction(() => {

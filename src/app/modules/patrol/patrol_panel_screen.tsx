@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,29 +11,13 @@ import {
 } from '../../../common/base_colors';
 import { Constant } from '../../../common/constant';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { UserService } from '../../../services/user_service';
 import { MyToast } from '../../../utils/my_toast';
-import { DutyInfoPanel, openDutyUser } from '../../../widget/duty_info_panel';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import type { PatrolController } from './patrol_controller';
-import { PanelDrag } from './patrol_panel_drag';
-import { StopSign, TaskPanel } from './patrol_task_panel';
+import type { PanelDrag } from './patrol_panel_drag';
+import { StopSign } from './patrol_task_panel';
 
 const RED = '#FF6161';
-
-export type PanelKind = 'duty' | 'task' | 'patrolling' | 'idle';
-
-/** The first that applies: a selected duty region, a selected task, a running patrol. */
-export function panelOf(
-  dutyId: string | null,
-  showTaskInfo: boolean,
-  patrolling: boolean,
-): PanelKind {
-  if (dutyId !== null) return 'duty';
-  if (showTaskInfo) return 'task';
-  return patrolling ? 'patrolling' : 'idle';
-}
 
 const fixed = (value: number | null | undefined) =>
   value === null || value === undefined ? '' : value.toFixed(2);
@@ -276,79 +259,22 @@ function RoundButton({
   );
 }
 
-/** The panel under the buttons, as the page's state chooses it. */
-const ChosenPanel = observer(function ChosenPanel({
-  controller: c,
-  drag,
-}: {
-  controller: PatrolController;
-  drag: PanelDrag;
-}) {
-  const user = UserService.instance;
-  const map = c.mapUtils;
-  const tasks = c.taskUtils;
-  const run = c.patrolingUtils;
-  const report = () => void c.dialogUtils.showReportType();
-  switch (panelOf(map.selectDuty.id, tasks.showTaskInfo, user.patrolling)) {
-    case 'duty':
-      return (
-        <DutyInfoPanel
-          region={map.selectDuty}
-          names={map.dutyUserNames}
-          phones={map.dutyUserPhones}
-          onUser={openDutyUser}
-          testID="patrol.duty"
-        />
-      );
-    case 'task':
-      return (
-        <TaskPanel
-          task={tasks.selectTask}
-          inTaskRange={tasks.inTaskRange}
-          followed={tasks.isFollowing && tasks.selectTask === tasks.followTask}
-          distanceText={tasks.taskDistanceText}
-          onPress={() => tasks.operateTask()}
-        />
-      );
-    case 'patrolling':
-      return (
-        <PatrollingPanel
-          timeText={run.patrolTimeText}
-          distanceText={run.distanceText}
-          distanceUnit={run.distanceUnit}
-          onStop={run.stopPatrol}
-          onReport={report}
-        />
-      );
-    case 'idle':
-      return (
-        <IdlePanel
-          city={user.locationCity}
-          address={user.locationAddress}
-          longitude={c.location.longitude}
-          latitude={c.location.latitude}
-          altitude={c.location.altitude}
-          onStart={() => void c.patrolCheck()}
-          onReport={report}
-          drag={drag}
-        />
-      );
-  }
-});
+export interface PatrolOperatePanelProps {
+  onLocation: () => void;
+  onSos: () => void;
+  /** The panel the page's state chooses, under the two round buttons. */
+  panel: React.ReactNode;
+}
 
-/**
- * The lower part of the patrol page: my position and the distress call over the chosen panel.
- * The drag lives as long as this view, so fixes and clock ticks leave the row where it is.
- */
-export function PatrolOperateView({ controller: c }: { controller: PatrolController }) {
+/** The lower part of the patrol page: my position and the distress call over the chosen panel. */
+export function PatrolOperatePanel({ onLocation, onSos, panel }: PatrolOperatePanelProps) {
   const w = ScreenUtils.setWidth;
-  const [drag] = useState(() => new PanelDrag());
   return (
     <View style={styles.stretch}>
       <View style={[styles.row, { paddingHorizontal: Constant.pageMargin }]}>
         <RoundButton
           color={cFFFFFF}
-          onPress={() => void c.toCurLocation()}
+          onPress={onLocation}
           testID="patrol.bottom_panel.location_button"
         >
           {MyImage.assetSvg('main/patrol_location', { width: w(44), height: w(44) })}
@@ -357,14 +283,14 @@ export function PatrolOperateView({ controller: c }: { controller: PatrolControl
         <RoundButton
           color={RED}
           onPress={() => MyToast.showCenterShortToast('长按发送求救')}
-          onLongPress={() => void c.sendSOS()}
+          onLongPress={onSos}
           testID="patrol.bottom_panel.sos_button"
         >
           {MyImage.assetSvg('main/patrol_sos', { width: w(44), height: w(44), color: cFFFFFF })}
         </RoundButton>
       </View>
       <View style={{ height: w(24) }} />
-      <ChosenPanel controller={c} drag={drag} />
+      {panel}
     </View>
   );
 }
