@@ -16,7 +16,8 @@ import {
   FormPage,
   FormStar,
 } from '../create_task/form_rows';
-import { CONTENT_LIMIT } from './publish_notice_controller';
+
+export const CONTENT_LIMIT = 300;
 
 export interface PublishNoticeScreenProps {
   status: NetLayoutStatus;
