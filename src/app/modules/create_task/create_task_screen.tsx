@@ -4,8 +4,14 @@ import { c333333, c999999 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
+import {
+  FormCard,
+  FormChoiceRow,
+  FormContentField,
+  FormPage,
+  FormStar,
+} from '../../../widget/form_rows';
 import { MyText } from '../../../widget/my_text';
-import { FormCard, FormChoiceRow, FormContentField, FormPage, FormStar } from './form_rows';
 
 /** A text field's text, its change and its focus reports. */
 export interface FieldProps {

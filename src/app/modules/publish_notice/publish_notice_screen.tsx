@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { c333333, c666666, c999999, cFF0000 } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { ImageSelectView } from '../../../widget/image_select_view';
-import { MyText } from '../../../widget/my_text';
-import { MyTextSwitch } from '../../../widget/my_text_switch';
-import { PageIcon } from '../../../widget/page_icons';
-import type { FieldProps } from '../../../widget/text_field_state';
-import type { ImageSelectModel } from '../../model/image_select_model';
 import {
   FormCard,
   FormChoiceRow,
   FormContentField,
   FormPage,
   FormStar,
-} from '../create_task/form_rows';
+} from '../../../widget/form_rows';
+import { ImageSelectView } from '../../../widget/image_select_view';
+import { MyText } from '../../../widget/my_text';
+import { MyTextSwitch } from '../../../widget/my_text_switch';
+import { PageIcon } from '../../../widget/page_icons';
+import type { FieldProps } from '../../../widget/text_field_state';
+import type { ImageSelectModel } from '../../model/image_select_model';
 
 export const CONTENT_LIMIT = 300;
 

@@ -4,9 +4,9 @@ import { c00CE83, c333333, c666666, cC4C4C4, cFF6161, cFFFFFF } from '../../../c
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { firstCharacter } from '../../../widget/user_rows';
 import type { DutyRegionModel } from '../../model/duty_region_model';
 import type { GroupUserModel } from '../../model/group_user_model';
-import { firstCharacter } from '../mail_list_detail/mail_list_detail_screen';
 
 const ID = 'region';
 

@@ -6,8 +6,8 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { showBottomSheet } from '../../../utils/dialog_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyText } from '../../../widget/my_text';
+import { NameSquare, userLabel } from '../../../widget/user_rows';
 import type { GroupUserModel } from '../../model/group_user_model';
-import { NameSquare, userLabel } from './user_rows';
 
 export interface ChosenSheetProps {
   users: readonly GroupUserModel[];

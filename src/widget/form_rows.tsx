@@ -11,14 +11,14 @@ import {
   cFF0000,
   cFFFFFF,
   cPrimary,
-} from '../../../common/base_colors';
-import { NetBaseView } from '../../../common/net_base_view';
-import type { NetLayoutStatus } from '../../../common/net_layout_status';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { MyAppBar } from '../../../widget/my_app_bar';
-import { MyText } from '../../../widget/my_text';
-import type { FieldProps } from '../../../widget/text_field_state';
-import { TurnedArrow } from '../select_user/user_rows';
+} from '../common/base_colors';
+import { NetBaseView } from '../common/net_base_view';
+import type { NetLayoutStatus } from '../common/net_layout_status';
+import { ScreenUtils } from '../common/screen_utils';
+import { MyAppBar } from './my_app_bar';
+import { MyText } from './my_text';
+import type { FieldProps } from './text_field_state';
+import { TurnedArrow } from './user_rows';
 
 /** The red mark of a field that must be filled. */
 export function FormStar() {
