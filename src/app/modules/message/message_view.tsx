@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { Get } from '../../../common/get/container';
 import { useController } from '../../../common/get/page_host';
-import type { MessageTabPage } from '../tabs/tab_pages';
+import type { MessageTabPage } from '../../../widget/tab_page';
 import { MessageController } from './message_controller';
 import { MessageScreen } from './message_screen';
 
