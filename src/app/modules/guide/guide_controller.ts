@@ -5,8 +5,6 @@ import { Nav } from '../../../common/get/nav';
 import { SPUtil, StoreKeys } from '../../../common/sp_util';
 import { Routes } from '../../routes/app_routes';
 
-export const GUIDE_PAGES = 4;
-
 /** The first-run introduction: which of its four pages shows. */
 export class GuideController extends StateController {
   currentIndex = 0;

@@ -22,7 +22,8 @@ import {
 import { ScreenUtils } from '../../../common/screen_utils';
 import { GradientBox } from '../../../widget/gradient_box';
 import { MyText } from '../../../widget/my_text';
-import { GUIDE_PAGES } from './guide_controller';
+
+export const GUIDE_PAGES = 4;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const PAGES: { title: string; subtitle: string; picture: ImageSourcePropType }[] = [

@@ -3,14 +3,17 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
 import { Nav } from '../../../common/get/nav';
+import { UserService } from '../../../services/user_service';
 import { Log } from '../../../utils/log';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
+import { WeatherUtils } from '../../../utils/weather_utils';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { HengFengWarning } from '../../model/heng_feng_warning';
 import { PatrolStatisticsModel } from '../../model/patrol_statistics_model';
 import { ReportStatisticsModel } from '../../model/report_statistics_model';
 import { HomeRequest } from '../../request/home_request';
 import { type ReportManageArgument, Routes } from '../../routes/app_routes';
+import type { HomeWeatherCard } from './home_screen';
 
 const log = Log.scope('HomeController');
 
@@ -122,6 +125,20 @@ export class HomeController extends BaseController {
 
   private go(opened: Promise<unknown>): void {
     opened.catch((e: unknown) => log.d('page not opened:', e));
+  }
+
+  /** The weather card from the user service's weather, read at every build. */
+  get weatherCard(): HomeWeatherCard {
+    const user = UserService.instance;
+    const now = user.hengFengWeather.now;
+    const warning = warningOf(user.hengFengWarning);
+    return {
+      icon: WeatherUtils.getDayIcon(now?.icon ?? '0'),
+      line: `${now?.text ?? '--'} ${now?.temp ?? '--'} ℃`,
+      dateLine: homeDateLine(new Date(), user.locationCity),
+      warningName: warning.typeName,
+      warningPicture: warning.picture,
+    };
   }
 
   openWeatherDetail = (): void => this.go(Nav.to(Routes.weatherDetail));

@@ -1,25 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../common/get/page_host';
-import { UserService } from '../../../services/user_service';
-import { WeatherUtils } from '../../../utils/weather_utils';
-import {
-  HomeController,
-  homeDateLine,
-  kilometresText,
-  REPORT_TILES,
-  warningOf,
-} from './home_controller';
+import { HomeController, kilometresText, REPORT_TILES } from './home_controller';
 import { type HomeActions, HomeScreen } from './home_screen';
 
 const figure = (n: number | null | undefined): string => String(n ?? 0);
 
-/** The home tab's view: the controller's figures and the user service's weather as props. */
+/** The home tab's view: the controller's figures and weather card as props. */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
-  const user = UserService.instance;
-  const now = user.hengFengWeather.now;
-  const warning = warningOf(user.hengFengWarning);
   const totals = c.patrolTotals;
   const counts = c.reportCounts;
   const actions: HomeActions = {
@@ -37,13 +26,7 @@ export const HomeView = observer(function HomeView() {
   };
   return (
     <HomeScreen
-      weather={{
-        icon: WeatherUtils.getDayIcon(now?.icon ?? '0'),
-        line: `${now?.text ?? '--'} ${now?.temp ?? '--'} ℃`,
-        dateLine: homeDateLine(new Date(), user.locationCity),
-        warningName: warning.typeName,
-        warningPicture: warning.picture,
-      }}
+      weather={c.weatherCard}
       patrol={{
         totalKm: kilometresText(totals.totalDistance),
         totalDays: figure(totals.totalDays),

@@ -9,6 +9,7 @@ import type { MailListModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
 import { errorKind } from '../../request/request_support';
 import { UserRequest } from '../../request/user_request';
+import { Routes } from '../../routes/app_routes';
 
 const found = (list: readonly unknown[]) =>
   list.length > 0 ? NetLayoutStatus.success : NetLayoutStatus.nodata;
@@ -119,6 +120,8 @@ export class MailListController extends StateController {
       if (mine === this.lastSearch) this.finish(request, NetLayoutStatus.fail);
     }
   };
+
+  openUser = (user: GroupUserModel): void => void Nav.to(Routes.mailListDetail, user);
 
   /**
    * One step back: the search first, then the opened organisation, then the page itself (only

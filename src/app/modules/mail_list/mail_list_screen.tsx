@@ -7,12 +7,10 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { BackButton, MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { BUREAU_NAME, NameSquare, TurnedArrow } from '../../../widget/user_rows';
+import { UserSearchField } from '../../../widget/user_search_field';
 import type { MailListModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
-import { NameSquare, TurnedArrow } from '../select_user/user_rows';
-import { UserSearchField } from '../select_user/user_search_field';
-
-export const BUREAU_NAME = 'Morvena县林业和草原局';
 
 export interface MailListScreenProps {
   status: NetLayoutStatus;

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
-import { Routes } from '../../routes/app_routes';
 import { MailListController } from './mail_list_controller';
 import { MailListScreen } from './mail_list_screen';
 
@@ -19,7 +17,7 @@ export const MailListView = observer(function MailListView() {
       onOrg={(org) => void c.getUserList(org.id ?? '', org.name ?? '')}
       users={c.userList}
       searchList={c.searchList}
-      onUser={(user) => void Nav.to(Routes.mailListDetail, user)}
+      onUser={c.openUser}
     />
   );
 });

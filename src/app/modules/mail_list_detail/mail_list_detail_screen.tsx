@@ -15,7 +15,10 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
-import { BUREAU_NAME } from '../mail_list/mail_list_screen';
+import { BUREAU_NAME, firstCharacter } from '../../../widget/user_rows';
+
+// Staff pages outside this one still read it from here.
+export { firstCharacter };
 
 export interface MailListDetailScreenProps {
   status: NetLayoutStatus;
@@ -28,11 +31,6 @@ export interface MailListDetailScreenProps {
 }
 
 const ID = 'mail_list_detail';
-
-/** The first character of a name (a whole character, also outside the basic plane). */
-export function firstCharacter(name: string | null | undefined): string {
-  return Array.from(name ?? '')[0] ?? '';
-}
 
 function CallButton({
   icon,

@@ -2,17 +2,21 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '../../../common/app_config';
 import { BaseController } from '../../../common/base_controller';
+import { Get } from '../../../common/get/container';
 import { Nav } from '../../../common/get/nav';
 import { platform } from '../../../platform';
+import { UserService } from '../../../services/user_service';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
+import { UserUtils } from '../../../utils/user_utils';
 import { RefreshController, RefreshStatus } from '../../../widget/refresh_controller';
 import { UserCenterModel } from '../../model/user_center_model';
 import { WebViewModel } from '../../model/web_view_model';
 import { UserRequest } from '../../request/user_request';
 import { Routes } from '../../routes/app_routes';
+import type { MeUser } from './me_screen';
 import { weekTexts } from './me_texts';
 
 export interface MeCollaborators {
@@ -95,6 +99,21 @@ export class MeController extends BaseController {
       cancelTitle: '取消',
     });
   };
+
+  /** The header from the stored login record, read at every build. */
+  get user(): MeUser {
+    const info = UserUtils.getUserInfo();
+    return {
+      name: info.realname ?? '',
+      role: UserUtils.getUserType(),
+      isForester: info.isForester === 1,
+      areaName: info.areaName ?? '',
+    };
+  }
+
+  get patrolling(): boolean {
+    return Get.find(UserService).patrolling;
+  }
 
   toPersonInfo = (): void => void Nav.to(Routes.personInfo);
   toMyPatrolTrail = (): void => void Nav.to(Routes.myPatrolTrail);

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { Get } from '../../../common/get/container';
 import { useController } from '../../../common/get/page_host';
-import { UserService } from '../../../services/user_service';
-import { UserUtils } from '../../../utils/user_utils';
 import { MeController } from './me_controller';
 import { MeScreen } from './me_screen';
 import { figureText, todayCountText, todayDistanceText, totalDistanceText } from './me_texts';
@@ -16,16 +13,10 @@ export interface MeViewProps {
 /** The header, the badges and the rows come from the stored login record at every build. */
 export const MeView = observer(function MeView({ toPatrolTab }: MeViewProps) {
   const c = useController(MeController);
-  const info = UserUtils.getUserInfo();
   const u = c.userCenter;
   return (
     <MeScreen
-      user={{
-        name: info.realname ?? '',
-        role: UserUtils.getUserType(),
-        isForester: info.isForester === 1,
-        areaName: info.areaName ?? '',
-      }}
+      user={c.user}
       figures={{
         duration: figureText(u.totalDuration),
         distance: totalDistanceText(u.totalDistance),
@@ -37,7 +28,7 @@ export const MeView = observer(function MeView({ toPatrolTab }: MeViewProps) {
       weekStart={c.weekStart}
       weekEnd={c.weekEnd}
       versionText={c.versionText}
-      patrolling={Get.find(UserService).patrolling}
+      patrolling={c.patrolling}
       header={c.refreshController.headerStatus}
       footer={c.refreshController.footerStatus}
       onRefresh={c.onRefresh}

@@ -13,14 +13,9 @@ import { SLOT_COUNT } from '../../model/message_count_model';
 import { MessageCatalog } from '../../model/message_detail_mode';
 import { MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
+import { MESSAGE_TILES } from './message_screen';
 
 const log = Log.scope('MessageController');
-
-/** The badge over a tile: none below 1, "99+" from 100. */
-export function badgeText(count: number): string | null {
-  if (count < 1) return null;
-  return count >= 100 ? '99+' : String(count);
-}
 
 export interface MessageDeps {
   messageRequest?: MessageRequest;
@@ -48,6 +43,18 @@ export class MessageController extends NetBaseController {
     this.userService = userService;
     this.requestPermission = requestPermission;
     makeObservable(this, { unreadCounts: observableRef });
+  }
+
+  /** A count per tile: the chat tile shows the IM count, the others their slot. */
+  get tileCounts(): number[] {
+    const user = this.userService();
+    return MESSAGE_TILES.map((t) =>
+      t.catalog === 3 ? user.imUnreadCount : (this.unreadCounts[t.catalog - 1] ?? 0),
+    );
+  }
+
+  get unreadTotal(): number {
+    return this.userService().unreadTotal;
   }
 
   override onInit(): void {

@@ -7,7 +7,6 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { VectorPicture } from '../../../widget/vector_picture';
-import { badgeText } from './message_controller';
 
 /** One tile of the centre, top to bottom. */
 export interface MessageTile {
@@ -16,6 +15,12 @@ export interface MessageTile {
   name: string;
   /** The hint while the count is 1 or more. */
   hint: string;
+}
+
+/** The badge over a tile: none below 1, "99+" from 100. */
+export function badgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
 }
 
 export const MESSAGE_TILES: readonly MessageTile[] = [

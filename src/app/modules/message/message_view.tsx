@@ -3,25 +3,20 @@ import { useEffect } from 'react';
 
 import { Get } from '../../../common/get/container';
 import { useController } from '../../../common/get/page_host';
-import { UserService } from '../../../services/user_service';
-import type { MessageTabPage } from '../tabs/tab_pages';
+import type { MessageTabPage } from '../../../widget/tab_page';
 import { MessageController } from './message_controller';
-import { MESSAGE_TILES, MessageScreen } from './message_screen';
+import { MessageScreen } from './message_screen';
 
 const MessagePage = observer(function MessagePage({ view }: { view: MessageView }) {
   const c = useController(MessageController);
   useEffect(() => {
     view.controller = c;
   }, [view, c]);
-  const user = UserService.instance;
-  const counts = MESSAGE_TILES.map((t) =>
-    t.catalog === 3 ? user.imUnreadCount : (c.unreadCounts[t.catalog - 1] ?? 0),
-  );
   return (
     <MessageScreen
       isTab={view.isTab}
-      unreadTotal={user.unreadTotal}
-      counts={counts}
+      unreadTotal={c.unreadTotal}
+      counts={c.tileCounts}
       status={c.loadStatus}
       onRetry={c.rootRefresh}
       onTile={(catalog) => void c.openCatalog(catalog)}

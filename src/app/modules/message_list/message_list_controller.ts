@@ -2,12 +2,12 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { isWebViewAddress } from '../../../common/app_config';
 import { Nav } from '../../../common/get/nav';
-import { JsonNumber, type JsonValue } from '../../../common/json';
 import { NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { type MeasageDetailBean, MessageDetailMode } from '../../model/message_detail_mode';
+import { messageIdText } from '../../model/message_fields';
 import { WebViewModel } from '../../model/web_view_model';
 import { MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
@@ -43,13 +43,6 @@ export function cardOf(catalog: number): MessageCard {
   if (catalog === 1 || catalog === 5) return 'system';
   if (catalog === 4) return 'weather';
   return 'report';
-}
-
-/** A message's id as the decimal text the read request takes; null when it is no integer. */
-export function messageIdText(id: JsonValue): string | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : null;
-  if (id instanceof JsonNumber) return id.isInteger ? id.text : null;
-  return null;
 }
 
 /** Messages a page. */

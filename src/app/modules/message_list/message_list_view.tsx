@@ -1,22 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../common/get/page_host';
-import { MyTimeUtils } from '../../../utils/my_time_utils';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import { MessageCatalog } from '../../model/message_detail_mode';
+import { messageDate } from '../../model/message_fields';
 import { cardOf, MessageListController } from './message_list_controller';
 import { MessageListScreen, type MessageRow } from './message_list_screen';
-
-/** "2024年03月07日 08:05", or "" without a time. */
-export function messageDate(timestamp: number | null): string {
-  if (timestamp === null) return '';
-  try {
-    return MyTimeUtils.getDateFromStamp(timestamp, MyTimeUtils.yyyy_MM_dd_HH_mm2);
-  } catch {
-    // A time no date can hold.
-    return '';
-  }
-}
 
 /** The text a card shows under the title: by the page's card and the message's catalogue. */
 function cardText(m: MeasageDetailBean, catalog: number): string {

@@ -10,9 +10,9 @@ import {
   MessageDetailMode,
   type NoticeLoad,
 } from '../../model/message_detail_mode';
+import { messageIdText } from '../../model/message_fields';
 import { MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
-import { messageIdText } from '../message_list/message_list_controller';
 
 const log = Log.scope('NoticeListController');
 

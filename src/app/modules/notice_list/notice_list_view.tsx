@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../common/get/page_host';
 import { messageFileAddress } from '../../../widget/picture_sources';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
-import { messageDate } from '../message_list/message_list_view';
+import { messageDate } from '../../model/message_fields';
 import { NoticeListController } from './notice_list_controller';
 import { NoticeListScreen, type NoticeRow } from './notice_list_screen';
 

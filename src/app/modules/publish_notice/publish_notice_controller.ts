@@ -26,7 +26,6 @@ const askWithDialog: AskConfirm = (message, onOk) => {
 const UNSET = '请选择';
 export const NO_DOCUMENT = '点击选择文件';
 export const DOCUMENT_ICON = 'main/icon_file';
-export const CONTENT_LIMIT = 300;
 /** What the picker offers: PDF documents only. */
 export const DOCUMENT_TYPES = ['application/pdf'] as const;
 

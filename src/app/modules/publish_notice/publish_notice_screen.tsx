@@ -16,7 +16,8 @@ import { MyTextSwitch } from '../../../widget/my_text_switch';
 import { PageIcon } from '../../../widget/page_icons';
 import type { FieldProps } from '../../../widget/text_field_state';
 import type { ImageSelectModel } from '../../model/image_select_model';
-import { CONTENT_LIMIT } from './publish_notice_controller';
+
+export const CONTENT_LIMIT = 300;
 
 export interface PublishNoticeScreenProps {
   status: NetLayoutStatus;

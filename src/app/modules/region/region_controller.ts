@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
 import { boundaryOutlines, featureOutline } from '../../../common/geo_json_data';
@@ -9,6 +9,7 @@ import { COUNTY_ZOOM, countyMapCentre } from '../../../map_bridge/map_config';
 import { Polygon } from '../../../map_bridge/overlays';
 import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
+import { UserUtils } from '../../../utils/user_utils';
 import { DutyRegionModel } from '../../model/duty_region_model';
 import { GroupUserModel, RegionUserModel } from '../../model/group_user_model';
 import { SelectUserModel, SelectUserStatus } from '../../model/select_user_model';
@@ -50,12 +51,26 @@ export class RegionController extends BaseController {
   ) {
     super();
     this.regionRequest = regionRequest;
-    makeObservable(this, { dutyRegion: observableRef });
+    makeObservable(this, { dutyRegion: observableRef, polygonList: computed });
   }
 
   /** Bound staff of the selected region. */
   get dutyUsers(): readonly GroupUserModel[] {
     return this.dutyRegion.dutyUsers ?? [];
+  }
+
+  /** The outlines as the map takes them; the same array until one changes. */
+  get polygonList(): Polygon[] {
+    return [...this.polygons.values()];
+  }
+
+  /** The user's area, from the stored login record, that the map opens on. */
+  get mapArea(): { areaLevel: string; areaCode: string } {
+    const user = UserUtils.getUserInfo();
+    return {
+      areaLevel: user.areaLevel === null ? '' : String(user.areaLevel),
+      areaCode: user.areaCode ?? '',
+    };
   }
 
   get hasRegion(): boolean {
@@ -92,6 +107,10 @@ export class RegionController extends BaseController {
   };
 
   onMapPoiClick = (poi: GeoMapPoi): Promise<void> => this.onMapClick(poi.latLng);
+
+  tapMap = (point: LatLng): void => void this.onMapClick(point);
+  touchPoi = (poi: GeoMapPoi): void => void this.onMapPoiClick(poi);
+  bind = (): void => void this.bindUser();
 
   private async lookUp(point: LatLng): Promise<void> {
     const mine = ++this.lookups;

@@ -1,12 +1,20 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { c00CE83, c333333, c666666, cC4C4C4, cFF6161, cFFFFFF } from '../../../common/base_colors';
+import { Constant } from '../../../common/constant';
 import { ScreenUtils } from '../../../common/screen_utils';
+import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
+import { type GeoMapPoi, type LatLng, MapType } from '../../../map_bridge/geo_map_types';
+import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
+import { geoMapApiKey } from '../../../map_bridge/map_config';
+import type { Polygon } from '../../../map_bridge/overlays';
+import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { firstCharacter } from '../../../widget/user_rows';
 import type { DutyRegionModel } from '../../model/duty_region_model';
 import type { GroupUserModel } from '../../model/group_user_model';
-import { firstCharacter } from '../mail_list_detail/mail_list_detail_screen';
 
 const ID = 'region';
 
@@ -236,4 +244,56 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   avatar: { backgroundColor: c00CE83, alignItems: 'center', justifyContent: 'center' },
+});
+
+export interface RegionMapProps {
+  areaLevel: string;
+  areaCode: string;
+  polygons: Polygon[];
+  onMapCreated: (map: GeoMapController) => void;
+  onTap: (point: LatLng) => void;
+  onPoiTouched: (poi: GeoMapPoi) => void;
+}
+
+/** The map alone follows the outlines: the panel's changes never rebuild it. */
+export const RegionMap = memo(function RegionMap(p: RegionMapProps) {
+  return (
+    <GeoMapWidget
+      privacyStatement={Constant.geomapPrivacyStatement}
+      apiKey={geoMapApiKey}
+      mapType={MapType.satellite}
+      tileEnabled
+      walkRoute=""
+      rotateGesturesEnabled={false}
+      areaLevel={p.areaLevel}
+      areaCode={p.areaCode}
+      polygons={p.polygons}
+      onMapCreated={p.onMapCreated}
+      onTap={p.onTap}
+      onPoiTouched={p.onPoiTouched}
+    />
+  );
+});
+
+export interface RegionScreenProps {
+  map: RegionMapProps;
+  /** The selected region's panel; null while none is selected. */
+  panel: RegionInfoProps | null;
+}
+
+export function RegionScreen({ map, panel }: RegionScreenProps) {
+  return (
+    <View style={pageStyles.page} testID="region">
+      <MyAppBar titleText="责任区域" testID="region.app_bar" />
+      <View style={pageStyles.body}>
+        <RegionMap {...map} />
+        {panel ? <RegionInfo {...panel} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cFFFFFF },
+  body: { flex: 1 },
 });

@@ -6,15 +6,21 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { showBottomSheet } from '../../../utils/dialog_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyText } from '../../../widget/my_text';
+import { NameSquare, userLabel } from '../../../widget/user_rows';
 import type { GroupUserModel } from '../../model/group_user_model';
-import type { UserPickerController } from './user_picker_controller';
-import { NameSquare, userLabel } from './user_rows';
 
 export interface ChosenSheetProps {
   users: readonly GroupUserModel[];
   onRemove: (user: GroupUserModel) => void;
   onClearAll: () => void;
   onClose: () => void;
+}
+
+/** What the open sheet follows: the choice and the two ways to change it. */
+export interface ChosenSource {
+  readonly selectUsers: readonly GroupUserModel[];
+  removeUser: (user: GroupUserModel) => void;
+  clearAll: () => void;
 }
 
 const ID = 'select_user.sheet';
@@ -86,25 +92,25 @@ export function ChosenSheet({ users, onRemove, onClearAll, onClose }: ChosenShee
 }
 
 const LiveChosenSheet = observer(function LiveChosenSheet({
-  picker,
+  source,
   onClose,
 }: {
-  picker: UserPickerController;
+  source: ChosenSource;
   onClose: () => void;
 }) {
   return (
     <ChosenSheet
-      users={picker.selectUsers}
-      onRemove={picker.removeUser}
-      onClearAll={picker.clearAll}
+      users={source.selectUsers}
+      onRemove={source.removeUser}
+      onClearAll={source.clearAll}
       onClose={onClose}
     />
   );
 });
 
 /** The sheet follows the choice while it is open. */
-export function showChosenSheet(picker: UserPickerController): void {
-  showBottomSheet((handle) => <LiveChosenSheet picker={picker} onClose={() => handle.close()} />, {
+export function showChosenSheet(source: ChosenSource): void {
+  showBottomSheet((handle) => <LiveChosenSheet source={source} onClose={() => handle.close()} />, {
     isScrollControlled: true,
     testID: 'select_user.sheet_overlay',
   });

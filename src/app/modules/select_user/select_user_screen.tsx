@@ -7,10 +7,10 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { AllSelectRow, ChosenBar, TurnedArrow, UserList } from '../../../widget/user_rows';
+import { UserSearchField } from '../../../widget/user_search_field';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
-import { AllSelectRow, ChosenBar, TurnedArrow, UserList } from './user_rows';
-import { UserSearchField } from './user_search_field';
 
 /** What the users layer of either picker draws. */
 export interface PickedUsersProps {

@@ -3,22 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { c333333, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
+import type { MessageTabPage, TabPage } from '../../../widget/tab_page';
 import { HomeView } from '../home/home_view';
 import { MeView } from '../me/me_view';
 import { MessageView } from '../message/message_view';
 import { PatrolView } from '../patrol/patrol_view';
 
-/** One page of the tab shell. */
-export interface TabPage {
-  readonly name: string;
-  render(): React.ReactElement;
-}
-
-/** The message tab: the shell asks it to reload its counters on every tab change. */
-export interface MessageTabPage extends TabPage {
-  readonly isTab: boolean;
-  refreshData(): void;
-}
+export type { MessageTabPage, TabPage };
 
 /** How the shell gets each of its pages. */
 export interface TabPageSet {

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
 import { Get } from '../../../common/get/container';
+import { Nav } from '../../../common/get/nav';
 import { platform } from '../../../platform';
 import { UserService } from '../../../services/user_service';
 import { AppInfoUtils } from '../../../utils/app_info_utils';
@@ -120,6 +121,20 @@ export class TabsController extends BaseController {
     } catch (e) {
       Log.d('TabsController: message counters failed:', errorText(e, 'name'));
     }
+  };
+
+  get unreadTotal(): number {
+    return Get.find(UserService).unreadTotal;
+  }
+
+  /**
+   * A back press while the shell's route is `routeKey`: handled (true) only when the shell is on
+   * top; pages opened above it keep theirs.
+   */
+  onBackKey = (routeKey: string | null): boolean => {
+    if (routeKey !== null && Nav.currentKey !== routeKey) return false;
+    this.isExit();
+    return true;
   };
 
   /** Every back press on the shell: the second one within the window leaves the app. */

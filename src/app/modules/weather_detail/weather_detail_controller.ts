@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { c4CAF50, c9C27B0, c800000, cF44336, cFF9800, cFFEB3B } from '../../../common/base_colors';
+import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { platform } from '../../../platform';
 import { LocationUtils } from '../../../utils/location_utils';
@@ -129,6 +130,10 @@ export class WeatherDetailController extends NetBaseController {
   get appBarColor(): string {
     return this.appBar.color;
   }
+
+  back = (): void => {
+    Nav.back();
+  };
 
   override onInit(): void {
     super.onInit();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
-import { Nav } from '../../../common/get/nav';
 import { useController } from '../../../common/get/page_host';
 import { WeatherDetailController } from './weather_detail_controller';
 import { hourLabel } from './weather_detail_controller';
@@ -37,7 +36,7 @@ export const WeatherDetailView = observer(function WeatherDetailView() {
       days={days}
       air={c.airQuality.now}
       onScroll={c.scrollController.scrolled}
-      onBack={() => Nav.back()}
+      onBack={c.back}
     />
   );
 });

@@ -14,7 +14,8 @@ import { MessageCountModel } from '../../../model/message_count_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { type MessageRequest } from '../../../request/message_request';
 import { type MessageTabPage } from '../../tabs/tab_pages';
-import { badgeText, MessageController } from '../message_controller';
+import { MessageController } from '../message_controller';
+import { badgeText } from '../message_screen';
 import { MessageView } from '../message_view';
 
 const reply = (data: { catalog?: number; num?: number }[] | null) =>

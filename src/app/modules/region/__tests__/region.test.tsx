@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { waitUntil } from '../../../../../test/wait_until';
@@ -21,8 +22,8 @@ import type { SelectUserModel } from '../../../model/select_user_model';
 import { SelectUserStatus } from '../../../model/select_user_model';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { RegionController, SELECTED_KEY } from '../region_controller';
-import { RegionInfo } from '../region_screen';
-import { RegionBody, showDeleteDialog } from '../region_view';
+import { RegionInfo, RegionScreen } from '../region_screen';
+import { regionScreenProps, showDeleteDialog } from '../region_view';
 
 jest.mock('../../../../map_bridge/geo_map_widget', () => ({
   GeoMapWidget: jest.fn(() => null),
@@ -72,6 +73,11 @@ function fakeMap(): FakeMap {
   } as unknown as GeoMapController;
   return { map, moves, disposed: () => disposed };
 }
+
+/** The page drawn from a controller's plain props, following them as the route's view does. */
+const RegionBody = observer(function RegionBody({ c }: { c: RegionController }) {
+  return <RegionScreen {...regionScreenProps(c)} />;
+});
 
 function made(outlines: [string, Polygon][] = []): RegionController {
   const c = new RegionController(undefined, { outlines: () => Promise.resolve(outlines) });

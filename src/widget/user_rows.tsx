@@ -1,12 +1,12 @@
-/** The pieces both staff pickers draw: user rows, the select-all row and the chosen bar. */
+/** The staff rows the pickers and staff lists draw: user rows, the select-all row and the chosen bar. */
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { FormIcon } from '../../../widget/form_icons';
-import { MyText } from '../../../widget/my_text';
-import { TurnedArrow } from '../../../widget/turned_arrow';
-import type { GroupUserModel } from '../../model/group_user_model';
+import type { GroupUserModel } from '../app/model/group_user_model';
+import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { FormIcon } from './form_icons';
+import { MyText } from './my_text';
+import { TurnedArrow } from './turned_arrow';
 
 export { TurnedArrow };
 
@@ -37,6 +37,14 @@ export function NameSquare({ name }: { name: string | null }) {
       <MyText text={(name ?? '').slice(0, 1)} color={cFFFFFF} fontSize={ScreenUtils.setSp(26)} />
     </View>
   );
+}
+
+/** The county bureau every staff list sits under. */
+export const BUREAU_NAME = 'Morvena县林业和草原局';
+
+/** The first character of a name (a whole character, also outside the basic plane). */
+export function firstCharacter(name: string | null | undefined): string {
+  return Array.from(name ?? '')[0] ?? '';
 }
 
 export function userLabel(user: GroupUserModel): string {

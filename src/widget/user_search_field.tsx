@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { c333333, c999999, cF5F5F5, cFFFFFF } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { FormIcon } from '../../../widget/form_icons';
+import { c333333, c999999, cF5F5F5, cFFFFFF } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { FormIcon } from './form_icons';
 
 /** The rounded search field over a staff list; its input is `${testID}.input`. */
 export function UserSearchField({
