@@ -6,10 +6,6 @@ import { LocationModel } from '../src/app/model/location_model';
 import { LoginModel, UserInfo } from '../src/app/model/login_model';
 import { OfflineManageController } from '../src/app/modules/offline_manage/offline_manage_controller';
 import {
-  patrolRowTexts,
-  reportRowTexts,
-} from '../src/app/modules/offline_manage/offline_manage_texts';
-import {
   type OfflineManageDeps,
   OfflineManageLocusController,
   OfflineManageReportController,
@@ -21,6 +17,7 @@ import { MyStorge } from '../src/common/my_storge';
 import { SPUtil, StoreKeys } from '../src/common/sp_util';
 import { installPlatform, platform } from '../src/platform';
 import { fakePlatform } from '../src/platform/fakes';
+import { patrolRowTexts, reportRowTexts } from '../src/widget/offline_manage_texts';
 import { report, timeMs } from './harness';
 import { PATROL_START as START, patrolOf } from './patrols';
 

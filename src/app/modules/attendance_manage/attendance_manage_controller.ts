@@ -6,6 +6,7 @@ import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { Log } from '../../../utils/log';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { UserUtils } from '../../../utils/user_utils';
+import { isoWeekOf, isRanger } from '../../../widget/staff_board';
 import { GroupModel } from '../../model/group_model';
 import { SelectUserModel, SelectUserStatus } from '../../model/select_user_model';
 import {
@@ -32,23 +33,6 @@ const daysAway = (d: Date, days: number) => {
   out.setDate(out.getDate() + days);
   return out;
 };
-
-/** Monday and Sunday, at 00:00, of the ISO week that holds the day. */
-export function isoWeekOf(day: Date): [Date, Date] {
-  const week = MyTimeUtils.weekNumber(day);
-  const year = MyTimeUtils.weekYear(day);
-  const [monday = '', sunday = ''] = MyTimeUtils.weekToDayFormat(year, week).split(' ');
-  const at = (text: string) => {
-    const [y = 0, m = 1, d = 1] = text.split('-').map(Number);
-    return new Date(y, m - 1, d);
-  };
-  return [at(monday), at(sunday)];
-}
-
-/** True for the role label "巡护员": every user type other than 0 and 2. */
-export function isRanger(): boolean {
-  return UserUtils.getUserType() === '巡护员';
-}
 
 /** "/attendanceManage": the totals and the ranking of a day pair, an ISO week or a month. */
 export class AttendanceManageController extends NetBaseController {
@@ -106,6 +90,11 @@ export class AttendanceManageController extends NetBaseController {
   /** Whether the area bar and the area board apply: not for rangers, not in self mode. */
   get byArea(): boolean {
     return !isRanger() && !this.isSelf;
+  }
+
+  /** The ranking card shows to every role but the ranger's. */
+  get showsRanking(): boolean {
+    return !isRanger();
   }
 
   override refresh(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
+import { Nav } from '../../../common/get/nav';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { BitmapDescriptor, CameraUpdate } from '../../../map_bridge/geo_map_types';
 import { countyMapCentre } from '../../../map_bridge/map_config';
@@ -20,6 +21,14 @@ export class LookLocationController extends BaseController {
   constructor(private readonly argument?: LookLocationArgument) {
     super();
   }
+
+  /** The map is ready: keep its controller, then put the marker and the camera. */
+  attachMap = (map: GeoMapController): void => {
+    this.mapController = map;
+    this.initData();
+  };
+
+  back = (): void => Nav.back();
 
   /**
    * The report pages pass the report's category as it is, which may be absent: it then counts

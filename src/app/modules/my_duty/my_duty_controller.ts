@@ -1,12 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
+import { Nav } from '../../../common/get/nav';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { CameraUpdate, type GeoMapPoi, LatLng } from '../../../map_bridge/geo_map_types';
 import { countyMapCentre } from '../../../map_bridge/map_config';
 import { Polygon } from '../../../map_bridge/overlays';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
+import { openDutyUser } from '../../../widget/duty_info_panel';
 import { DutyRegionModel } from '../../model/duty_region_model';
 import type { Features } from '../../model/geo_json_model';
 import { RegionRequest } from '../../request/region_request';
@@ -74,6 +76,15 @@ export class MyDutyController extends BaseController {
       dutyUserPhones: observableRef,
     });
   }
+
+  /** The map is ready: keep its controller, then outline the regions. */
+  attachMap = (map: GeoMapController): void => {
+    this.mapController = map;
+    this.initData();
+  };
+
+  /** A duty user's phone opens that user's contact page. */
+  openDutyUser = (phone: string): void => openDutyUser(phone);
 
   initData = (): void => {
     this.features = this.argument.patrolPropertise;
@@ -145,6 +156,8 @@ export class MyDutyController extends BaseController {
       new Polygon({ points }, this.polygons.get(CUR_SELECT_KEY)?.id),
     );
   }
+
+  back = (): void => Nav.back();
 
   override onClose(): void {
     super.onClose();

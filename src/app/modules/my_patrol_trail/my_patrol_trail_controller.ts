@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Nav } from '../../../common/get/nav';
 import { NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { platform } from '../../../platform';
@@ -10,6 +11,7 @@ import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { LoadStatus, RefreshStatus } from '../../../widget/refresh_controller';
 import type { MyPatrolTrailBean, PatrolTrailListModel } from '../../model/patrol_trail_model';
 import { PatrolRequest } from '../../request/patrol_request';
+import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MyPatrolTrail');
 
@@ -162,6 +164,11 @@ export class MyPatrolTrailController extends NetBaseListController<MyPatrolTrail
   };
 
   /** The wheel picker from today; a confirmed day loads its first page. */
+  /** A trail's replay page. */
+  openTrail = (bean: MyPatrolTrailBean): void => {
+    void Nav.to(Routes.myPatrolTrailDetail, bean);
+  };
+
   chooseDate = async (): Promise<void> => {
     const picked = await this.picker().pickDate({
       value: this.now(),

@@ -6,18 +6,18 @@ import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { LatLng, MapType } from '../../../map_bridge/geo_map_types';
 import type { Marker, Polyline } from '../../../map_bridge/overlays';
 import { Log } from '../../../utils/log';
-import { MyPatrolTrailBean, type PatrolTrailDetailModel } from '../../model/patrol_trail_model';
-import type { ReportThingModel } from '../../model/report_thing_model';
-import { PatrolRequest } from '../../request/patrol_request';
-import { Routes } from '../../routes/app_routes';
 import {
   closeOn,
   fitting,
   moveCamera,
   onCounty,
   reportMarker,
-} from '../offline_locus/locus_overlays';
-import { trackOverlays } from '../offline_locus/track_overlays';
+} from '../../../widget/locus_overlays';
+import { trackOverlays } from '../../../widget/track_overlays';
+import { MyPatrolTrailBean, type PatrolTrailDetailModel } from '../../model/patrol_trail_model';
+import type { ReportThingModel } from '../../model/report_thing_model';
+import { PatrolRequest } from '../../request/patrol_request';
+import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MyPatrolTrailDetail');
 
@@ -96,6 +96,8 @@ export class MyPatrolTrailDetailController extends BaseController {
       });
     }
   }
+
+  back = (): void => Nav.back();
 
   onMapCreated = (map: GeoMapController): void => {
     this.mapController = map;

@@ -1,6 +1,6 @@
 import { Get } from '../../../common/get/container';
 import type { Bindings } from '../../../common/get/nav';
-import { OfflineReportDialog } from '../offline_manage/offline_report_dialog';
+import { OfflineReportDialog } from '../../../widget/offline_report_dialog';
 import type { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
 import { OfflineLocusController } from './offline_locus_controller';
 

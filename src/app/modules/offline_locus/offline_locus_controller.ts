@@ -1,14 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../../common/base_controller';
+import { Nav } from '../../../common/get/nav';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import { LatLng, MapType } from '../../../map_bridge/geo_map_types';
 import type { Marker, Polyline } from '../../../map_bridge/overlays';
+import {
+  closeOn,
+  fitting,
+  moveCamera,
+  onCounty,
+  reportMarker,
+} from '../../../widget/locus_overlays';
+import { trackOverlays } from '../../../widget/track_overlays';
 import { trackPositions } from '../patrol/bean/patrol_point_model';
 import { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
-import { closeOn, fitting, moveCamera, onCounty, reportMarker } from './locus_overlays';
-import { trackOverlays } from './track_overlays';
 
 /** A kept patrol drawn at once: its track, its ends and its reports; nothing is loaded. */
 export class OfflineLocusController extends BaseController {
@@ -41,6 +48,8 @@ export class OfflineLocusController extends BaseController {
       this.recordModel = record;
     });
   }
+
+  back = (): void => Nav.back();
 
   onMapCreated = (map: GeoMapController): void => {
     this.mapController = map;

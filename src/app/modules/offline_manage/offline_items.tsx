@@ -12,10 +12,9 @@ import {
   cPrimary,
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { FileUtils } from '../../../utils/file_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
+import type { Thumbnail } from './report_thumbnail';
 
 const w = ScreenUtils.setWidth;
 const sp = ScreenUtils.setSp;
@@ -45,17 +44,6 @@ function Chip({ text, testID }: { text: string; testID: string }) {
       <MyText text={text} fontSize={sp(22)} color={c666666} testID={testID} />
     </View>
   );
-}
-
-/** A picture file, a video (black with the play icon) or, without attachment, the type's icon. */
-export type Thumbnail =
-  { kind: 'picture'; path: string } | { kind: 'video' } | { kind: 'type'; picture: string };
-
-export function reportThumbnail(r: ReportPatrolThingModel): Thumbnail {
-  const first = r.files?.[0]?.path;
-  if (first === undefined)
-    return { kind: 'type', picture: FileUtils.getPatrolTypeImage(r.category ?? '') };
-  return MyImage.checkIsImage(first) ? { kind: 'picture', path: first } : { kind: 'video' };
 }
 
 interface RowFrame {

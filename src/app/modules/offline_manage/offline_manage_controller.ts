@@ -18,6 +18,16 @@ export class OfflineManageController extends NetBaseController {
     this.tabController = new TabController(this.tabs.length);
   }
 
+  /** The tab that shows. */
+  get currentTab(): number {
+    return this.tabController?.index ?? 0;
+  }
+
+  /** A tap on the bar or a swipe of the pages. */
+  selectTab = (index: number): void => {
+    this.tabController?.animateTo(index);
+  };
+
   /** "多选": both tabs enter or leave the mode together; their selections stay. */
   switchEditMode = (): void => {
     this.editMode = !this.editMode;

@@ -4,12 +4,15 @@
  */
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { type FilesPort, isOwnFile } from '../../../platform/files';
 import type { PatrolService } from '../../../services/patrol_service';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
+import { OfflineReportDialog } from '../../../widget/offline_report_dialog';
+import { Routes } from '../../routes/app_routes';
 import { OfflineDataModel } from '../patrol/bean/offline_data_model';
 import type { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
@@ -138,6 +141,14 @@ export abstract class OfflineTabController<T extends object> extends NetBaseCont
   };
 
   /** The item's own "上报" asks first; the network is tested after the confirmation. */
+  /** A row's tap: in the multi-select mode it toggles the row, else it opens the item. */
+  openItem = (item: T): void => {
+    if (this.editMode) this.toggle(item);
+    else this.open(item);
+  };
+
+  protected abstract open(item: T): void;
+
   confirmSingleReport = (item: T): void => {
     this.deps.confirm(this.texts.confirmSingleUpload, () => this.singleReport(item));
   };
@@ -203,6 +214,11 @@ export class OfflineManageLocusController extends OfflineTabController<RecordPat
     nothingToDelete: '请选择要删除的巡护数据',
   };
 
+  /** The kept patrol's replay page. */
+  protected open(record: RecordPatrolModel): void {
+    void Nav.to(Routes.offlineLocus, record);
+  }
+
   protected storedItems(data: OfflineDataModel): readonly RecordPatrolModel[] | null {
     return data.patrolRecords;
   }
@@ -235,6 +251,11 @@ export class OfflineManageReportController extends OfflineTabController<ReportPa
     confirmDelete: '确定删除选中的数据吗？',
     nothingToDelete: '请选择要删除的上报数据',
   };
+
+  /** The kept report's sheet. */
+  protected open(report: ReportPatrolThingModel): void {
+    OfflineReportDialog.showReportDetailDialog(report);
+  }
 
   protected storedItems(data: OfflineDataModel): readonly ReportPatrolThingModel[] | null {
     return data.reportThings;

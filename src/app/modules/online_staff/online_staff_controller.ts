@@ -100,6 +100,9 @@ export class OnlineStaffController extends BaseController {
     this.searchResult = searchByName(this.onlineStaffList, text);
   };
 
+  /** A search row's sheet, which refuses a call to oneself. */
+  pickResult = (person: OnlineStaffModel): void => this.deps.openSheet(person, true);
+
   moveToCurLocation = (): void => {
     this.mapController
       ?.moveCamera(CameraUpdate.newLatLngZoom(countyMapCentre, COUNTY_ZOOM))

@@ -5,10 +5,13 @@ import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { LineChartPoint } from '../../../line_chart/line_chart_point';
+import { showListSelectDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { UserUtils } from '../../../utils/user_utils';
+import { numberOf, shownAsSent } from '../../../widget/board_values';
+import { isoWeekOf, isRanger } from '../../../widget/staff_board';
 import { GroupModel } from '../../model/group_model';
 import { SelectUserModel, SelectUserStatus } from '../../model/select_user_model';
 import {
@@ -21,8 +24,6 @@ import {
 import { errorKind } from '../../request/request_support';
 import { StaffRequest } from '../../request/staff_request';
 import { Routes, type SelfArgument } from '../../routes/app_routes';
-import { isoWeekOf, isRanger } from '../attendance_manage/attendance_manage_controller';
-import { numberOf, shownAsSent } from '../attendance_manage/board_values';
 
 export type PatrolDataVariant = 'own' | 'area' | 'county';
 
@@ -260,6 +261,11 @@ export class PatrolDataController extends NetBaseController {
   };
 
   /** Row i of the period picker. */
+  /** The period list; a choice reloads the board. */
+  selectPeriod = (): void => {
+    showListSelectDialog('选择时间周期', this.periodList, (i) => void this.choosePeriod(i));
+  };
+
   choosePeriod = (index: number): Promise<void> => {
     const name = this.periodList[index];
     if (name === undefined) return Promise.resolve();

@@ -15,6 +15,7 @@ import {
 import { countyMapCentre } from '../../../map_bridge/map_config';
 import { Marker } from '../../../map_bridge/overlays';
 import type { PermissionKind } from '../../../platform/permissions';
+import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { LocationUtils } from '../../../utils/location_utils';
 import { Log } from '../../../utils/log';
 import { MapUtils } from '../../../utils/map_utils';
@@ -252,6 +253,26 @@ export class SelectMapPositionController extends NetBaseController {
   }
 
   /** Hands the pick to the task form and closes the page. */
+  /** The back button: a confirmation when nothing is picked, else the hand-back. */
+  onBack = (): void => {
+    if (!this.isPicked) {
+      showConfirmDialog('尚未选择位置，确定退出?', () => void this.pageBack());
+    } else {
+      this.fallBackOnPreset();
+      void this.pageBack();
+    }
+    this.canPop = false;
+  };
+
+  /**
+   * Whether the system back is taken on this page's route: while `canPop` holds it closes the
+   * page at once; after the back button it does nothing, whatever the dialog answers.
+   */
+  takesBackKey = (routeKey: string | null): boolean => {
+    if (routeKey !== null && Nav.currentKey !== routeKey) return false;
+    return !this.canPop;
+  };
+
   pageBack = async (): Promise<void> => {
     this.deps.handBack(this.pickedPoint.latitude, this.pickedPoint.longitude, this.pickedText);
     Nav.back();

@@ -14,7 +14,8 @@ import {
   MONTH_KIND,
   WEEK_KIND,
 } from '../attendance_manage_controller';
-import { AttendanceManageView, attendanceTotals, RankingCard } from '../attendance_manage_view';
+import { attendanceTotals, RankingCard } from '../attendance_manage_screen';
+import { AttendanceManageView } from '../attendance_manage_view';
 import { board, flush, ScriptedBoards, signedInAs } from './board_fixture';
 
 function opened(isSelf = false) {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { PatrolPerson } from '../../../../widget/ranking_rows';
 import { AttendanceStatisticsRankingList } from '../../../model/staff_board_model';
-import { PatrolPerson } from '../ranking_rows';
 
 describe('a ranking row', () => {
   it('lets a long distance wrap in its narrow column instead of cutting it', () => {

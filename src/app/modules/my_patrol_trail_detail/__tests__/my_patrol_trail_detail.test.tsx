@@ -4,12 +4,12 @@ import { Get } from '../../../../common/get/container';
 import { SPUtil } from '../../../../common/sp_util';
 import { Log } from '../../../../utils/log';
 import { MyToast } from '../../../../utils/my_toast';
+import { countyCentre } from '../../../../widget/locus_overlays';
 import { MyPatrolTrailBean, PatrolTrailDetailModel } from '../../../model/patrol_trail_model';
 import { ReportThingModel } from '../../../model/report_thing_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest, TRACK_DETAIL_PATH } from '../../../request/patrol_request';
 import { recordingMap } from '../../offline_locus/__tests__/replay_fixture';
-import { countyCentre } from '../../offline_locus/locus_overlays';
 import {
   AUTO_REPLAY_MS,
   MyPatrolTrailDetailController,

@@ -1,7 +1,7 @@
+import { countyCentre } from '../../../../widget/locus_overlays';
 import { LocationModel } from '../../../model/location_model';
 import { RecordPatrolModel, type TrackMap } from '../../patrol/bean/record_patrol_model';
 import { ReportPatrolThingModel } from '../../patrol/bean/report_patrol_thing_model';
-import { countyCentre } from '../locus_overlays';
 import { OfflineLocusController } from '../offline_locus_controller';
 import { recordingMap } from './replay_fixture';
 

@@ -2,14 +2,14 @@ import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { SPUtil, StoreKeys } from '../../../../common/sp_util';
-import { OfflineManageController } from '../offline_manage_controller';
 import {
   coordinatesText,
   deleteLabel,
   patrolRowTexts,
   patrolTitle,
   reportRowTexts,
-} from '../offline_manage_texts';
+} from '../../../../widget/offline_manage_texts';
+import { OfflineManageController } from '../offline_manage_controller';
 import type { OfflineTabController } from '../offline_tab_controller';
 import {
   CACHE,

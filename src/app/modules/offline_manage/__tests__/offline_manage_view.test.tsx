@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { recordNav } from '../../../../../test/fake_nav';
 import { SPUtil } from '../../../../common/sp_util';
 import { OverlayHost } from '../../../../utils/overlay';
+import { sheetAttachments } from '../../../../widget/offline_report_dialog';
 import { ImageSelectModel } from '../../../model/image_select_model';
 import { OfflineManageView } from '../offline_manage_view';
-import { sheetAttachments } from '../offline_report_dialog';
 import {
   CACHE,
   keep,

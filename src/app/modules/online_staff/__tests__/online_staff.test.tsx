@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 
 import { currentFakes } from '../../../../../test/fake_platform';
 import { settle } from '../../../../../test/wait_until';
+import { Get } from '../../../../common/get/container';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
 import type { CameraUpdate } from '../../../../map_bridge/geo_map_types';
 import type { Polygon } from '../../../../map_bridge/overlays';
@@ -17,7 +18,8 @@ import { OnlineStaffModel } from '../../../model/online_staff_model';
 import { StaffRequest } from '../../../request/staff_request';
 import { OnlineStaffController } from '../online_staff_controller';
 import { mapPoint, type PersonSheetOpener } from '../online_staff_markers';
-import { OnlineStaffBody, resultLabel, SearchResults } from '../online_staff_view';
+import { resultLabel, SearchResults } from '../online_staff_screen';
+import { OnlineStaffView } from '../online_staff_view';
 import { callPerson } from '../person_sheet';
 
 const person = (fields: Record<string, string | null>) =>
@@ -243,18 +245,21 @@ describe('the map', () => {
 
 describe('the page on the stand-in map view', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Get.reset();
+  });
 
   const advance = () =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });
 
-  function show(c: OnlineStaffController) {
+  function show() {
     registerGeoMapStandIns(platform().channels, scriptedSource());
     render(
       <>
-        <OnlineStaffBody c={c} />
+        <OnlineStaffView />
         <OverlayHost />
       </>,
     );
@@ -272,13 +277,13 @@ describe('the page on the stand-in map view', () => {
       undefined,
       () => Promise.resolve([]),
     );
-    c.onInit();
+    Get.put(OnlineStaffController, c);
     if (staffFirst) {
       answer(STAFF);
       await advance();
-      show(c);
+      show();
     } else {
-      show(c);
+      show();
       await advance();
       answer(STAFF);
     }
@@ -290,8 +295,8 @@ describe('the page on the stand-in map view', () => {
     const c = new OnlineStaffController(
       Object.assign(new StaffRequest(), { getCurrentPatrol: () => Promise.resolve(STAFF) }),
     );
-    c.onInit();
-    show(c);
+    Get.put(OnlineStaffController, c);
+    show();
     await advance();
     expect(drawnMarkers()).toHaveLength(3);
     expect(screen.queryAllByTestId(/^geomap\.\d+\.polygon\./).length).toBeGreaterThan(1);

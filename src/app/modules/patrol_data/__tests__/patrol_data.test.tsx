@@ -19,14 +19,8 @@ import {
   percentText,
   rowPercentText,
 } from '../patrol_data_controller';
-import {
-  markerLeft,
-  mileageOf,
-  PatrolDataView,
-  RATE_TRACK,
-  rateFill,
-  summaryTiles,
-} from '../patrol_data_view';
+import { markerLeft, mileageOf, RATE_TRACK, rateFill, summaryTiles } from '../patrol_data_screen';
+import { PatrolDataView } from '../patrol_data_view';
 
 const on = (y: number, m: number, d: number) =>
   jest.useFakeTimers({ now: new Date(y, m - 1, d, 9, 30), doNotFake: ['setTimeout'] });

@@ -1,9 +1,9 @@
 /** The texts of the offline manager's items and report sheet. */
-import { MathUtils } from '../../../utils/math_utils';
-import { MyTimeUtils } from '../../../utils/my_time_utils';
-import type { LocationModel } from '../../model/location_model';
-import type { RecordPatrolModel } from '../patrol/bean/record_patrol_model';
-import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
+import type { LocationModel } from '../app/model/location_model';
+import type { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
+import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
+import { MathUtils } from '../utils/math_utils';
+import { MyTimeUtils } from '../utils/my_time_utils';
 
 /** "2024年03月05日 08:07". */
 const DAY_AND_MINUTE = ['yyyy', '年', 'mm', '月', 'dd', '日', ' ', 'HH', ':', 'nn'];

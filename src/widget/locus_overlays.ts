@@ -1,15 +1,10 @@
 /** The drawn track of the replay pages: the arrowed line, its ends, and the camera on them. */
-import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import {
-  BitmapDescriptor,
-  CameraUpdate,
-  LatLng,
-  LatLngBounds,
-} from '../../../map_bridge/geo_map_types';
-import { countyMapCentre } from '../../../map_bridge/map_config';
-import { Marker, Polyline } from '../../../map_bridge/overlays';
-import { FileUtils } from '../../../utils/file_utils';
-import { Log } from '../../../utils/log';
+import type { GeoMapController } from '../map_bridge/geo_map_controller';
+import { BitmapDescriptor, CameraUpdate, LatLng, LatLngBounds } from '../map_bridge/geo_map_types';
+import { countyMapCentre } from '../map_bridge/map_config';
+import { Marker, Polyline } from '../map_bridge/overlays';
+import { FileUtils } from '../utils/file_utils';
+import { Log } from '../utils/log';
 
 export const LOCUS_KEY = 'locus';
 export const START_KEY = 'start';

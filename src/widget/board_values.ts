@@ -1,6 +1,6 @@
-import { c449AFB, cFE903E, cFFAA00 } from '../../../common/base_colors';
-import { JsonNumber, type JsonValue } from '../../../common/json';
-import { StringUtils } from '../../../utils/string_utils';
+import { c449AFB, cFE903E, cFFAA00 } from '../common/base_colors';
+import { JsonNumber, type JsonValue } from '../common/json';
+import { StringUtils } from '../utils/string_utils';
 
 /** A board value as the server sent it, "0" when absent. */
 export function shownAsSent(value: JsonValue | undefined): string {

@@ -1,18 +1,18 @@
 /** The sheet of one kept report: type, place, reporter, time, text, attachments, voice note. */
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { c333333, c999999, cDivider, cFFFFFF } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { showBottomSheet } from '../../../utils/dialog_utils';
-import { FileUtils } from '../../../utils/file_utils';
-import type { OverlayHandle } from '../../../utils/overlay';
-import { UserUtils } from '../../../utils/user_utils';
-import { AudioPlayView } from '../../../widget/audio_play_view';
-import { MyImage } from '../../../widget/my_image';
-import { MyImageBrowerView } from '../../../widget/my_image_brower_view';
-import { MyText } from '../../../widget/my_text';
-import { ImageSelectModel } from '../../model/image_select_model';
-import type { ReportPatrolThingModel } from '../patrol/bean/report_patrol_thing_model';
+import { ImageSelectModel } from '../app/model/image_select_model';
+import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
+import { c333333, c999999, cDivider, cFFFFFF } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { showBottomSheet } from '../utils/dialog_utils';
+import { FileUtils } from '../utils/file_utils';
+import type { OverlayHandle } from '../utils/overlay';
+import { UserUtils } from '../utils/user_utils';
+import { AudioPlayView } from './audio_play_view';
+import { MyImage } from './my_image';
+import { MyImageBrowerView } from './my_image_brower_view';
+import { MyText } from './my_text';
 import { coordinatesText, sheetTimeText } from './offline_manage_texts';
 
 const w = ScreenUtils.setWidth;

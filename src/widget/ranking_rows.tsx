@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { c999999, cDivider } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { MyText } from '../../../widget/my_text';
-import { TaskPicture } from '../../../widget/task_picture';
-import type { AttendanceStatisticsRankingList } from '../../model/staff_board_model';
+import type { AttendanceStatisticsRankingList } from '../app/model/staff_board_model';
+import { c999999, cDivider } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
 import { distanceOf, rankColorOf, shownAsSent } from './board_values';
+import { MyText } from './my_text';
+import { TaskPicture } from './task_picture';
 
 /** The rank cell: the three medals, then the number. */
 export function PatrolIndex({

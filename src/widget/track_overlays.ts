@@ -1,5 +1,5 @@
-import type { LatLng } from '../../../map_bridge/geo_map_types';
-import type { Marker, Polyline } from '../../../map_bridge/overlays';
+import type { LatLng } from '../map_bridge/geo_map_types';
+import type { Marker, Polyline } from '../map_bridge/overlays';
 import { END_KEY, endMarker, LOCUS_KEY, locusLine, START_KEY } from './locus_overlays';
 
 export interface TrackOverlays {

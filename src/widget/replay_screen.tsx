@@ -2,23 +2,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  c000000,
-  c333333,
-  c999999,
-  cDivider,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
-import { Constant } from '../../../common/constant';
-import { ScreenUtils } from '../../../common/screen_utils';
-import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
-import type { MapType } from '../../../map_bridge/geo_map_types';
-import { GeoMapWidget } from '../../../map_bridge/geo_map_widget';
-import { geoMapApiKey } from '../../../map_bridge/map_config';
-import type { Marker, Polyline } from '../../../map_bridge/overlays';
-import { MyImage } from '../../../widget/my_image';
-import { MyText } from '../../../widget/my_text';
+import { c000000, c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../common/base_colors';
+import { Constant } from '../common/constant';
+import { ScreenUtils } from '../common/screen_utils';
+import type { GeoMapController } from '../map_bridge/geo_map_controller';
+import type { MapType } from '../map_bridge/geo_map_types';
+import { GeoMapWidget } from '../map_bridge/geo_map_widget';
+import { geoMapApiKey } from '../map_bridge/map_config';
+import type { Marker, Polyline } from '../map_bridge/overlays';
+import { MyImage } from './my_image';
+import { MyText } from './my_text';
 
 const w = ScreenUtils.setWidth;
 const sp = ScreenUtils.setSp;
