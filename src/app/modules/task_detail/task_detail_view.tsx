@@ -20,9 +20,10 @@ import { colorOf } from '../../../common/string_fit';
 import { assetImage } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { NoDataBlock } from '../../../widget/no_data_block';
 import { TaskPicture } from '../../../widget/task_picture';
 import type { CompleteUsers, TaskRecords } from '../../model/task_list_model';
-import { NoDataBlock, ProgressBar, StatusBadge } from '../task_manage/task_card';
+import { ProgressBar, StatusBadge } from '../task_manage/task_card';
 import {
   HEADER_TRACK,
   headerFigures,
