@@ -72,7 +72,7 @@ import { SelectMapPositionBinding } from '../modules/select_map_position/select_
 import { SelectMapPositionView } from '../modules/select_map_position/select_map_position_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
 import { SelectUserView } from '../modules/select_user/select_user_view';
-import { SelectTaskUserController } from '../modules/select_user_task/select_task_user_controller';
+import { SelectTaskUserBinding } from '../modules/select_user_task/select_task_user_binding';
 import { SelectTaskUserView } from '../modules/select_user_task/select_task_user_view';
 import { SetPermissionBinding } from '../modules/set_permission/set_permission_binding';
 import { SetPermissionView } from '../modules/set_permission/set_permission_view';
@@ -355,9 +355,7 @@ function build(): readonly GetPage[] {
     getPage(Routes.selectTaskUser, {
       ...plain,
       page: constant(() => <SelectTaskUserView />),
-      binding: (model) => {
-        Get.put(SelectTaskUserController, new SelectTaskUserController(model));
-      },
+      binding: new SelectTaskUserBinding(),
     }),
     getPage(Routes.resetPassword, {
       ...plain,
