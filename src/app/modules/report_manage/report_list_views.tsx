@@ -17,37 +17,26 @@ import {
   ReportManageTaskController,
   ReportUndealItemController,
 } from './report_list_controllers';
-import { ReportRows } from './report_rows';
+import { ReportRows, type ReportRowsProps } from './report_rows';
 
 /** The placeholders "开始时间" and "结束时间" are no dates. */
 export function blankPlaceholder(text: string): string {
   return text.includes('时间') ? '' : text;
 }
 
-/** A list controller's rows, drawn from its plain fields. */
-const ControllerRows = observer(function ControllerRows({
-  list,
-  bottom,
-  listTop,
-  testID,
-}: {
-  list: ReportListController;
-  bottom: CardBottom;
-  listTop?: React.ReactElement;
-  testID: string;
-}) {
-  return (
-    <ReportRows
-      frame={list.frame}
-      items={list.items}
-      bottom={bottom}
-      userPhone={bottom === 'event' ? list.userPhone : null}
-      onOpen={(report) => void list.openDetail(report)}
-      listTop={listTop}
-      testID={testID}
-    />
-  );
-});
+/** What a tab's rows take of its list controller. */
+function rowsOf(
+  list: ReportListController,
+  bottom: CardBottom,
+): Omit<ReportRowsProps, 'testID' | 'listTop'> {
+  return {
+    frame: list.frame,
+    items: list.items,
+    bottom,
+    userPhone: bottom === 'event' ? list.userPhone : null,
+    onOpen: (report) => void list.openDetail(report),
+  };
+}
 
 const EventPage = observer(function EventPage({ view }: { view: ReportManageItemView }) {
   const c = useController(ReportManageItemController);
@@ -57,9 +46,8 @@ const EventPage = observer(function EventPage({ view }: { view: ReportManageItem
     c.initLoadData(view.reportType, view.isNormal, view.startTime, view.endTime);
   }, [c, view]);
   return (
-    <ControllerRows
-      list={c}
-      bottom="event"
+    <ReportRows
+      {...rowsOf(c, 'event')}
       listTop={
         <TypeChips
           chips={chips}
@@ -115,7 +103,7 @@ const TaskPage = observer(function TaskPage({ view }: { view: ReportManageTaskVi
   useEffect(() => {
     c.initLoadData(view.isSelf, view.startTime, view.endTime);
   }, [c, view]);
-  return <ControllerRows list={c} bottom="task" testID="report_manage.task" />;
+  return <ReportRows {...rowsOf(c, 'task')} testID="report_manage.task" />;
 });
 
 /** "任务上报". */
@@ -166,7 +154,7 @@ const AllPage = observer(function AllPage({ view }: { view: ReportAllItemView })
     view.built = true;
     void c.pageRefresh();
   }, [c, view]);
-  return <ControllerRows list={c} bottom="own" testID="report_manage.all" />;
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.all" />;
 });
 
 /** "全部". */
@@ -180,17 +168,17 @@ export class ReportAllItemView extends OwnReportsView {
   build = (): React.ReactElement => <AllPage view={this} />;
 }
 
-function UndealPage() {
+const UndealPage = observer(function UndealPage() {
   const c = useController(ReportUndealItemController);
   useEffect(() => c.initLoadData(), [c]);
-  return <ControllerRows list={c} bottom="own" testID="report_manage.undeal" />;
-}
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.undeal" />;
+});
 
-function FinishPage() {
+const FinishPage = observer(function FinishPage() {
   const c = useController(ReportFinishItemController);
   useEffect(() => c.initLoadData(), [c]);
-  return <ControllerRows list={c} bottom="own" testID="report_manage.finish" />;
-}
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.finish" />;
+});
 
 /** "未处理". */
 export class ReportUndealItemView extends OwnReportsView {
