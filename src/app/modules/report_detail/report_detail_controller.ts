@@ -63,15 +63,6 @@ export function reportMedia(report: ReportThingModel): {
   return { media, audioPath: voicePath ?? '' };
 }
 
-/** The coordinates' line: "E:102.72°  N:25.05°", no number where one is absent. */
-export function coordinateText(report: {
-  longitude: number | null;
-  latitude: number | null;
-}): string {
-  const n = (v: number | null) => (v == null ? '' : v.toFixed(2));
-  return `E:${n(report.longitude)}°  N:${n(report.latitude)}°`;
-}
-
 /** "/lookLocation" for a report: its category and point, 0 for an absent coordinate. */
 export function lookLocation(report: {
   category: string | null;

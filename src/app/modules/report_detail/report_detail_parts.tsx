@@ -5,9 +5,17 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import { coordinateText } from './report_detail_controller';
 
 /** The report's category picture and name, with its point; a touch opens the map. */
+/** The coordinates' line: "E:102.72°  N:25.05°", no number where one is absent. */
+export function coordinateText(report: {
+  longitude: number | null;
+  latitude: number | null;
+}): string {
+  const n = (v: number | null) => (v == null ? '' : v.toFixed(2));
+  return `E:${n(report.longitude)}°  N:${n(report.latitude)}°`;
+}
+
 export function CategoryHead({
   report,
   onMap,

@@ -19,12 +19,8 @@ import { type Area, signInAs, startArea } from '../../../request/__tests__/reque
 import { ReportRequest } from '../../../request/report_request';
 import { Routes } from '../../../routes/app_routes';
 import { DealAdviceDialog } from '../deal_advice_dialog';
-import {
-  callPhone,
-  coordinateText,
-  ReportDetailController,
-  reportMedia,
-} from '../report_detail_controller';
+import { callPhone, ReportDetailController, reportMedia } from '../report_detail_controller';
+import { coordinateText } from '../report_detail_parts';
 import { ReportDetailView } from '../report_detail_view';
 
 const report = (fields: Record<string, unknown>) => ReportThingModel.fromJson(fields as never);
