@@ -6,12 +6,11 @@ import { AudioPlayView } from '../../../widget/audio_play_view';
 import { MyImage } from '../../../widget/my_image';
 import { MyImageBrowerView } from '../../../widget/my_image_brower_view';
 import { MyText } from '../../../widget/my_text';
+import { CategoryHead, ReporterButtons, reportTimeText } from '../../../widget/report_parts';
+import { ReplyList } from '../../../widget/report_replies';
 import type { ImageSelectModel } from '../../model/image_select_model';
 import type { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
-import { reportTimeText } from '../report_manage/report_items';
-import { CategoryHead, ReporterButtons } from './report_detail_parts';
-import { ReplyList } from './report_replies';
 
 const ID = 'report_detail';
 

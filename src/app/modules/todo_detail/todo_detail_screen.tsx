@@ -17,12 +17,12 @@ import { AudioPlayView } from '../../../widget/audio_play_view';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { CategoryHead, ReporterButtons } from '../../../widget/report_parts';
+import { ReplyList } from '../../../widget/report_replies';
 import { SmallButton } from '../../../widget/small_button';
 import type { AttachmentModel } from '../../model/attachment_model';
 import type { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
-import { CategoryHead, ReporterButtons } from '../report_detail/report_detail_parts';
-import { ReplyList } from '../report_detail/report_replies';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const backArrow = require('../../../../assets/images/main/back.png') as ImageSourcePropType;
