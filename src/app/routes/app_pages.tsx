@@ -355,7 +355,8 @@ function build(): readonly GetPage[] {
     getPage(Routes.selectTaskUser, {
       ...plain,
       page: constant(() => <SelectTaskUserView />),
-      binding: new SelectTaskUserBinding(),
+      // Registered inline: each opening hands its model to a new binding.
+      binding: (model) => new SelectTaskUserBinding().dependencies(model),
     }),
     getPage(Routes.resetPassword, {
       ...plain,
