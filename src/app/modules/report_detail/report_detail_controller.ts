@@ -8,13 +8,13 @@ import { platform } from '../../../platform';
 import { Log } from '../../../utils/log';
 import { telAddress } from '../../../utils/phone_utils';
 import { UserUtils } from '../../../utils/user_utils';
+import { DealAdviceDialog } from '../../../widget/deal_advice_dialog';
 import { MyImage } from '../../../widget/my_image';
 import { ImageSelectModel } from '../../model/image_select_model';
 import { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
 import { ReportRequest } from '../../request/report_request';
 import { Routes } from '../../routes/app_routes';
-import { DealAdviceDialog } from './deal_advice_dialog';
 
 /** Opens the handling-opinion dialog for a report and answers what it answered. */
 export type OpinionOpener = (

@@ -1,14 +1,14 @@
 /** "处理意见": a written opinion on one report with up to three photos or videos and a voice note. */
-import { AudioRecordUtils } from '../../../utils/audio_record_utils';
-import { showBottomSheet, showConfirmDialog } from '../../../utils/dialog_utils';
-import { Log } from '../../../utils/log';
-import { MyToast } from '../../../utils/my_toast';
-import type { OverlayHandle } from '../../../utils/overlay';
-import { FocusNode, TextController } from '../../../widget/text_field_state';
-import type { VoiceNoteList } from '../../../widget/voice_note_state';
-import { ImageSelectModel } from '../../model/image_select_model';
-import type { ReportRequest } from '../../request/report_request';
+import { ImageSelectModel } from '../app/model/image_select_model';
+import type { ReportRequest } from '../app/request/report_request';
+import { AudioRecordUtils } from '../utils/audio_record_utils';
+import { showBottomSheet, showConfirmDialog } from '../utils/dialog_utils';
+import { Log } from '../utils/log';
+import { MyToast } from '../utils/my_toast';
+import type { OverlayHandle } from '../utils/overlay';
 import { DEAL_ADVICE_ID, DealAdviceCard } from './deal_advice_card';
+import { FocusNode, TextController } from './text_field_state';
+import type { VoiceNoteList } from './voice_note_state';
 
 /** A new one for every opening, so the dialog always starts empty. */
 export class DealAdviceDialog {

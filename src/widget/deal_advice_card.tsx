@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { c333333, c666666, c999999, cF5F5F5, cFFFFFF, cPrimary } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { ImageSelectView } from '../../../widget/image_select_view';
-import { MyImage } from '../../../widget/my_image';
-import { MyText } from '../../../widget/my_text';
-import { RecordSoundView } from '../../../widget/record_sound_view';
-import { fieldProps, type FocusNode, type TextController } from '../../../widget/text_field_state';
-import type { VoiceNoteList } from '../../../widget/voice_note_state';
-import type { ImageSelectModel } from '../../model/image_select_model';
+import type { ImageSelectModel } from '../app/model/image_select_model';
+import { c333333, c666666, c999999, cF5F5F5, cFFFFFF, cPrimary } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { ImageSelectView } from './image_select_view';
+import { MyImage } from './my_image';
+import { MyText } from './my_text';
+import { RecordSoundView } from './record_sound_view';
+import { fieldProps, type FocusNode, type TextController } from './text_field_state';
+import type { VoiceNoteList } from './voice_note_state';
 
 export const DEAL_ADVICE_ID = 'deal_advice';
 const ID = DEAL_ADVICE_ID;
