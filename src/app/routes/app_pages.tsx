@@ -72,7 +72,7 @@ import { SelectMapPositionBinding } from '../modules/select_map_position/select_
 import { SelectMapPositionView } from '../modules/select_map_position/select_map_position_view';
 import { SelectUserBinding } from '../modules/select_user/select_user_binding';
 import { SelectUserView } from '../modules/select_user/select_user_view';
-import { SelectTaskUserController } from '../modules/select_user_task/select_task_user_controller';
+import { SelectTaskUserBinding } from '../modules/select_user_task/select_task_user_binding';
 import { SelectTaskUserView } from '../modules/select_user_task/select_task_user_view';
 import { SetPermissionBinding } from '../modules/set_permission/set_permission_binding';
 import { SetPermissionView } from '../modules/set_permission/set_permission_view';
@@ -82,8 +82,8 @@ import { TabsBinding } from '../modules/tabs/tabs_binding';
 import { TabsView } from '../modules/tabs/tabs_view';
 import { TaskDetailBindding } from '../modules/task_detail/task_detail_binding';
 import { TaskDetailView } from '../modules/task_detail/task_detail_view';
-import { ConversationView } from '../modules/task_manage/conversation_view';
 import { TaskManageBinding } from '../modules/task_manage/task_manage_binding';
+import { ConversationView } from '../modules/task_manage/task_manage_view';
 import { TodoDetailBinding } from '../modules/todo_detail/todo_detail_binding';
 import { TodoDetailView } from '../modules/todo_detail/todo_detail_view';
 import { TodoListBinding } from '../modules/todo_list/todo_list_binding';
@@ -355,9 +355,8 @@ function build(): readonly GetPage[] {
     getPage(Routes.selectTaskUser, {
       ...plain,
       page: constant(() => <SelectTaskUserView />),
-      binding: (model) => {
-        Get.put(SelectTaskUserController, new SelectTaskUserController(model));
-      },
+      // Registered inline: each opening hands its model to a new binding.
+      binding: (model) => new SelectTaskUserBinding().dependencies(model),
     }),
     getPage(Routes.resetPassword, {
       ...plain,

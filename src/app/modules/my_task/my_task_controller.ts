@@ -54,11 +54,6 @@ export function taskDistance(task: TaskRecords, fix: LocationModel | null): numb
   return MapUtils.calculateTwoPointDistance(fixLat, fixLng, lat, lng);
 }
 
-/** "距离 1234.0 m". */
-export function distanceText(metres: number): string {
-  return `距离 ${metres.toFixed(1)} m`;
-}
-
 export interface TaskCounts {
   countText: string;
   finishRate: number;

@@ -8,13 +8,13 @@ import { platform } from '../../../platform';
 import { Log } from '../../../utils/log';
 import { telAddress } from '../../../utils/phone_utils';
 import { UserUtils } from '../../../utils/user_utils';
+import { DealAdviceDialog } from '../../../widget/deal_advice_dialog';
 import { MyImage } from '../../../widget/my_image';
 import { ImageSelectModel } from '../../model/image_select_model';
 import { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
 import { ReportRequest } from '../../request/report_request';
 import { Routes } from '../../routes/app_routes';
-import { DealAdviceDialog } from './deal_advice_dialog';
 
 /** Opens the handling-opinion dialog for a report and answers what it answered. */
 export type OpinionOpener = (
@@ -61,15 +61,6 @@ export function reportMedia(report: ReportThingModel): {
       ),
   );
   return { media, audioPath: voicePath ?? '' };
-}
-
-/** The coordinates' line: "E:102.72°  N:25.05°", no number where one is absent. */
-export function coordinateText(report: {
-  longitude: number | null;
-  latitude: number | null;
-}): string {
-  const n = (v: number | null) => (v == null ? '' : v.toFixed(2));
-  return `E:${n(report.longitude)}°  N:${n(report.latitude)}°`;
 }
 
 /** "/lookLocation" for a report: its category and point, 0 for an absent coordinate. */

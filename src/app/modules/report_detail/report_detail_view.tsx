@@ -1,168 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { c333333, c666666, c999999, cDivider, cFFFFFF } from '../../../common/base_colors';
 import { useController } from '../../../common/get/page_host';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { AudioPlayView } from '../../../widget/audio_play_view';
-import { MyImage } from '../../../widget/my_image';
-import { MyImageBrowerView } from '../../../widget/my_image_brower_view';
-import { MyText } from '../../../widget/my_text';
-import { FileServer } from '../../model/upload_file_model';
-import { reportTimeText } from '../report_manage/report_items';
 import { ReportDetailController } from './report_detail_controller';
-import { CategoryHead, ReporterButtons } from './report_detail_parts';
-import { ReplyList } from './report_replies';
-
-const ID = 'report_detail';
-
-function Divider() {
-  return <View style={[styles.divider, { marginVertical: ScreenUtils.setWidth(24) }]} />;
-}
+import { ReportDetailScreen } from './report_detail_screen';
 
 /** "/reportDetail": a card over the veiled page below. */
 export const ReportDetailView = observer(function ReportDetailView() {
   const c = useController(ReportDetailController);
-  const w = ScreenUtils.setWidth;
-  const sp = ScreenUtils.setSp;
-  const r = c.report;
-  const voice = c.audioPath === '' ? null : FileServer.url(c.audioPath);
   return (
-    <View style={styles.veil} testID={ID}>
-      <View
-        style={[
-          styles.card,
-          {
-            marginTop: ScreenUtils.getStatusBarHeight() + w(380),
-            marginHorizontal: w(30),
-            borderTopLeftRadius: w(24),
-            borderTopRightRadius: w(24),
-          },
-        ]}
-      >
-        <View style={[styles.row, { paddingLeft: w(30), paddingTop: w(20) }]}>
-          <CategoryHead
-            report={r}
-            onMap={c.onMap}
-            testID={`${ID}.map`}
-            nameTestID={`${ID}.category`}
-            pointTestID={`${ID}.point`}
-          />
-          <Pressable
-            onPress={c.close}
-            style={[styles.centre, { width: w(100), height: w(182) }]}
-            testID={`${ID}.close`}
-          >
-            {MyImage.assetSvg('main/dialog_close', { width: w(32), height: w(32), color: c666666 })}
-          </Pressable>
-        </View>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: w(30) }}
-        >
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <MyText text="上报人：" fontSize={sp(24)} color={c999999} />
-              <View style={[styles.row, { marginTop: w(12) }]}>
-                {MyImage.renderAvatar(r.realname ?? '', w(38), `${ID}.avatar`)}
-                <View style={{ width: w(12) }} />
-                <MyText
-                  text={r.realname ?? ''}
-                  fontSize={sp(26)}
-                  color={c333333}
-                  testID={`${ID}.reporter`}
-                />
-              </View>
-            </View>
-            <View style={[styles.vline, { height: w(70), marginHorizontal: w(20) }]} />
-            <View style={styles.fill}>
-              <MyText text="上报时间：" fontSize={sp(24)} color={c999999} />
-              <View style={[styles.row, { marginTop: w(12) }]}>
-                {MyImage.assetSvg('main/time', { width: w(30), height: w(30), color: c999999 })}
-                <View style={{ width: w(8) }} />
-                <MyText
-                  text={reportTimeText(r.reportedTime)}
-                  fontSize={sp(24)}
-                  color={c333333}
-                  testID={`${ID}.time`}
-                />
-              </View>
-            </View>
-          </View>
-          <View style={[styles.row, { marginTop: w(24) }]}>
-            <MyText text="位置俗称：" fontSize={sp(24)} color={c999999} />
-            <View style={styles.fill}>
-              <MyText
-                text={r.address ?? ''}
-                fontSize={sp(24)}
-                color={c333333}
-                testID={`${ID}.address`}
-              />
-            </View>
-          </View>
-          <Divider />
-          <MyText
-            text={r.content ?? ''}
-            maxLines={0}
-            fontSize={sp(28)}
-            color={c333333}
-            testID={`${ID}.content`}
-          />
-          {c.media.length > 0 ? (
-            <View style={{ marginTop: w(20) }}>
-              <MyImageBrowerView
-                key={c.media.map((m) => m.path).join(',')}
-                list={c.media}
-                height={w(388)}
-                testID={`${ID}.media`}
-              />
-            </View>
-          ) : null}
-          {voice !== null ? (
-            <View style={{ marginTop: w(20) }}>
-              <AudioPlayView
-                width={w(220)}
-                height={w(56)}
-                audioList={[voice, r.audioDuration ?? 0]}
-                testID={`${ID}.voice`}
-              />
-            </View>
-          ) : null}
-          <Divider />
-          {c.hasReplies ? (
-            <MyText
-              text="处理意见"
-              fontSize={sp(32)}
-              color={c333333}
-              testID={`${ID}.replies_title`}
-            />
-          ) : null}
-          <ReplyList replies={r.childrenR} testID={`${ID}.replies`} />
-        </ScrollView>
-        {c.isOwn ? null : (
-          <View testID={`${ID}.bar`}>
-            <View style={styles.divider} />
-            <View style={[styles.row, { padding: w(30) }]}>
-              <ReporterButtons
-                withOpinion={!c.hasReplies}
-                onOpinion={() => void c.onOpinion()}
-                onCall={c.onCall}
-                id={ID}
-              />
-            </View>
-          </View>
-        )}
-      </View>
-    </View>
+    <ReportDetailScreen
+      report={c.report}
+      media={c.media}
+      audioPath={c.audioPath}
+      hasReplies={c.hasReplies}
+      isOwn={c.isOwn}
+      onMap={c.onMap}
+      onClose={c.close}
+      onOpinion={() => void c.onOpinion()}
+      onCall={c.onCall}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  card: { flex: 1, backgroundColor: cFFFFFF, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: cDivider },
-  vline: { width: StyleSheet.hairlineWidth, backgroundColor: cDivider },
 });

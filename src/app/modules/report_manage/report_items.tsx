@@ -14,11 +14,11 @@ import {
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FileUtils } from '../../../utils/file_utils';
-import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { AudioPlayView } from '../../../widget/audio_play_view';
 import { ChipBand } from '../../../widget/chip_band';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { reportTimeText } from '../../../widget/report_parts';
 import { ReportDicModel } from '../../model/report_dic_model';
 import type { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
@@ -47,16 +47,6 @@ export function reportTypeChips(dic: readonly ReportDicModel[]): ReportDicModel[
 export function showsOpinionBadge(report: ReportThingModel, userPhone: string | null): boolean {
   const phone = typeof report.phone === 'string' ? report.phone : null;
   return phone !== (userPhone ?? null) && (report.childrenR?.length ?? 0) === 0;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of a report's time; empty when absent, as sent when unreadable. */
-export function reportTimeText(time: string | null): string {
-  if (!time) return '';
-  try {
-    return MyTimeUtils.formatStringDate(time, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
-  } catch {
-    return time;
-  }
 }
 
 export type CardBottom = 'event' | 'task' | 'own';

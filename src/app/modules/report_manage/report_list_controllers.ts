@@ -1,8 +1,11 @@
 /** The five paged lists of event reports of the report management page. */
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { MyStorge } from '../../../common/my_storge';
 import { type ListLoad, NetBaseListController } from '../../../common/net_base_list_controller';
 import { Log } from '../../../utils/log';
+import { UserUtils } from '../../../utils/user_utils';
+import type { ReportDicModel } from '../../model/report_dic_model';
 import type { ReportThingModel } from '../../model/report_thing_model';
 import type { ReportListOptions, ReportRequest } from '../../request/report_request';
 
@@ -50,6 +53,11 @@ export abstract class ReportListController extends NetBaseListController<ReportT
     return this.list;
   }
 
+  /** The signed-in user's phone, read when the rows are drawn. */
+  get userPhone(): string | null {
+    return UserUtils.getUserInfo().phone;
+  }
+
   protected abstract query(page: number, load: ListLoad): ReportListQuery;
 
   protected loadPage(page: number, load: ListLoad): Promise<ReportThingModel[]> {
@@ -88,6 +96,9 @@ export class ReportManageItemController extends ReportListController {
     super(reportRequest, toDetail);
     makeObservable(this, { selectType: observable });
   }
+
+  /** The stored report dictionary the type band is built from. */
+  storedReportDic = (): readonly ReportDicModel[] => MyStorge.reportDicList;
 
   initLoadData(reportType: string, isNormal: number, startTime: string, endTime: string): void {
     if (this.built) return;

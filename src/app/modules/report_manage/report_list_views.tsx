@@ -5,22 +5,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { cF5F5F5 } from '../../../common/base_colors';
 import { Get } from '../../../common/get/container';
 import { useController } from '../../../common/get/page_host';
-import { MyStorge } from '../../../common/my_storge';
-import { NetBaseListView } from '../../../common/net_base_list_view';
-import { UserUtils } from '../../../utils/user_utils';
-import type { ReportThingModel } from '../../model/report_thing_model';
-import {
-  type CardBottom,
-  ReportCard,
-  reportTypeChips,
-  showsOpinionBadge,
-  TypeChips,
-} from './report_items';
+import { type CardBottom, reportTypeChips, TypeChips } from './report_items';
 import {
   ReportAllItemController,
   ReportFinishItemController,
@@ -29,61 +17,37 @@ import {
   ReportManageTaskController,
   ReportUndealItemController,
 } from './report_list_controllers';
+import { ReportRows, type ReportRowsProps } from './report_rows';
 
 /** The placeholders "开始时间" and "结束时间" are no dates. */
 export function blankPlaceholder(text: string): string {
   return text.includes('时间') ? '' : text;
 }
 
-const ReportRows = observer(function ReportRows({
-  controller,
-  bottom,
-  listTop,
-  testID,
-}: {
-  controller: ReportListController;
-  bottom: CardBottom;
-  listTop?: React.ReactElement;
-  testID: string;
-}) {
-  const phone = UserUtils.getUserInfo().phone;
-  return (
-    <View style={styles.page}>
-      <NetBaseListView
-        {...controller.frame}
-        appBar={<View />}
-        backgroundColor={cF5F5F5}
-        listTop={listTop ?? null}
-        content={{
-          data: controller.items,
-          renderItem: (report: ReportThingModel, i: number) => (
-            <ReportCard
-              report={report}
-              bottom={bottom}
-              badge={bottom === 'event' && showsOpinionBadge(report, phone)}
-              onPress={() => void controller.openDetail(report)}
-              testID={`${testID}.item_${i}`}
-            />
-          ),
-          keyOf: (report: ReportThingModel, i: number) => `${i}-${report.id ?? ''}`,
-        }}
-        testID={testID}
-      />
-    </View>
-  );
-});
+/** What a tab's rows take of its list controller. */
+function rowsOf(
+  list: ReportListController,
+  bottom: CardBottom,
+): Omit<ReportRowsProps, 'testID' | 'listTop'> {
+  return {
+    frame: list.frame,
+    items: list.items,
+    bottom,
+    userPhone: bottom === 'event' ? list.userPhone : null,
+    onOpen: (report) => void list.openDetail(report),
+  };
+}
 
 const EventPage = observer(function EventPage({ view }: { view: ReportManageItemView }) {
   const c = useController(ReportManageItemController);
   // The band reads the stored dictionary once, when it is first built.
-  const [chips] = useState(() => reportTypeChips(MyStorge.reportDicList));
+  const [chips] = useState(() => reportTypeChips(c.storedReportDic()));
   useEffect(() => {
     c.initLoadData(view.reportType, view.isNormal, view.startTime, view.endTime);
   }, [c, view]);
   return (
     <ReportRows
-      controller={c}
-      bottom="event"
+      {...rowsOf(c, 'event')}
       listTop={
         <TypeChips
           chips={chips}
@@ -139,7 +103,7 @@ const TaskPage = observer(function TaskPage({ view }: { view: ReportManageTaskVi
   useEffect(() => {
     c.initLoadData(view.isSelf, view.startTime, view.endTime);
   }, [c, view]);
-  return <ReportRows controller={c} bottom="task" testID="report_manage.task" />;
+  return <ReportRows {...rowsOf(c, 'task')} testID="report_manage.task" />;
 });
 
 /** "任务上报". */
@@ -190,7 +154,7 @@ const AllPage = observer(function AllPage({ view }: { view: ReportAllItemView })
     view.built = true;
     void c.pageRefresh();
   }, [c, view]);
-  return <ReportRows controller={c} bottom="own" testID="report_manage.all" />;
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.all" />;
 });
 
 /** "全部". */
@@ -204,26 +168,17 @@ export class ReportAllItemView extends OwnReportsView {
   build = (): React.ReactElement => <AllPage view={this} />;
 }
 
-const GuardedPage = observer(function GuardedPage({
-  controller,
-  testID,
-}: {
-  controller: ReportUndealItemController | ReportFinishItemController;
-  testID: string;
-}) {
-  useEffect(() => controller.initLoadData(), [controller]);
-  return <ReportRows controller={controller} bottom="own" testID={testID} />;
+const UndealPage = observer(function UndealPage() {
+  const c = useController(ReportUndealItemController);
+  useEffect(() => c.initLoadData(), [c]);
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.undeal" />;
 });
 
-function UndealPage() {
-  const c = useController(ReportUndealItemController);
-  return <GuardedPage controller={c} testID="report_manage.undeal" />;
-}
-
-function FinishPage() {
+const FinishPage = observer(function FinishPage() {
   const c = useController(ReportFinishItemController);
-  return <GuardedPage controller={c} testID="report_manage.finish" />;
-}
+  useEffect(() => c.initLoadData(), [c]);
+  return <ReportRows {...rowsOf(c, 'own')} testID="report_manage.finish" />;
+});
 
 /** "未处理". */
 export class ReportUndealItemView extends OwnReportsView {
@@ -242,7 +197,3 @@ export class ReportFinishItemView extends OwnReportsView {
 
   build = (): React.ReactElement => <FinishPage />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cF5F5F5 },
-});

@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../common/get/page_host';
 import { SelectUserStatus } from '../../model/select_user_model';
-import { PickedUsers, PickerFrame } from '../select_user/select_user_screen';
 import { SelectTaskUserController } from './select_task_user_controller';
-
-const ID = 'select_task_user';
+import { SelectTaskUserScreen } from './select_task_user_screen';
 
 /** "/selectTaskUser": one flat list of the area's users; group mode shows no bar. */
 export const SelectTaskUserView = observer(function SelectTaskUserView() {
   const c = useController(SelectTaskUserController);
   return (
-    <PickerFrame
+    <SelectTaskUserScreen
       title={c.title}
       showBar={c.selectStatus !== SelectUserStatus.group}
       count={c.selectCount}
@@ -19,18 +17,13 @@ export const SelectTaskUserView = observer(function SelectTaskUserView() {
       onFinish={c.selectFinish}
       status={c.loadStatus}
       onRetry={() => c.refresh()}
-      testID={ID}
-    >
-      <PickedUsers
-        multiple={c.selectStatus === SelectUserStatus.multiple}
-        users={c.userList}
-        isAllSelect={c.isAllSelect}
-        onAllSelect={c.allSelect}
-        revision={c.choiceRevision}
-        isSelected={(u) => c.isSelected(u)}
-        onUserClick={c.onUserClick}
-        testID={`${ID}.users`}
-      />
-    </PickerFrame>
+      multiple={c.selectStatus === SelectUserStatus.multiple}
+      users={c.userList}
+      isAllSelect={c.isAllSelect}
+      onAllSelect={c.allSelect}
+      revision={c.choiceRevision}
+      isSelected={(u) => c.isSelected(u)}
+      onUserClick={c.onUserClick}
+    />
   );
 });

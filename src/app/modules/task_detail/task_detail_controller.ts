@@ -5,14 +5,10 @@ import { NetBaseController } from '../../../common/net_base_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showConfirmDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
-import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { type CompleteUsers, TaskListModel, TaskRecords } from '../../model/task_list_model';
 import { errorKind } from '../../request/request_support';
 import { TaskRequest } from '../../request/task_request';
 import { Routes } from '../../routes/app_routes';
-
-/** Width of the header's progress track, in design units. */
-export const HEADER_TRACK = 630;
 
 /** Asks a yes-or-no question; `onOk` runs after "确定". */
 export type AskConfirm = (message: string, onOk: () => void) => void;
@@ -20,39 +16,6 @@ export type AskConfirm = (message: string, onOk: () => void) => void;
 const askWithDialog: AskConfirm = (message, onOk) => {
   showConfirmDialog(message, onOk, { title: '温馨提示' });
 };
-
-export interface HeaderFigures {
-  ratio: number;
-  percent: number;
-  /** The fill in design units, never past its track. */
-  fill: number;
-}
-
-/**
- * Completions over executors, stored into the record. Without executors the ratio is 0,
- * whatever was reported; the bar never runs past its track.
- */
-export function headerFigures(task: TaskRecords): HeaderFigures {
-  const done = task.completeUsers?.length ?? 0;
-  const all = task.allUsers?.length ?? 0;
-  const ratio = all === 0 ? 0 : done / all;
-  task.completeRatio = ratio;
-  return {
-    ratio,
-    percent: Math.trunc(ratio * 100),
-    fill: Math.min(1, Math.max(0, ratio)) * HEADER_TRACK,
-  };
-}
-
-/** A completion's time as local "yyyy-MM-dd HH:mm:ss"; a text that does not read stays as it came. */
-export function reportedTimeText(text: string | null): string {
-  if (text === null) return '';
-  try {
-    return MyTimeUtils.formatStringDate(text, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
-  } catch {
-    return text;
-  }
-}
 
 /**
  * Each executor in order, standing for itself or, when it reported, for all of its

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   c00CE83,
@@ -10,10 +10,10 @@ import {
   cFF7D53,
   cFF6161,
   cFFFFFF,
-  cPrimary,
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
+import { type Badge, ProgressBar, StatusBadge } from '../../../widget/status_badge';
 import type { TaskRecords } from '../../model/task_list_model';
 
 /** Width of the card's completion track, in design units. */
@@ -50,12 +50,6 @@ export function taskCardFigures(task: TaskRecords): TaskCardFigures {
   };
 }
 
-interface Badge {
-  label: string;
-  background: string;
-  color: string;
-}
-
 /** The card badge of a status; 4 and any unknown value read "未完成" on the done green. */
 export function listBadgeOf(status: number): Badge {
   switch (status) {
@@ -70,49 +64,6 @@ export function listBadgeOf(status: number): Badge {
     default:
       return { label: '未完成', background: c00CE83, color: cFFFFFF };
   }
-}
-
-export function StatusBadge({ badge, testID }: { badge: Badge; testID?: string }) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <View
-      style={{
-        backgroundColor: badge.background,
-        borderRadius: w(6),
-        paddingHorizontal: w(12),
-        paddingVertical: w(4),
-      }}
-      testID={testID}
-    >
-      <MyText text={badge.label} color={badge.color} fontSize={ScreenUtils.setSp(22)} />
-    </View>
-  );
-}
-
-/** A fill over a track, both in design units. */
-export function ProgressBar({
-  track,
-  fill,
-  trackColor,
-  testID,
-}: {
-  track: number;
-  fill: number;
-  trackColor: string;
-  testID?: string;
-}) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <View
-      style={{ width: w(track), height: w(12), borderRadius: w(6), backgroundColor: trackColor }}
-      testID={testID}
-    >
-      <View
-        style={{ width: w(fill), height: w(12), borderRadius: w(6), backgroundColor: cPrimary }}
-        testID={testID ? `${testID}.fill` : undefined}
-      />
-    </View>
-  );
 }
 
 export function TaskCard({
@@ -199,17 +150,3 @@ const styles = StyleSheet.create({
   flex: { flex: 1, marginRight: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cDivider },
 });
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodata = require('../../../../assets/images/main/nodata.png') as ImageSourcePropType;
-
-/** "当前暂无数据" under its picture, in the place of an empty list. */
-export function NoDataBlock({ testID }: { testID: string }) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <View style={{ alignItems: 'center', paddingVertical: w(40) }} testID={testID}>
-      <Image source={nodata} style={{ width: w(300), height: w(220) }} resizeMode="contain" />
-      <MyText text="当前暂无数据" color={c999999} fontSize={ScreenUtils.setSp(26)} />
-    </View>
-  );
-}

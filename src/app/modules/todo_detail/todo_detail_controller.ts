@@ -6,12 +6,12 @@ import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showReportSubmitDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
+import { DealAdviceDialog } from '../../../widget/deal_advice_dialog';
 import type { AttachmentModel } from '../../model/attachment_model';
 import { ReportThingModel } from '../../model/report_thing_model';
 import { MessageRequest } from '../../request/message_request';
 import { ReportRequest } from '../../request/report_request';
 import { Routes, type TodoDetailArgument } from '../../routes/app_routes';
-import { DealAdviceDialog } from '../report_detail/deal_advice_dialog';
 import {
   callPhone,
   lookLocation,

@@ -1,252 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  c000000,
-  c333333,
-  c999999,
-  cF5F5F5,
-  cFF6161,
-  cFFFFFF,
-  cPrimary,
-} from '../../../common/base_colors';
 import { useController } from '../../../common/get/page_host';
-import { NetBaseListView } from '../../../common/net_base_list_view';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { MyTimeUtils } from '../../../utils/my_time_utils';
-import { AudioPlayView } from '../../../widget/audio_play_view';
-import { MyAppBar } from '../../../widget/my_app_bar';
-import { MyImage } from '../../../widget/my_image';
-import { MyText } from '../../../widget/my_text';
-import { FileServer } from '../../model/upload_file_model';
-import { CategoryHead, ReporterButtons } from '../report_detail/report_detail_parts';
-import { ReplyList } from '../report_detail/report_replies';
-import { SmallButton } from '../todo_list/todo_list_view';
 import { checkStateText, TodoDetailController } from './todo_detail_controller';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const backArrow = require('../../../../assets/images/main/back.png') as ImageSourcePropType;
-
-const ID = 'todo_detail';
-
-/** "yyyy年MM月dd日 HH:mm" of a time text; empty when absent, as sent when unreadable. */
-function dayMinute(time: string | null): string {
-  if (!time) return '';
-  try {
-    return MyTimeUtils.formatStringDate(time, MyTimeUtils.yyyy_MM_dd_HH_mm2);
-  } catch {
-    return time;
-  }
-}
-
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const sp = ScreenUtils.setSp;
-  return (
-    <View style={[styles.row, { marginTop: ScreenUtils.setWidth(16) }]}>
-      <MyText text={label} fontSize={sp(26)} color={c999999} />
-      <View style={styles.fill}>
-        <MyText text={value} maxLines={0} fontSize={sp(26)} color={c333333} testID={testID} />
-      </View>
-    </View>
-  );
-}
-
-function Card({
-  title,
-  children,
-  testID,
-}: {
-  title: string;
-  children: React.ReactNode;
-  testID: string;
-}) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <View
-      style={[
-        styles.card,
-        { marginHorizontal: w(30), marginTop: w(20), padding: w(24), borderRadius: w(16) },
-      ]}
-      testID={testID}
-    >
-      <MyText
-        text={title}
-        bold
-        fontSize={ScreenUtils.setSp(title === '处理意见' ? 32 : 30)}
-        color={c333333}
-      />
-      {children}
-    </View>
-  );
-}
-
-const Body = observer(function Body({ c }: { c: TodoDetailController }) {
-  const w = ScreenUtils.setWidth;
-  const sp = ScreenUtils.setSp;
-  const r = c.report;
-  const voice = c.audioPath === '' ? null : FileServer.url(c.audioPath);
-  return (
-    <View style={{ paddingBottom: w(30) }}>
-      <View style={[styles.band, styles.row, { padding: w(30) }]} testID={`${ID}.category`}>
-        <CategoryHead
-          report={r}
-          onMap={c.onMap}
-          bold
-          testID={`${ID}.map`}
-          nameTestID={`${ID}.category_name`}
-        />
-      </View>
-      <Card title="上报信息" testID={`${ID}.info`}>
-        <Line label="上报人：" value={r.realname ?? ''} testID={`${ID}.reporter`} />
-        <Line label="上报地址：" value={r.address ?? ''} />
-        <Line label="行政区：" value={typeof r.areaname === 'string' ? r.areaname : ''} />
-        <Line label="所属机构：" value={r.orgName ?? ''} />
-        <Line label="上报时间：" value={dayMinute(r.reportedTime)} />
-        <Line label="上报内容：" value={r.content ?? ''} testID={`${ID}.content`} />
-        <View style={[styles.row, { marginTop: w(16), alignItems: 'flex-start' }]}>
-          <MyText text="上报附件：" fontSize={sp(26)} color={c999999} />
-          <View style={styles.fill}>
-            {MyImage.renderAttachmentView(c.attachments, w(138), {
-              address: (path) => FileServer.url(path),
-              testID: `${ID}.tiles`,
-            })}
-          </View>
-        </View>
-        {voice !== null ? (
-          <View style={[styles.row, { marginTop: w(16) }]}>
-            <MyText text="语音附件：" bold fontSize={sp(26)} color={c333333} />
-            <AudioPlayView
-              width={w(220)}
-              height={w(56)}
-              audioList={[voice, r.audioDuration ?? 0]}
-              testID={`${ID}.voice`}
-            />
-          </View>
-        ) : null}
-      </Card>
-      {(r.childrenR?.length ?? 0) > 0 ? (
-        <Card title="处理意见" testID={`${ID}.replies`}>
-          <ReplyList replies={r.childrenR} testID={`${ID}.replies.list`} />
-        </Card>
-      ) : null}
-      {r.checkStatus === 1 ? (
-        <Card title="流转记录" testID={`${ID}.review`}>
-          <Line label="审核人：" value={r.checkUserName ?? ''} testID={`${ID}.review.user`} />
-          <Line
-            label="审核时间："
-            value={
-              r.reportedTime
-                ? dayMinute(r.reportedTime)
-                : MyTimeUtils.getCurrentDate(MyTimeUtils.yyyy_MM_dd_HH_mm2)
-            }
-          />
-          <Line
-            label="审核结果："
-            value={typeof r.respondDescribe === 'string' ? r.respondDescribe : ''}
-            testID={`${ID}.review.text`}
-          />
-        </Card>
-      ) : null}
-    </View>
-  );
-});
-
-const Operate = observer(function Operate({ c }: { c: TodoDetailController }) {
-  const w = ScreenUtils.setWidth;
-  const sp = ScreenUtils.setSp;
-  const status = c.report.checkStatus;
-  // Nothing live under the loading or failure layer: the report behind it is not the real one.
-  if (c.loadStatus !== NetLayoutStatus.success) return null;
-  if (c.isForwarded) {
-    const colour = status === 0 ? c999999 : status === 1 ? cPrimary : cFF6161;
-    return (
-      <View
-        style={[styles.bar, styles.row, { height: w(144), paddingHorizontal: w(30) }]}
-        testID={`${ID}.bar`}
-      >
-        <MyText text="流转状态：" fontSize={sp(28)} color={c333333} />
-        <View style={styles.fill}>
-          <MyText
-            text={checkStateText(status)}
-            fontSize={sp(28)}
-            color={colour}
-            testID={`${ID}.state`}
-          />
-        </View>
-        {c.mayReview ? (
-          <>
-            <SmallButton
-              text="流转"
-              color={cPrimary}
-              onPress={() => c.openSubmit(true)}
-              testID={`${ID}.forward`}
-            />
-            <View style={{ width: w(24) }} />
-            <SmallButton
-              text="驳回"
-              color={cFF6161}
-              onPress={() => c.openSubmit(false)}
-              testID={`${ID}.reject`}
-            />
-          </>
-        ) : null}
-      </View>
-    );
-  }
-  if (c.isOwn) return null;
-  return (
-    <View
-      style={[styles.bar, styles.row, { height: w(144), paddingHorizontal: w(30) }]}
-      testID={`${ID}.bar`}
-    >
-      <ReporterButtons withOpinion onOpinion={() => void c.onOpinion()} onCall={c.onCall} id={ID} />
-    </View>
-  );
-});
+import { TodoDetailScreen } from './todo_detail_screen';
 
 /** "/todoDetail" "待办详情". */
 export const TodoDetailView = observer(function TodoDetailView() {
   const c = useController(TodoDetailController);
-  const w = ScreenUtils.setWidth;
+  const r = c.report;
   return (
-    <View style={styles.page}>
-      <NetBaseListView
-        {...c.frame}
-        appBar={
-          <MyAppBar
-            titleText="待办详情"
-            leadingView={
-              <Pressable
-                onPress={c.pageBack}
-                style={[styles.centre, { width: 56, height: 56 }]}
-                testID={`${ID}.back`}
-              >
-                <Image
-                  source={backArrow}
-                  style={{ width: w(40), height: w(40), tintColor: c000000 }}
-                  resizeMode="contain"
-                />
-              </Pressable>
-            }
-            testID={`${ID}.app_bar`}
-          />
-        }
-        backgroundColor={cF5F5F5}
-        content={<Body c={c} />}
-        testID={ID}
-      />
-      <Operate c={c} />
-    </View>
+    <TodoDetailScreen
+      frame={c.frame}
+      onBack={c.pageBack}
+      report={r}
+      attachments={c.attachments}
+      audioPath={c.audioPath}
+      onMap={c.onMap}
+      loaded={c.loadStatus === NetLayoutStatus.success}
+      checkStatus={r.checkStatus}
+      stateText={checkStateText(r.checkStatus)}
+      isForwarded={c.isForwarded}
+      mayReview={c.mayReview}
+      isOwn={c.isOwn}
+      onSubmit={c.openSubmit}
+      onOpinion={() => void c.onOpinion()}
+      onCall={c.onCall}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cF5F5F5 },
-  band: { backgroundColor: cFFFFFF },
-  card: { backgroundColor: cFFFFFF },
-  bar: { backgroundColor: cFFFFFF },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

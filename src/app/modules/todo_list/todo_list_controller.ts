@@ -4,6 +4,7 @@ import { type ListLoad, NetBaseListController } from '../../../common/net_base_l
 import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { showReportSubmitDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
+import { UserUtils } from '../../../utils/user_utils';
 import { FocusNode, TextController } from '../../../widget/text_field_state';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import type { MessageModel } from '../../model/message_model';
@@ -64,6 +65,11 @@ export class TodoListController extends NetBaseListController<TodoRow> {
     this.openDetail = openDetail;
     this.submitSheet = submitSheet;
     this.emptyStatus = NetLayoutStatus.noMessage;
+  }
+
+  /** The signed-in user's id, read when the cards are drawn. */
+  get userId(): string {
+    return UserUtils.getUserId();
   }
 
   get messages(): readonly TodoRow[] {

@@ -15,14 +15,8 @@ import {
   signedInAs,
   task,
 } from '../../task_manage/__tests__/task_fixture';
-import {
-  countTasks,
-  distanceText,
-  MyTaskController,
-  namesExecutor,
-  taskDistance,
-} from '../my_task_controller';
-import { MyTaskRow } from '../my_task_view';
+import { countTasks, MyTaskController, namesExecutor, taskDistance } from '../my_task_controller';
+import { distanceText, MyTaskRow } from '../my_task_screen';
 import { gaugeStepPaths, greenSteps } from '../step_gauge';
 
 const ME = '张护林';

@@ -12,19 +12,15 @@ import type { MemoryFiles } from '../../../../platform/files';
 import { MyToast } from '../../../../utils/my_toast';
 import { OverlayHost, Overlays } from '../../../../utils/overlay';
 import { telAddress } from '../../../../utils/phone_utils';
+import { DealAdviceDialog } from '../../../../widget/deal_advice_dialog';
+import { coordinateText } from '../../../../widget/report_parts';
 import { ImageSelectModel } from '../../../model/image_select_model';
 import { ReportThingModel } from '../../../model/report_thing_model';
 import { FileServer } from '../../../model/upload_file_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { ReportRequest } from '../../../request/report_request';
 import { Routes } from '../../../routes/app_routes';
-import { DealAdviceDialog } from '../deal_advice_dialog';
-import {
-  callPhone,
-  coordinateText,
-  ReportDetailController,
-  reportMedia,
-} from '../report_detail_controller';
+import { callPhone, ReportDetailController, reportMedia } from '../report_detail_controller';
 import { ReportDetailView } from '../report_detail_view';
 
 const report = (fields: Record<string, unknown>) => ReportThingModel.fromJson(fields as never);

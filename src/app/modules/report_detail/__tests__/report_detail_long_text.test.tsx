@@ -6,7 +6,7 @@ import { ReportThingModel } from '../../../model/report_thing_model';
 import { TaskRecords } from '../../../model/task_list_model';
 import { MessageDetailBinding } from '../../message_detail/message_detail_binding';
 import { MessageDetailView } from '../../message_detail/message_detail_view';
-import { TaskDetailHeader } from '../../task_detail/task_detail_view';
+import { TaskDetailHeader } from '../../task_detail/task_detail_screen';
 import { ReportDetailController } from '../report_detail_controller';
 import { ReportDetailView } from '../report_detail_view';
 

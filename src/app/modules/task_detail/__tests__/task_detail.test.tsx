@@ -9,14 +9,16 @@ import { type Area, signInAs, startArea } from '../../../request/__tests__/reque
 import { TaskRequest } from '../../../request/task_request';
 import { Routes } from '../../../routes/app_routes';
 import { flush, reply, task } from '../../task_manage/__tests__/task_fixture';
+import { mergeBulletin, TaskDetailController } from '../task_detail_controller';
 import {
+  FinishBar,
+  finishButtonOf,
   HEADER_TRACK,
   headerFigures,
-  mergeBulletin,
   reportedTimeText,
-  TaskDetailController,
-} from '../task_detail_controller';
-import { FinishBar, finishButtonOf, TaskBulletin, TaskDetailHeader } from '../task_detail_view';
+  TaskBulletin,
+  TaskDetailHeader,
+} from '../task_detail_screen';
 
 const user = (phone: string | null, realname = `人${phone ?? ''}`, more: object = {}) => ({
   phone,

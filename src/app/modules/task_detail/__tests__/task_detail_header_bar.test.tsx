@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { cFFFFFF, cPrimary } from '../../../../common/base_colors';
 import { TaskRecords } from '../../../model/task_list_model';
-import { TaskDetailHeader } from '../task_detail_view';
+import { TaskDetailHeader } from '../task_detail_screen';
 
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as Record<string, unknown>;

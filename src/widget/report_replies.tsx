@@ -1,13 +1,13 @@
 /** The handling opinions of a report, one block each; the to-do detail shows them alike. */
 import { StyleSheet, View } from 'react-native';
 
-import { c333333, c666666 } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { AudioPlayView } from '../../../widget/audio_play_view';
-import { MyImage } from '../../../widget/my_image';
-import { MyText } from '../../../widget/my_text';
-import type { ReplyModel } from '../../model/report_thing_model';
-import { FileServer } from '../../model/upload_file_model';
+import type { ReplyModel } from '../app/model/report_thing_model';
+import { FileServer } from '../app/model/upload_file_model';
+import { c333333, c666666 } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { AudioPlayView } from './audio_play_view';
+import { MyImage } from './my_image';
+import { MyText } from './my_text';
 
 const fileUrl = (path: string | null) => FileServer.url(path);
 

@@ -1,11 +1,30 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { c479BF1, c333333, c999999, cFFFFFF, cPrimary } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { FileUtils } from '../../../utils/file_utils';
-import { MyImage } from '../../../widget/my_image';
-import { MyText } from '../../../widget/my_text';
-import { coordinateText } from './report_detail_controller';
+import { c479BF1, c333333, c999999, cFFFFFF, cPrimary } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { FileUtils } from '../utils/file_utils';
+import { MyTimeUtils } from '../utils/my_time_utils';
+import { MyImage } from './my_image';
+import { MyText } from './my_text';
+
+/** "yyyy-MM-dd HH:mm:ss" of a report's time; empty when absent, as sent when unreadable. */
+export function reportTimeText(time: string | null): string {
+  if (!time) return '';
+  try {
+    return MyTimeUtils.formatStringDate(time, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
+  } catch {
+    return time;
+  }
+}
+
+/** The coordinates' line: "E:102.72°  N:25.05°", no number where one is absent. */
+export function coordinateText(report: {
+  longitude: number | null;
+  latitude: number | null;
+}): string {
+  const n = (v: number | null) => (v == null ? '' : v.toFixed(2));
+  return `E:${n(report.longitude)}°  N:${n(report.latitude)}°`;
+}
 
 /** The report's category picture and name, with its point; a touch opens the map. */
 export function CategoryHead({

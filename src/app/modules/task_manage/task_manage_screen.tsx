@@ -12,15 +12,14 @@ import {
 } from 'react-native';
 
 import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
-import { useController } from '../../../common/get/page_host';
 import { NetBaseView } from '../../../common/net_base_view';
+import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { CustFloatActionButtonLocation } from '../../../widget/cust_float_action_button_location';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { tabIndicator, TabIndicatorBar } from '../../../widget/my_tab_indicator';
 import { MyText } from '../../../widget/my_text';
-import { DailyTaskItemView, TaskManageItemView } from './task_list_views';
-import { TaskManageController } from './task_manage_controller';
+import type { TabController } from '../../../widget/tab_controller';
 
 export interface TaskTabBarProps {
   tabs: readonly string[];
@@ -64,12 +63,21 @@ export function TaskTabBar({ tabs, index, onTab }: TaskTabBarProps) {
 }
 
 /** The two list pages side by side; a swipe or a tab moves between exactly these two. */
-const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }) {
+const TaskPages = observer(function TaskPages({
+  tabs,
+  tab,
+  temporaryPage,
+  dailyPage,
+}: {
+  tabs: readonly string[];
+  tab: TabController;
+  temporaryPage: React.ReactElement;
+  dailyPage: React.ReactElement;
+}) {
   const pager = useRef<ScrollView>(null);
   // The page spans the window; its height is the pager's, so each list scrolls in itself.
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
-  const tab = c.tabController;
   const go = (i: number) => {
     tab.animateTo(i);
     pager.current?.scrollTo({ x: i * width, animated: true });
@@ -79,7 +87,7 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
   };
   return (
     <View style={styles.flex}>
-      <TaskTabBar tabs={c.tabs} index={tab.index} onTab={go} />
+      <TaskTabBar tabs={tabs} index={tab.index} onTab={go} />
       <View style={styles.divider} />
       <View
         style={styles.flex}
@@ -97,12 +105,8 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
             style={styles.flex}
             testID="task_manage.pages"
           >
-            <View style={{ width, height: height > 0 ? height : undefined }}>
-              <TaskManageItemView />
-            </View>
-            <View style={{ width, height: height > 0 ? height : undefined }}>
-              <DailyTaskItemView />
-            </View>
+            <View style={{ width, height: height > 0 ? height : undefined }}>{temporaryPage}</View>
+            <View style={{ width, height: height > 0 ? height : undefined }}>{dailyPage}</View>
           </ScrollView>
         ) : null}
       </View>
@@ -110,20 +114,45 @@ const TaskPages = observer(function TaskPages({ c }: { c: TaskManageController }
   );
 });
 
-export const ConversationView = observer(function ConversationView() {
-  const c = useController(TaskManageController);
+export interface TaskManageScreenProps {
+  status: NetLayoutStatus;
+  onRetry: () => void;
+  tabs: readonly string[];
+  tabController: TabController;
+  onAdd: () => void;
+  /** The temporary tasks' list page. */
+  temporaryPage: React.ReactElement;
+  /** The daily tasks' list page. */
+  dailyPage: React.ReactElement;
+}
+
+/** "/conversation": the two task lists under their tabs and the add button. */
+export function TaskManageScreen({
+  status,
+  onRetry,
+  tabs,
+  tabController,
+  onAdd,
+  temporaryPage,
+  dailyPage,
+}: TaskManageScreenProps) {
   const w = ScreenUtils.setWidth;
   const fab = new CustFloatActionButtonLocation(0, -w(64));
   return (
     <NetBaseView
-      status={c.loadStatus}
-      onRetry={c.rootRefresh}
+      status={status}
+      onRetry={onRetry}
       appBar={<MyAppBar titleText="任务管理" testID="task_manage.app_bar" />}
       testID="task_manage"
     >
-      <TaskPages c={c} />
+      <TaskPages
+        tabs={tabs}
+        tab={tabController}
+        temporaryPage={temporaryPage}
+        dailyPage={dailyPage}
+      />
       <Pressable
-        onPress={() => void c.addTask()}
+        onPress={onAdd}
         style={[fab.style(), styles.fab, { width: 56, height: 56, borderRadius: 28 }]}
         testID="task_manage.add"
       >
@@ -131,7 +160,7 @@ export const ConversationView = observer(function ConversationView() {
       </Pressable>
     </NetBaseView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
