@@ -59,6 +59,13 @@ export interface SelectMapPositionParameters {
   selectedLongitude: string;
 }
 
+/** What "/selectMapPosition" closes with: the point and its text. */
+export interface SelectedPosition {
+  latitude: number;
+  longitude: number;
+  text: string;
+}
+
 /** "/lookLocation": where an event was reported, and its type for the marker. */
 export interface LookLocationArgument {
   category?: string;
@@ -110,7 +117,10 @@ export const Routes = {
   myPatrolTrail: route('/myPatrolTrail').typed(),
   myPatrolTrailDetail: route('/myPatrolTrailDetail').typed<MyPatrolTrailBean>(),
   /** Hands the picked point to the task form's controller itself; answers nothing. */
-  selectMapPosition: route('/selectMapPosition').typed<SelectMapPositionParameters>(),
+  selectMapPosition: route('/selectMapPosition').typed<
+    SelectMapPositionParameters,
+    SelectedPosition
+  >(),
   /** Answers the task in progress that the ranger chose. */
   myTask: route('/myTask').typed<void, TaskRecords>(),
   /** Answers the model filled in with the choice. */

@@ -152,15 +152,17 @@ export class CreateTaskController extends NetBaseController {
     });
   };
 
-  /** Opens the position picker, which hands its point back through `refreshSelectAssress`. */
+  /** Opens the position picker; the point it closes with goes to `refreshSelectAssress`. */
   selectPosition = (): void => {
     void Nav.to(Routes.selectMapPosition, {
       selectedLatitude: doubleToString(this.latitude),
       selectedLongitude: doubleToString(this.longitude),
+    }).then((picked) => {
+      if (picked) this.refreshSelectAssress(picked.latitude, picked.longitude, picked.text);
     });
   };
 
-  /** Called by the position picker just before it closes; the name is spelt so. */
+  /** The position picker's answer; the name is spelt so. */
   refreshSelectAssress = (latitude: number, longitude: number, address: string): void => {
     this.addressText = address;
     this.latitude = latitude;

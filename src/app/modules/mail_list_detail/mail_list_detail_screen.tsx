@@ -17,9 +17,6 @@ import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
 import { BUREAU_NAME, firstCharacter } from '../../../widget/user_rows';
 
-// Staff pages outside this one still read it from here.
-export { firstCharacter };
-
 export interface MailListDetailScreenProps {
   status: NetLayoutStatus;
   onRetry: () => void;

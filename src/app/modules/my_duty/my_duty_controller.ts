@@ -9,10 +9,6 @@ import { Polygon } from '../../../map_bridge/overlays';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { openDutyUser } from '../../../widget/duty_info_panel';
-import { DutyRegionModel } from '../../model/duty_region_model';
-import type { Features } from '../../model/geo_json_model';
-import { RegionRequest } from '../../request/region_request';
-import type { MyDutyArgument } from '../../routes/app_routes';
 import {
   DUTY_KEY_PREFIX,
   DUTY_STROKE,
@@ -20,7 +16,11 @@ import {
   propertyText,
   splitDutyUsers,
   TRANSPARENT,
-} from '../patrol/utils/patrol_map_utils';
+} from '../../model/duty_region_fields';
+import { DutyRegionModel } from '../../model/duty_region_model';
+import type { Features } from '../../model/geo_json_model';
+import { RegionRequest } from '../../request/region_request';
+import type { MyDutyArgument } from '../../routes/app_routes';
 
 export const CUR_SELECT_KEY = 'curSelect';
 export const DUTY_ZOOM = 11;

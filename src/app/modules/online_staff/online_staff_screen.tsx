@@ -6,8 +6,8 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { firstCharacter } from '../../../widget/user_rows';
 import type { OnlineStaffModel } from '../../model/online_staff_model';
-import { firstCharacter } from '../mail_list_detail/mail_list_detail_screen';
 
 const ID = 'online_staff';
 

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../../common/json';
 import { StringUtils } from '../../../utils/string_utils';
-import { propertyText } from '../patrol/utils/patrol_map_utils';
+import { propertyText } from '../../model/duty_region_fields';
 
 const USER_TYPES = ['管理员', '巡护员', '管理员+巡护员'];
 const CARE_TYPES = ['其他', '天保护林员', '生态护林员'];

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useController } from '../../../common/get/page_host';
-import { propertyText } from '../patrol/utils/patrol_map_utils';
+import { propertyText } from '../../model/duty_region_fields';
 import { PersonInfoController } from './person_info_controller';
 import { PersonInfoScreen } from './person_info_screen';
 import { dutyAreaText } from './person_info_texts';

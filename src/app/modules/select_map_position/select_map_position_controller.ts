@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Get } from '../../../common/get/container';
 import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
@@ -24,8 +23,7 @@ import { doubleToString } from '../../../utils/num_util';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import type { LocationModel } from '../../model/location_model';
-import type { SelectMapPositionParameters } from '../../routes/app_routes';
-import { CreateTaskController } from '../create_task/create_task_controller';
+import { Routes, type SelectMapPositionParameters } from '../../routes/app_routes';
 
 export const NOTHING_PICKED = '搜索地点';
 export const PICK_ZOOM = 15.999;
@@ -38,7 +36,7 @@ export const MY_LOCATION_FILL = 0x1a1e80e5;
 export interface SelectMapPositionDeps {
   lastFix: () => LocationModel | null;
   requestPermission: (kind: PermissionKind) => Promise<boolean>;
-  /** Where the pick goes: the task form that opened the picker. */
+  /** Closes the picker with the pick, for whoever opened it (the task form). */
   handBack: (latitude: number, longitude: number, text: string) => void;
 }
 
@@ -46,11 +44,7 @@ const defaultDeps = (): SelectMapPositionDeps => ({
   lastFix: () => LocationUtils.currentLocation,
   requestPermission: (kind) => PermissionUtils.requestPermission(kind),
   handBack: (latitude, longitude, text) => {
-    if (!Get.isRegistered(CreateTaskController)) {
-      Log.d('SelectMapPositionController: no task form to hand the position to');
-      return;
-    }
-    Get.find(CreateTaskController).refreshSelectAssress(latitude, longitude, text);
+    Nav.back(Routes.selectMapPosition, { latitude, longitude, text });
   },
 });
 
@@ -275,7 +269,6 @@ export class SelectMapPositionController extends NetBaseController {
 
   pageBack = async (): Promise<void> => {
     this.deps.handBack(this.pickedPoint.latitude, this.pickedPoint.longitude, this.pickedText);
-    Nav.back();
     return Promise.resolve();
   };
 

@@ -4,10 +4,6 @@ import { c333333, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
 import type { MessageTabPage, TabPage } from '../../../widget/tab_page';
-import { HomeView } from '../home/home_view';
-import { MeView } from '../me/me_view';
-import { MessageView } from '../message/message_view';
-import { PatrolView } from '../patrol/patrol_view';
 
 export type { MessageTabPage, TabPage };
 
@@ -32,14 +28,6 @@ export const plain = (name: string): TabPage => ({
   name,
   render: () => <PlainPage name={name} />,
 });
-
-/** The shell's pages. */
-export const defaultTabPages: TabPageSet = {
-  home: () => ({ name: '首页', render: () => <HomeView /> }),
-  patrol: () => ({ name: '巡护', render: () => <PatrolView /> }),
-  message: () => new MessageView(true),
-  me: (toPatrolTab) => ({ name: '我的', render: () => <MeView toPatrolTab={toPatrolTab} /> }),
-};
 
 const styles = StyleSheet.create({
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cFFFFFF },

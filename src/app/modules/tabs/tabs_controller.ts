@@ -12,7 +12,8 @@ import { Log } from '../../../utils/log';
 import { MyToast } from '../../../utils/my_toast';
 import { PermissionUtils } from '../../../utils/permission_utils';
 import { UserUtils } from '../../../utils/user_utils';
-import { defaultTabPages, type MessageTabPage, type TabPage, type TabPageSet } from './tab_pages';
+import { defaultTabPages } from '../../routes/tab_host_pages';
+import type { MessageTabPage, TabPage, TabPageSet } from './tab_pages';
 
 /** A second back press within this many milliseconds (inclusive) leaves the app. */
 export const EXIT_WINDOW_MS = 2000;

@@ -4,10 +4,11 @@ import { currentFakes } from '../../../../../test/fake_platform';
 import { waitUntil } from '../../../../../test/wait_until';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { MyToast } from '../../../../utils/my_toast';
+import { firstCharacter } from '../../../../widget/user_rows';
 import { GroupUserModel } from '../../../model/group_user_model';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { MailListDetailController } from '../mail_list_detail_controller';
-import { firstCharacter, MailListDetailScreen } from '../mail_list_detail_screen';
+import { MailListDetailScreen } from '../mail_list_detail_screen';
 
 const LOOK_UP = 'api/sys/user/getUserByPhone';
 

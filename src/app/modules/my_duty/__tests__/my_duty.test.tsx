@@ -12,12 +12,12 @@ import { platform } from '../../../../platform';
 import { scriptedSource } from '../../../../platform/stand_ins/geo_location/location_sources';
 import { registerGeoMapStandIns } from '../../../../platform/stand_ins/geo_map';
 import { Log } from '../../../../utils/log';
+import { DUTY_STROKE, propertyText, TRANSPARENT } from '../../../model/duty_region_fields';
 import { DutyRegionModel } from '../../../model/duty_region_model';
 import { Features } from '../../../model/geo_json_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { PatrolRequest } from '../../../request/patrol_request';
 import { INSIDE, NEIGHBOUR, OUTSIDE, pointAt } from '../../patrol/__tests__/patrol_fixture';
-import { DUTY_STROKE, propertyText, TRANSPARENT } from '../../patrol/utils/patrol_map_utils';
 import { CUR_SELECT_KEY, DUTY_ZOOM, MyDutyController } from '../my_duty_controller';
 import { MyDutyView } from '../my_duty_view';
 

@@ -10,7 +10,6 @@ import {
   packagedGeoJson,
   yieldToLoop,
 } from '../../../../common/geo_json_data';
-import { JsonNumber, type JsonValue } from '../../../../common/json';
 import { signInState } from '../../../../common/my_storge';
 import { BitmapDescriptor, InfoWindow, LatLng } from '../../../../map_bridge/geo_map_types';
 import { Marker, Polygon } from '../../../../map_bridge/overlays';
@@ -23,20 +22,27 @@ import {
 import { errorText } from '../../../../utils/error_text';
 import { Log } from '../../../../utils/log';
 import { LoopAnimation } from '../../../../utils/loop_animation';
+import {
+  DUTY_KEY_PREFIX,
+  DUTY_STROKE,
+  outlineOf,
+  propertyText,
+  splitDutyUsers,
+  TRANSPARENT,
+} from '../../../model/duty_region_fields';
 import { DutyRegionModel } from '../../../model/duty_region_model';
-import type { Features, GeoJsonModel, GeometryModel } from '../../../model/geo_json_model';
+import type { Features, GeoJsonModel } from '../../../model/geo_json_model';
 import type { LocationModel } from '../../../model/location_model';
 import type { PatrolController } from '../patrol_controller';
+
+export { DUTY_KEY_PREFIX, DUTY_STROKE, outlineOf, propertyText, splitDutyUsers, TRANSPARENT };
 
 /** Outline colours as ARGB. */
 export const TOWNSHIP_STROKE = 0xffffff00;
 export const COUNTY_STROKE = 0xff00ce83;
-export const DUTY_STROKE = 0xffff0000;
-export const TRANSPARENT = 0x00000000;
 
 export const SELECT_DUTY_KEY = 'selectDutyRegion';
 export const IN_DUTY_KEY = 'isInDuty';
-export const DUTY_KEY_PREFIX = 'duty';
 
 export const UPLOAD_ANIMATION_MS = 3000;
 
@@ -64,20 +70,6 @@ export const defaultPatrolMapDeps = (): PatrolMapDeps => ({
   dutyRegions: () => standInDutyRegions(platform().channels),
   connectivity: () => platform().connectivity,
 });
-
-/** A feature property as text: the JSON value as written. */
-export function propertyText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** The first ring of the first polygon; empty without geometry or coordinates. */
-export function outlineOf(geometry: GeometryModel | null | undefined): readonly LatLng[] {
-  return geometry?.coordinates?.[0]?.[0] ?? [];
-}
 
 /** The outer rings the in-duty test uses: each member's of a MultiPolygon, else the first. */
 function outerRings(features: readonly Features[]): LatLng[][] {
@@ -110,18 +102,6 @@ export function dutyShapes(features: readonly Features[]): LatLng[][][] {
 
 const asPairs = (shape: readonly LatLng[][]) =>
   shape.map((r) => r.map((p) => [p.latitude, p.longitude]));
-
-/** Names split at "," and, when a full-width comma occurs, also at "，"; phones at ",". */
-export function splitDutyUsers(
-  names: string | null,
-  phones: string | null,
-): { names: string[]; phones: string[] } {
-  if (!names || !phones) return { names: [], phones: [] };
-  const split = names.includes('，')
-    ? names.split(',').flatMap((part) => part.split('，'))
-    : names.split(',');
-  return { names: split, phones: phones.split(',') };
-}
 
 export class PatrolMapUtils {
   selectDuty = new DutyRegionModel();

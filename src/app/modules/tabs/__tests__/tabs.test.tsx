@@ -16,9 +16,10 @@ import { PermissionUtils } from '../../../../utils/permission_utils';
 import { RefreshStatus } from '../../../../widget/refresh_controller';
 import { LoginModel, UserInfo } from '../../../model/login_model';
 import { type Area, startArea } from '../../../request/__tests__/request_fixture';
+import { defaultTabPages } from '../../../routes/tab_host_pages';
 import { HomeController } from '../../home/home_controller';
 import { MeController } from '../../me/me_controller';
-import { defaultTabPages, plain, type TabPageSet } from '../tab_pages';
+import { plain, type TabPageSet } from '../tab_pages';
 import { type TabsCollaborators, TabsController } from '../tabs_controller';
 import { TabsView } from '../tabs_view';
 
