@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ImageBrowerModel } from '../app/model/image_select_model';
+import type { ImageBrowerModel, ImageSelectModel } from '../app/model/image_select_model';
 
 /**
  * What the parts of a page ask of the page host, so that a part draws from props and this
@@ -21,3 +21,13 @@ export const PageHostActionsContext = createContext<PageHostActions>(NOWHERE);
 export function usePageHostActions(): PageHostActions {
   return useContext(PageHostActionsContext);
 }
+
+/** Shows the sheet that takes or chooses a photo or video; undefined when none was picked. */
+export type MediaPicker = (
+  waterMark: boolean,
+  showAlbum: boolean,
+  options: { showVideo?: boolean },
+) => Promise<ImageSelectModel | undefined>;
+
+// The app's root provides the device's picker (it stamps photos with the location).
+export const MediaPickerContext = createContext<MediaPicker>(() => Promise.resolve(undefined));
