@@ -47,7 +47,7 @@ export const LAYERS = [
       /^src\/utils\/(overlay|dialog_utils|my_toast|update_dialog|permission_utils)\.tsx$/,
       /^src\/utils\/(string_utils|code_countdown|loop_animation)\.ts$/,
       /^src\/utils\/phone_utils\.ts$/,
-      /^src\/common\/screen_utils\.tsx$/,
+      /^src\/common\/(screen_utils|page_host_actions)\.tsx$/,
       /^src\/widget\/my_text\.tsx$/,
     ],
   ],

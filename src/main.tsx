@@ -14,6 +14,7 @@ import { Environment, setEnvironment } from './common/environment';
 import { Get } from './common/get/container';
 import { GetMaterialApp } from './common/get/get_material_app';
 import { Json } from './common/json';
+import { type MediaPicker, MediaPickerContext } from './common/page_host_actions';
 import { platform } from './platform';
 import { PhotoStampHost } from './platform/photo_stamp_host';
 import { registerStandIns } from './platform/stand_ins';
@@ -22,6 +23,7 @@ import { SentryService } from './services/sentry_service';
 import { UserService } from './services/user_service';
 import { AppInfoUtils } from './utils/app_info_utils';
 import { ErrorHook } from './utils/error_hook';
+import { FileUtils } from './utils/file_utils';
 import { LocationUtils } from './utils/location_utils';
 import { Log } from './utils/log';
 import { NotificationUtils } from './utils/notification_utils';
@@ -61,9 +63,12 @@ export function initialBinding(): void {
   Get.put(SentryService, new SentryService());
 }
 
+const pickMedia: MediaPicker = (waterMark, showAlbum, options) =>
+  FileUtils.showImageSelectDialog(waterMark, showAlbum, options);
+
 export function MorvenaApp() {
   return (
-    <>
+    <MediaPickerContext.Provider value={pickMedia}>
       <GetMaterialApp
         title={APP_TITLE}
         color={cFFFFFF}
@@ -73,7 +78,7 @@ export function MorvenaApp() {
       />
       {/* Off the screen: where the device draws the stamp of evidence photos. */}
       <PhotoStampHost />
-    </>
+    </MediaPickerContext.Provider>
   );
 }
 

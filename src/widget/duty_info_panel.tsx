@@ -1,10 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DutyRegionModel } from '../app/model/duty_region_model';
-import { GroupUserModel } from '../app/model/group_user_model';
-import { Routes } from '../app/routes/app_routes';
 import { c333333, c999999, cC4C4C4, cFFFFFF } from '../common/base_colors';
-import { Nav } from '../common/get/nav';
 import { ScreenUtils } from '../common/screen_utils';
 import { StringUtils } from '../utils/string_utils';
 import { MyText } from './my_text';
@@ -16,13 +13,6 @@ export interface DutyInfoPanelProps {
   /** A person chip tapped, with that person's phone ('' when the region lists fewer phones). */
   onUser: (phone: string) => void;
   testID: string;
-}
-
-/** The contact page finds the person by the phone alone. */
-export function openDutyUser(phone: string): void {
-  const user = new GroupUserModel();
-  user.phone = phone;
-  void Nav.to(Routes.mailListDetail, user);
 }
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {

@@ -3,16 +3,15 @@
  * caller's list, and an add tile that opens the capture sheet.
  */
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
+import { useContext, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageBrowerModel, type ImageSelectModel } from '../app/model/image_select_model';
 import { c000000, c999999, cGrayBg } from '../common/base_colors';
+import { MediaPickerContext, usePageHostActions } from '../common/page_host_actions';
 import { ScreenUtils } from '../common/screen_utils';
-import { FileUtils } from '../utils/file_utils';
 import { Log } from '../utils/log';
 import { PermissionUtils } from '../utils/permission_utils';
-import { type BrowserNavigator, openImageBrowser } from './image_browser';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
 import { svgPicture } from './svg_picture';
@@ -26,7 +25,6 @@ export interface ImageSelectViewProps {
   showAlbum: boolean;
   waterMark: boolean;
   onTap?: (() => void) | null;
-  nav?: BrowserNavigator;
   testID?: string;
 }
 
@@ -45,9 +43,10 @@ export const ImageSelectView = observer(function ImageSelectView({
   showAlbum,
   waterMark,
   onTap,
-  nav,
   testID = 'image_select',
 }: ImageSelectViewProps) {
+  const host = usePageHostActions();
+  const pickMedia = useContext(MediaPickerContext);
   // The list is the caller's: a change the view makes draws it again.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const w = ScreenUtils.setWidth;
@@ -58,7 +57,7 @@ export const ImageSelectView = observer(function ImageSelectView({
     const store = await PermissionUtils.requestStorePermission();
     const camera = await PermissionUtils.requestPermission('camera');
     if (!store || !camera) return;
-    const picked = await FileUtils.showImageSelectDialog(waterMark, showAlbum, {
+    const picked = await pickMedia(waterMark, showAlbum, {
       showVideo: !onlyImage,
     });
     if (!picked || picked.path === '') return;
@@ -81,7 +80,7 @@ export const ImageSelectView = observer(function ImageSelectView({
       <Pressable
         style={[styles.square, square, item.type === 1 ? null : styles.video]}
         onPress={() =>
-          openImageBrowser(new ImageBrowerModel(imageList, imageList.indexOf(item)), nav)
+          host.openImageBrowser(new ImageBrowerModel(imageList, imageList.indexOf(item)))
         }
         testID={`${testID}.tile.${i}.open`}
       >

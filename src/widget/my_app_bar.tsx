@@ -2,7 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c000000, cFFFFFF } from '../common/base_colors';
-import { Nav } from '../common/get/nav';
+import { usePageHostActions } from '../common/page_host_actions';
 import { ScreenUtils } from '../common/screen_utils';
 import { MyText } from './my_text';
 
@@ -23,9 +23,10 @@ export function BackButton({
   /** Instead of closing the page. */
   onPress?: () => void;
 }) {
+  const host = usePageHostActions();
   return (
     <Pressable
-      onPress={onPress ?? (() => Nav.back())}
+      onPress={onPress ?? host.back}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
       style={[styles.leading, { paddingVertical: ScreenUtils.setWidth(40) }]}
       testID={testID}

@@ -6,10 +6,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { AttachmentModel } from '../app/model/attachment_model';
 import { ImageBrowerModel, ImageSelectModel } from '../app/model/image_select_model';
 import { cF3F3F3, cFFFFFF, cPrimary } from '../common/base_colors';
+import { usePageHostActions } from '../common/page_host_actions';
 import { ScreenUtils } from '../common/screen_utils';
 import { Log } from '../utils/log';
 import { assetImage } from './asset_image';
-import { type BrowserNavigator, openImageBrowser } from './image_browser';
 import { MyVideo } from './my_video';
 import { localFileUri, serverPictureAddress } from './picture_sources';
 import { type SvgOptions, svgPicture } from './svg_picture';
@@ -112,21 +112,20 @@ export function NetworkImage({
 function AttachmentGrid({
   items,
   size,
-  nav,
   testID,
 }: {
   items: ImageSelectModel[];
   size: number;
-  nav?: BrowserNavigator;
   testID: string;
 }) {
+  const host = usePageHostActions();
   const gap = ScreenUtils.setWidth(20);
   return (
     <View style={[styles.wrap, { rowGap: gap, columnGap: gap }]} testID={testID}>
       {items.map((item, index) => (
         <Pressable
           key={index}
-          onPress={() => openImageBrowser(new ImageBrowerModel(items, index), nav)}
+          onPress={() => host.openImageBrowser(new ImageBrowerModel(items, index))}
           testID={`${testID}.${index}`}
         >
           {item.type === 1 ? (
@@ -266,11 +265,9 @@ export class MyImage {
     attachments: readonly AttachmentModel[],
     size: number,
     {
-      nav,
       address,
       testID = 'attachments',
     }: {
-      nav?: BrowserNavigator;
       /** Where a path is found; server pictures by default. */
       address?: (path: string | null) => string | null;
       testID?: string;
@@ -280,7 +277,6 @@ export class MyImage {
       <AttachmentGrid
         items={MyImage.attachmentItems(attachments, address)}
         size={size}
-        nav={nav}
         testID={testID}
       />
     );

@@ -4,8 +4,8 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 
 
 import { ImageBrowerModel, type ImageSelectModel } from '../app/model/image_select_model';
 import { c000000, cA9A9A9, cFFFFFF } from '../common/base_colors';
+import { usePageHostActions } from '../common/page_host_actions';
 import { ScreenUtils } from '../common/screen_utils';
-import { type BrowserNavigator, openImageBrowser } from './image_browser';
 import { MyImage } from './my_image';
 
 /** The dot lit for a scroll position: its integer part. */
@@ -16,15 +16,14 @@ export function currentPageOf(position: number): number {
 export function MyImageBrowerView({
   list,
   height,
-  nav,
   testID = 'image_strip',
 }: {
   list: ImageSelectModel[];
   /** Screen units already scaled. */
   height: number;
-  nav?: BrowserNavigator;
   testID?: string;
 }) {
+  const host = usePageHostActions();
   const [width, setWidth] = useState(ScreenUtils.screenWidth);
   const [currentPage, setCurrentPage] = useState(0);
   // Built once: later changes to the list show when the strip is made anew.
@@ -48,7 +47,7 @@ export function MyImageBrowerView({
         {pages.map((page, index) => (
           <Pressable
             key={index}
-            onPress={() => openImageBrowser(new ImageBrowerModel(list, index), nav)}
+            onPress={() => host.openImageBrowser(new ImageBrowerModel(list, index))}
             style={[styles.clip, { width, height, borderRadius: radius }]}
             testID={`${testID}.${index}`}
           >

@@ -12,11 +12,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '../../platform';
 import { ToastHost } from '../../utils/my_toast';
 import { OverlayHost } from '../../utils/overlay';
+import { type PageHostActions, PageHostActionsContext } from '../page_host_actions';
 import { ScreenUtils, StatusBarInsetReader } from '../screen_utils';
+import { openImageBrowser } from './image_browser';
 import { type GetPage, Nav, navigationRef } from './nav';
 import { RouteKeyContext } from './page_host';
 
 const Stack = createStackNavigator();
+
+// What a page's parts would otherwise ask of `Nav` themselves.
+const hostActions: PageHostActions = {
+  back: () => Nav.back(),
+  openImageBrowser: (model) => openImageBrowser(model, Nav),
+};
 
 export function screenOptions(page: GetPage): StackNavigationOptions {
   const timing = {
@@ -82,29 +90,31 @@ export function GetMaterialApp({
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBarInsetReader />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={initialState}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => Nav.onReady()}
-          onStateChange={(s) => Nav.onStateChange(s)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {screens.map(({ page, component }) => (
-              <Stack.Screen
-                key={page.name}
-                name={page.name}
-                component={component}
-                options={screenOptions(page)}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        {/* Dialogs, sheets and toasts draw above every page. */}
-        <OverlayHost />
-        <ToastHost />
+        <PageHostActionsContext.Provider value={hostActions}>
+          <StatusBarInsetReader />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            initialState={initialState}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => Nav.onReady()}
+            onStateChange={(s) => Nav.onStateChange(s)}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              {screens.map(({ page, component }) => (
+                <Stack.Screen
+                  key={page.name}
+                  name={page.name}
+                  component={component}
+                  options={screenOptions(page)}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {/* Dialogs, sheets and toasts draw above every page. */}
+          <OverlayHost />
+          <ToastHost />
+        </PageHostActionsContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { FakeNav } from '../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
+import { PageHostOf } from '../../../test/page_host';
 import { AttachmentModel } from '../../app/model/attachment_model';
 import { ImageBrowerModel, ImageSelectModel } from '../../app/model/image_select_model';
 import { FileServer } from '../../app/model/upload_file_model';
+import { openImageBrowser } from '../../common/get/image_browser';
 import { Log } from '../../utils/log';
 import { OverlayHost } from '../../utils/overlay';
-import { openImageBrowser } from '../image_browser';
 import { ImageSelectView } from '../image_select_view';
 import { MyImage, NETWORK_RETRY_DELAY_MS } from '../my_image';
 import { MyVideo } from '../my_video';
@@ -21,17 +22,10 @@ function picker(
 ) {
   const nav = new FakeNav();
   render(
-    <>
-      <ImageSelectView
-        imageList={list}
-        onlyImage={false}
-        showAlbum
-        waterMark={false}
-        nav={nav}
-        {...props}
-      />
+    <PageHostOf nav={nav}>
+      <ImageSelectView imageList={list} onlyImage={false} showAlbum waterMark={false} {...props} />
       <OverlayHost />
-    </>,
+    </PageHostOf>,
   );
   return nav;
 }
@@ -229,7 +223,7 @@ describe('MyImage', () => {
       attachment('/r/b.mp4'),
       attachment('/r/c.webp'),
     ];
-    render(MyImage.renderAttachmentView(list, 100, { nav }));
+    render(<PageHostOf nav={nav}>{MyImage.renderAttachmentView(list, 100)}</PageHostOf>);
     expect(MyImage.attachmentItems(list).map((i) => [i.path, i.type])).toEqual([
       [`${FileServer.address}/r/a.jpg`, 1],
       [`${FileServer.address}/r/b.mp4`, 2],

@@ -8,7 +8,6 @@ import { countyMapCentre } from '../../../map_bridge/map_config';
 import { Polygon } from '../../../map_bridge/overlays';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
-import { openDutyUser } from '../../../widget/duty_info_panel';
 import {
   DUTY_KEY_PREFIX,
   DUTY_STROKE,
@@ -21,6 +20,7 @@ import { DutyRegionModel } from '../../model/duty_region_model';
 import type { Features } from '../../model/geo_json_model';
 import { RegionRequest } from '../../request/region_request';
 import type { MyDutyArgument } from '../../routes/app_routes';
+import { openDutyUser } from '../../routes/duty_user';
 
 export const CUR_SELECT_KEY = 'curSelect';
 export const DUTY_ZOOM = 11;

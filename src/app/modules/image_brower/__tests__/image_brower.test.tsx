@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FakeNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { PageHostOf } from '../../../../../test/page_host';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { type GetPage, getPage, Nav } from '../../../../common/get/nav';
@@ -152,7 +153,11 @@ describe('MyImageBrowerView', () => {
   it('a tap opens the browser on that item with the strip list itself', () => {
     const list = items();
     const nav = new FakeNav();
-    render(<MyImageBrowerView list={list} height={194} nav={nav} />);
+    render(
+      <PageHostOf nav={nav}>
+        <MyImageBrowerView list={list} height={194} />
+      </PageHostOf>,
+    );
     fireEvent.press(screen.getByTestId('image_strip.2'));
     expect(nav.opened).toHaveLength(1);
     const arg = nav.opened[0]?.arg as ImageBrowerModel;

@@ -1,9 +1,9 @@
-import type { ImageBrowerModel } from '../app/model/image_select_model';
-import { Routes } from '../app/routes/app_routes';
-import { Nav } from '../common/get/nav';
-import { Log } from '../utils/log';
+import type { ImageBrowerModel } from '../../app/model/image_select_model';
+import { Routes } from '../../app/routes/app_routes';
+import { Log } from '../../utils/log';
+import { Nav } from './nav';
 
-/** What a tile needs of the navigation. */
+/** What opening the picture browser needs of the navigation. */
 export type BrowserNavigator = Pick<typeof Nav, 'to'>;
 
 /** Opens the picture browser on an item; an item no longer in its list opens nothing. */
