@@ -55,7 +55,7 @@ export const LAYERS = [
   [
     'base',
     [
-      /^src\/utils\/(log|base64|num_util|math_utils|map_utils|my_time_utils|time_limit|single_flight|error_text)\.ts$/,
+      /^src\/utils\/(log|base64|num_util|math_utils|map_utils|my_time_utils|time_limit|single_flight|error_text|event_images)\.ts$/,
       /^src\/common\/(string_fit|app_config|environment|base_colors|channel_values|sign_in_state|resets)\.ts$/,
       /^src\/widget\/asset_image\.tsx$/,
     ],

@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import type { MediaPort } from '../platform/media';
 import { MyText } from '../widget/my_text';
 import { type DialogHandle, showBottomSheet, showLoadingDialog } from './dialog_utils';
+import { patrolTypeImage, reportMarkerImage, reportTypeImage } from './event_images';
 import { Log } from './log';
 import { MySdk } from './my_sdk';
 import { MyToast } from './my_toast';
@@ -23,22 +24,6 @@ export const CAMERA_PHOTO_QUALITY = 20;
 export const VIDEO_MAX_SECONDS = 15;
 export const STAMPED_COPY = { quality: 88, minWidth: 1920, minHeight: 1080, attempts: 5 } as const;
 const FAILED_TEXT = '处理失败，请重试';
-
-const EVENT_SUFFIXES: readonly (readonly [string, string])[] = [
-  ['正常上报', 'work'],
-  ['自然灾害', 'damage'],
-  ['林草火灾', 'fire'],
-  ['乱捕滥猎', 'animal'],
-  ['毁坏林草', 'plant'],
-  ['有害生物', 'ill'],
-  ['盗伐林木', 'log'],
-  ['占用林地', 'land'],
-  ['其他违法', 'other'],
-];
-
-function eventSuffix(name: string | null | undefined): string {
-  return EVENT_SUFFIXES.find(([n]) => n === name)?.[1] ?? 'work';
-}
 
 let copies = 0;
 
@@ -209,17 +194,9 @@ export class FileUtils {
     return sheet.result;
   }
 
-  static getPatrolTypeImage(name: string | null | undefined): string {
-    return `main/patrol_${eventSuffix(name)}`;
-  }
-
-  static getReportTypeImage(name: string | null | undefined): string {
-    return `main/report_${eventSuffix(name)}`;
-  }
-
-  static getReportMarkerImage(name: string | null | undefined): string {
-    return `main/marker_${eventSuffix(name)}`;
-  }
+  static getPatrolTypeImage = patrolTypeImage;
+  static getReportTypeImage = reportTypeImage;
+  static getReportMarkerImage = reportMarkerImage;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { c479BF1, c333333, c999999, cFFFFFF, cPrimary } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
-import { FileUtils } from '../utils/file_utils';
+import { patrolTypeImage } from '../utils/event_images';
 import { MyTimeUtils } from '../utils/my_time_utils';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
@@ -47,7 +47,7 @@ export function CategoryHead({
   const sp = ScreenUtils.setSp;
   return (
     <>
-      {MyImage.assetSvg(FileUtils.getPatrolTypeImage(report.category ?? ''), {
+      {MyImage.assetSvg(patrolTypeImage(report.category ?? ''), {
         width: w(100),
         height: w(100),
         fit: 'contain',

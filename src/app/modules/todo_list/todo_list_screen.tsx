@@ -13,7 +13,7 @@ import {
 import type { NetListFrame } from '../../../common/net_base_list_controller';
 import { NetBaseListView } from '../../../common/net_base_list_view';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { FileUtils } from '../../../utils/file_utils';
+import { reportTypeImage } from '../../../utils/event_images';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyImage } from '../../../widget/my_image';
@@ -76,7 +76,7 @@ export function TodoCard({
       testID={testID}
     >
       <View style={styles.row}>
-        {MyImage.assetSvg(FileUtils.getReportTypeImage(report.category ?? ''), {
+        {MyImage.assetSvg(reportTypeImage(report.category ?? ''), {
           width: w(40),
           height: w(40),
           fit: 'contain',
