@@ -9,10 +9,6 @@ import tseslint from 'typescript-eslint';
 
 import { layersPlugin } from './eslint/layers.mjs';
 
-// Screens below the views and page modules apart: off until every page has the one page shape
-// (`node scripts/page_shape_report.mjs` lists what still breaks them).
-export const SCREEN_AND_PAGE_RULES = false;
-
 export default tseslint.config(
   {
     ignores: [
@@ -74,10 +70,8 @@ export default tseslint.config(
     plugins: { local: layersPlugin },
     rules: {
       'local/layers': 'error',
-      ...(SCREEN_AND_PAGE_RULES && {
-        'local/screens-below-views': 'error',
-        'local/pages-apart': 'error',
-      }),
+      'local/screens-below-views': 'error',
+      'local/pages-apart': 'error',
     },
   },
   {

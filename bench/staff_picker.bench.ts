@@ -1,6 +1,6 @@
 import { GroupUserModel } from '../src/app/model/group_user_model';
 import { SelectUserModel, SelectUserStatus } from '../src/app/model/select_user_model';
-import { PickerChoice } from '../src/app/modules/select_user/picker_choice';
+import { PickerChoice } from '../src/common/picker_choice';
 import { report, timeMs } from './harness';
 
 function area(size: number): GroupUserModel[] {

@@ -14,7 +14,7 @@ export const LAYERS = [
   [
     'page kit',
     [
-      /^src\/common\/(base_controller|base_view|net_base_controller|net_base_list_controller|net_base_list_view|net_base_view|net_layout_status|net_status_layout|app_lifecycle|constant)\.tsx?$/,
+      /^src\/common\/(base_controller|base_view|net_base_controller|net_base_list_controller|net_base_list_view|net_base_view|net_layout_status|net_status_layout|app_lifecycle|constant|picker_choice|report_actions|report_review|user_picker_controller)\.tsx?$/,
       /^src\/widget\/(?!(asset_image|my_text)\.tsx$)/,
       /^src\/zw_picker\//,
       /^src\/line_chart\//,

@@ -2,15 +2,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Nav } from '../../../common/get/nav';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
+import {
+  type ChosenSheetOpener,
+  UserPickerController,
+} from '../../../common/user_picker_controller';
 import { Log } from '../../../utils/log';
+import { showChosenSheet } from '../../../widget/chosen_sheet';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
 import { type SelectUserModel, SelectUserStatus } from '../../model/select_user_model';
 import { errorKind } from '../../request/request_support';
 import { UserRequest } from '../../request/user_request';
 import { Routes } from '../../routes/app_routes';
-import { showChosenSheet } from './chosen_sheet';
-import { type ChosenSheetOpener, UserPickerController } from './user_picker_controller';
 
 /** "/selectUser": the county's areas, one area's users, and a search over all staff. */
 export class SelectUserController extends UserPickerController {

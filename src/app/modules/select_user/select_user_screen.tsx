@@ -1,100 +1,19 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { c333333, cCommonBg, cDivider, cFFFFFF } from '../../../common/base_colors';
-import type { NetLayoutStatus } from '../../../common/net_layout_status';
-import { NetStatusLayout } from '../../../common/net_status_layout';
+import { c333333, cDivider, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
-import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
-import { AllSelectRow, ChosenBar, TurnedArrow, UserList } from '../../../widget/user_rows';
+import {
+  PickedUsers,
+  type PickedUsersProps,
+  PickerFrame,
+  type PickerFrameProps,
+} from '../../../widget/user_picker_frame';
+import { TurnedArrow } from '../../../widget/user_rows';
 import { UserSearchField } from '../../../widget/user_search_field';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
-
-/** What the users layer of either picker draws. */
-export interface PickedUsersProps {
-  /** Multiple mode shows the select-all row over the users. */
-  multiple: boolean;
-  users: readonly GroupUserModel[];
-  isAllSelect: boolean;
-  onAllSelect: (on: boolean) => void;
-  revision: number;
-  isSelected: (user: GroupUserModel) => boolean;
-  onUserClick: (user: GroupUserModel) => void;
-}
-
-export interface PickerFrameProps {
-  title: string;
-  /** Single and multiple mode: the chosen bar. */
-  showBar: boolean;
-  count: number;
-  onOpenSheet: () => void;
-  onFinish: () => void;
-  status: NetLayoutStatus;
-  onRetry: () => void;
-  testID: string;
-}
-
-/** App bar, an optional band, the list area with its status layer over it, the bar. */
-export function PickerFrame({
-  title,
-  showBar,
-  count,
-  onOpenSheet,
-  onFinish,
-  status,
-  onRetry,
-  testID,
-  band,
-  children,
-}: PickerFrameProps & { band?: React.ReactNode; children: React.ReactNode }) {
-  return (
-    <View style={styles.page} testID={`${testID}.page`}>
-      <MyAppBar titleText={title} testID={`${testID}.app_bar`} />
-      {band}
-      <View style={styles.flex}>
-        {children}
-        <NetStatusLayout status={status} retry={onRetry} testID={`${testID}.status`} />
-      </View>
-      {showBar ? (
-        <ChosenBar
-          count={count}
-          onOpen={onOpenSheet}
-          onFinish={onFinish}
-          testID={`${testID}.bar`}
-        />
-      ) : null}
-    </View>
-  );
-}
-
-/** The users layer: the select-all row in multiple mode, then the rows. */
-export function PickedUsers({
-  multiple,
-  users,
-  isAllSelect,
-  onAllSelect,
-  revision,
-  isSelected,
-  onUserClick,
-  testID,
-}: PickedUsersProps & { testID: string }) {
-  return (
-    <UserList
-      users={users}
-      revision={revision}
-      isSelected={isSelected}
-      onUserClick={onUserClick}
-      header={
-        multiple ? (
-          <AllSelectRow on={isAllSelect} onToggle={onAllSelect} testID={`${testID}.all`} />
-        ) : undefined
-      }
-      testID={testID}
-    />
-  );
-}
 
 export interface SelectUserScreenProps
   extends PickedUsersProps, Omit<PickerFrameProps, 'showBar' | 'testID'> {
@@ -187,7 +106,6 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: cCommonBg },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: cFFFFFF },
   row: {
     flexDirection: 'row',

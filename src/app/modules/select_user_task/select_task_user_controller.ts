@@ -1,13 +1,13 @@
 import { Nav } from '../../../common/get/nav';
-import { UserUtils } from '../../../utils/user_utils';
-import type { SelectUserModel } from '../../model/select_user_model';
-import { UserRequest } from '../../request/user_request';
-import { Routes } from '../../routes/app_routes';
-import { showChosenSheet } from '../select_user/chosen_sheet';
 import {
   type ChosenSheetOpener,
   UserPickerController,
-} from '../select_user/user_picker_controller';
+} from '../../../common/user_picker_controller';
+import { UserUtils } from '../../../utils/user_utils';
+import { showChosenSheet } from '../../../widget/chosen_sheet';
+import type { SelectUserModel } from '../../model/select_user_model';
+import { UserRequest } from '../../request/user_request';
+import { Routes } from '../../routes/app_routes';
 
 /** "/selectTaskUser": the users of the signed-in user's own area, without groups or search. */
 export class SelectTaskUserController extends UserPickerController {

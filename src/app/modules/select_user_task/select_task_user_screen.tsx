@@ -3,7 +3,7 @@ import {
   type PickedUsersProps,
   PickerFrame,
   type PickerFrameProps,
-} from '../select_user/select_user_screen';
+} from '../../../widget/user_picker_frame';
 
 const ID = 'select_task_user';
 

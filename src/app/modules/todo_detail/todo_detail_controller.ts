@@ -3,23 +3,27 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../../common/get/nav';
 import { NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
+import {
+  callPhone,
+  lookLocation,
+  openOpinion,
+  type OpinionOpener,
+  toUncaught,
+} from '../../../common/report_actions';
+import {
+  type CheckStatus,
+  messageIdText,
+  reportOf,
+  ReportReview,
+} from '../../../common/report_review';
 import { showReportSubmitDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
-import { DealAdviceDialog } from '../../../widget/deal_advice_dialog';
 import type { AttachmentModel } from '../../model/attachment_model';
 import { ReportThingModel } from '../../model/report_thing_model';
 import { MessageRequest } from '../../request/message_request';
 import { ReportRequest } from '../../request/report_request';
 import { Routes, type TodoDetailArgument } from '../../routes/app_routes';
-import {
-  callPhone,
-  lookLocation,
-  type OpinionOpener,
-  toUncaught,
-} from '../report_detail/report_detail_controller';
-import { type CheckStatus, messageIdText, ReportReview } from '../todo_list/report_review';
-import { reportOf } from '../todo_list/todo_list_controller';
 
 export interface TodoDetailDeps {
   reportRequest?: ReportRequest;
@@ -60,7 +64,7 @@ export class TodoDetailController extends NetBaseListController<never> {
     {
       reportRequest = new ReportRequest(),
       messageRequest = new MessageRequest(),
-      opinion = (id, request) => new DealAdviceDialog(id, request).show(),
+      opinion = openOpinion,
       submitSheet = showReportSubmitDialog,
     }: TodoDetailDeps = {},
   ) {

@@ -1,34 +1,27 @@
 import { Nav } from '../../../common/get/nav';
-import { Json } from '../../../common/json';
 import { type ListLoad, NetBaseListController } from '../../../common/net_base_list_controller';
 import { NetLayoutStatus } from '../../../common/net_layout_status';
+import {
+  type CheckStatus,
+  messageIdText,
+  reportOf,
+  ReportReview,
+} from '../../../common/report_review';
 import { showReportSubmitDialog } from '../../../utils/dialog_utils';
 import { Log } from '../../../utils/log';
 import { UserUtils } from '../../../utils/user_utils';
 import { FocusNode, TextController } from '../../../widget/text_field_state';
 import type { MeasageDetailBean } from '../../model/message_detail_mode';
 import type { MessageModel } from '../../model/message_model';
-import { ReportThingMsgModel } from '../../model/report_thing_msg_model';
+import { type ReportThingMsgModel } from '../../model/report_thing_msg_model';
 import { MessageRequest } from '../../request/message_request';
 import { ReportRequest } from '../../request/report_request';
 import { Routes, type TodoDetailArgument } from '../../routes/app_routes';
-import { type CheckStatus, messageIdText, ReportReview } from './report_review';
 
 /** A to-do message and the report its "content" carries. */
 export interface TodoRow {
   message: MeasageDetailBean;
   report: ReportThingMsgModel;
-}
-
-/** The report of a message's "content"; an empty one when it holds no JSON object. */
-export function reportOf(message: MeasageDetailBean): ReportThingMsgModel {
-  if (message.content == null) return new ReportThingMsgModel();
-  try {
-    return Json.decode(message.content, ReportThingMsgModel.fromJson);
-  } catch (e) {
-    Log.d(`to-do message ${messageIdText(message.id)}: no report in its content:`, e);
-    return new ReportThingMsgModel();
-  }
 }
 
 export interface TodoListDeps {

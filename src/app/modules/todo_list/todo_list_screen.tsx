@@ -12,6 +12,7 @@ import {
 } from '../../../common/base_colors';
 import type { NetListFrame } from '../../../common/net_base_list_controller';
 import { NetBaseListView } from '../../../common/net_base_list_view';
+import { messageIdText } from '../../../common/report_review';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { reportTypeImage } from '../../../utils/event_images';
 import { MyTimeUtils } from '../../../utils/my_time_utils';
@@ -20,7 +21,6 @@ import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import { SmallButton } from '../../../widget/small_button';
 import type { FocusNode } from '../../../widget/text_field_state';
-import { messageIdText } from './report_review';
 import type { TodoRow } from './todo_list_controller';
 
 const ID = 'todo_list';

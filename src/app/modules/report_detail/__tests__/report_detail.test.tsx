@@ -7,6 +7,7 @@ import { currentFakes } from '../../../../../test/fake_platform';
 import { repliesTakenIn } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
+import { callPhone } from '../../../../common/report_actions';
 import { platform } from '../../../../platform';
 import type { MemoryFiles } from '../../../../platform/files';
 import { MyToast } from '../../../../utils/my_toast';
@@ -20,7 +21,7 @@ import { FileServer } from '../../../model/upload_file_model';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { ReportRequest } from '../../../request/report_request';
 import { Routes } from '../../../routes/app_routes';
-import { callPhone, ReportDetailController, reportMedia } from '../report_detail_controller';
+import { ReportDetailController, reportMedia } from '../report_detail_controller';
 import { ReportDetailView } from '../report_detail_view';
 
 const report = (fields: Record<string, unknown>) => ReportThingModel.fromJson(fields as never);

@@ -4,13 +4,13 @@ import { ok } from '../../../../../devserver/seed/json';
 import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
+import { messageIdText, reportOf } from '../../../../common/report_review';
 import { MyToast } from '../../../../utils/my_toast';
 import { OverlayHost } from '../../../../utils/overlay';
 import { MeasageDetailBean } from '../../../model/message_detail_mode';
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import type { TodoDetailArgument } from '../../../routes/app_routes';
-import { messageIdText } from '../report_review';
-import { reportOf, TodoListController } from '../todo_list_controller';
+import { TodoListController } from '../todo_list_controller';
 import { TodoListView } from '../todo_list_view';
 
 const CHECK = 'api/patrol/track/3/check/forester/report/info';

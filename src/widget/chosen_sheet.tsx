@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { c333333, cDivider, cFFFFFF, cPrimary } from '../../../common/base_colors';
-import { ScreenUtils } from '../../../common/screen_utils';
-import { showBottomSheet } from '../../../utils/dialog_utils';
-import { FormIcon } from '../../../widget/form_icons';
-import { MyText } from '../../../widget/my_text';
-import { NameSquare, userLabel } from '../../../widget/user_rows';
-import type { GroupUserModel } from '../../model/group_user_model';
+import type { GroupUserModel } from '../app/model/group_user_model';
+import { c333333, cDivider, cFFFFFF, cPrimary } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { showBottomSheet } from '../utils/dialog_utils';
+import { FormIcon } from './form_icons';
+import { MyText } from './my_text';
+import { NameSquare, userLabel } from './user_rows';
 
 export interface ChosenSheetProps {
   users: readonly GroupUserModel[];

@@ -1,17 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { NetBaseController } from '../../../common/net_base_controller';
-import { NetLayoutStatus } from '../../../common/net_layout_status';
-import { Log } from '../../../utils/log';
-import { MyToast } from '../../../utils/my_toast';
-import type { GroupUserModel } from '../../model/group_user_model';
+import type { GroupUserModel } from '../app/model/group_user_model';
 import {
   type SelectUserModel,
   SelectUserStatus,
   selectUserTitle,
-} from '../../model/select_user_model';
-import { errorKind } from '../../request/request_support';
-import type { UserRequest } from '../../request/user_request';
+} from '../app/model/select_user_model';
+import { errorKind } from '../app/request/request_support';
+import type { UserRequest } from '../app/request/user_request';
+import { Log } from '../utils/log';
+import { MyToast } from '../utils/my_toast';
+import { NetBaseController } from './net_base_controller';
+import { NetLayoutStatus } from './net_layout_status';
 import { PickerChoice } from './picker_choice';
 
 /** Opens the chosen-people sheet over a picker; the view side draws it. */

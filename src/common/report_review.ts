@@ -3,10 +3,12 @@
  * message with the check's body. A check that went through is remembered per message, so
  * when only the mark failed, trying the same action again sends only the mark.
  */
-import { JsonNumber, type JsonObject, type JsonValue } from '../../../common/json';
-import { Log } from '../../../utils/log';
-import { MyToast } from '../../../utils/my_toast';
-import type { ReportRequest } from '../../request/report_request';
+import type { MeasageDetailBean } from '../app/model/message_detail_mode';
+import { ReportThingMsgModel } from '../app/model/report_thing_msg_model';
+import type { ReportRequest } from '../app/request/report_request';
+import { Log } from '../utils/log';
+import { MyToast } from '../utils/my_toast';
+import { Json, JsonNumber, type JsonObject, type JsonValue } from './json';
 
 /** 1 forwards, 2 rejects. */
 export type CheckStatus = 1 | 2;
@@ -22,6 +24,17 @@ export function messageIdText(id: JsonValue | undefined): string {
   if (id instanceof JsonNumber) return id.text;
   if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
   return '';
+}
+
+/** The report of a message's "content"; an empty one when it holds no JSON object. */
+export function reportOf(message: MeasageDetailBean): ReportThingMsgModel {
+  if (message.content == null) return new ReportThingMsgModel();
+  try {
+    return Json.decode(message.content, ReportThingMsgModel.fromJson);
+  } catch (e) {
+    Log.d(`to-do message ${messageIdText(message.id)}: no report in its content:`, e);
+    return new ReportThingMsgModel();
+  }
 }
 
 export class ReportReview {

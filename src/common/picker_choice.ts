@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import type { GroupUserModel } from '../../model/group_user_model';
-import { type SelectUserModel, UserChoice } from '../../model/select_user_model';
+import type { GroupUserModel } from '../app/model/group_user_model';
+import { type SelectUserModel, UserChoice } from '../app/model/select_user_model';
 
 /**
  * The people listed in a picker and the people chosen, by id in the order of choosing, with
