@@ -72,6 +72,6 @@ export class FakeClock implements KRIMClock {
 }
 
 /** Lets queued promise callbacks run. */
-export async function flush(): Promise<void> {
+async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }

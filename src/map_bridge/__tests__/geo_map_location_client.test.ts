@@ -1,3 +1,4 @@
+import { settle } from '../../../test/wait_until';
 import { platform } from '../../platform';
 import { type ChannelValue, type EventSink, int } from '../../platform/channels';
 import {
@@ -5,10 +6,6 @@ import {
   GeoMapLocationOption,
   type LocationFix,
 } from '../geo_map_location_client';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /** A native location service that records calls and lets the test push events. */
 function recordingService() {
@@ -39,7 +36,7 @@ describe('GeoMapLocationClient', () => {
     const native = recordingService();
     const client = new GeoMapLocationClient();
     client.setLocationOption(new GeoMapLocationOption());
-    await flush();
+    await settle();
     const [method, args] = native.calls[0]!;
     expect(method).toBe('setLocationOption');
     expect(Object.entries(args as object)).toEqual([
@@ -67,7 +64,7 @@ describe('GeoMapLocationClient', () => {
     client.backGroundRun();
     client.unBackGroundRun();
     client.stopLocation();
-    await flush();
+    await settle();
     const key = { pluginKey: client.pluginKey };
     expect(native.calls).toEqual([
       ['updatePrivacyStatement', { hasContains: true, hasShow: true }],
@@ -105,6 +102,6 @@ describe('GeoMapLocationClient', () => {
       throw new Error('no SDK');
     });
     new GeoMapLocationClient().startLocation();
-    await flush();
+    await settle();
   });
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { settle } from '../../../test/wait_until';
 import { platform } from '../../platform';
 import { type ChannelMap, type ChannelValue, int } from '../../platform/channels';
 import { Log } from '../../utils/log';
@@ -47,11 +48,6 @@ function installRecordingView(
   return { calls, created, tap };
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
 const icon = BitmapDescriptor.fromIconPath('assets/images/main/task.png');
 const base: GeoMapWidgetProps = {
   apiKey: geoMapApiKey,
@@ -64,12 +60,12 @@ async function mount(props: Partial<GeoMapWidgetProps> = {}) {
   let controller: GeoMapController | null = null;
   const all = { ...base, ...props, onMapCreated: (c: GeoMapController) => (controller = c) };
   const view = render(<GeoMapWidget {...all} />);
-  await flush();
+  await settle();
   return {
     view,
     rebuild: async (next: Partial<GeoMapWidgetProps>) => {
       view.rerender(<GeoMapWidget {...all} {...next} />);
-      await flush();
+      await settle();
     },
     controller: () => {
       if (!controller) throw new Error('no controller');
@@ -147,7 +143,7 @@ describe('GeoMapWidget on its channel', () => {
     await rebuild({ markers: [m], mapType: MapType.normal });
     expect(native.calls.map((c) => c.method)).toEqual(['map#waitForMap']);
     await act(async () => ready());
-    await flush();
+    await settle();
     expect(native.calls.map((c) => c.method).slice(1)).toEqual([
       'map#update',
       'markers#update',
@@ -166,7 +162,7 @@ describe('GeoMapWidget on its channel', () => {
     await rebuild({ mapType: MapType.normal });
     await rebuild({ mapType: MapType.satellite });
     await act(async () => ready());
-    await flush();
+    await settle();
     expect(native.calls.filter((c) => c.method === 'map#update')).toEqual([]);
   });
 
@@ -181,14 +177,14 @@ describe('GeoMapWidget on its channel', () => {
       });
       const created = jest.fn();
       const view = render(<GeoMapWidget {...base} onMapCreated={created} />);
-      await flush();
+      await settle();
       view.rerender(<GeoMapWidget {...base} mapType={MapType.normal} onMapCreated={created} />);
-      await flush();
+      await settle();
       for (let i = 0; i < 3; i++) {
         await act(async () => {
           jest.advanceTimersByTime(5000);
         });
-        await flush();
+        await settle();
       }
       const methods = native.calls.map((c) => c.method);
       expect(methods.filter((m) => m === 'map#waitForMap')).toHaveLength(3);
@@ -322,7 +318,7 @@ describe('GeoMapWidget on its channel', () => {
     const { view, controller } = await mount();
     const c = controller();
     view.unmount();
-    await flush();
+    await settle();
     expect(lines).toContain(`dispose GeoMapWidget with mapId: ${c.mapId}`);
     native.calls.length = 0;
     await expect(c.moveCamera(CameraUpdate.newLatLngZoom(new LatLng(1, 1), 3))).rejects.toThrow(

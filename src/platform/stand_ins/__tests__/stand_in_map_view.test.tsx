@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { waitUntil } from '../../../../test/wait_until';
 import type { GeoMapController } from '../../../map_bridge/geo_map_controller';
 import {
   BitmapDescriptor,
@@ -33,11 +34,6 @@ const task = new Marker({
   position: centre,
 });
 
-const flush = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-
 async function showMap(props: Partial<GeoMapWidgetProps> = {}) {
   registerGeoMapStandIns(platform().channels, scriptedSource());
   let controller: GeoMapController | null = null;
@@ -52,7 +48,7 @@ async function showMap(props: Partial<GeoMapWidgetProps> = {}) {
       {...props}
     />,
   );
-  await flush();
+  await waitUntil(() => controller !== null, { what: 'the map view' });
   await act(async () => {
     await controller!.moveCamera(CameraUpdate.newLatLngZoom(centre, 14));
     await jest.advanceTimersByTimeAsync(300);
@@ -111,9 +107,8 @@ describe('stand-in native map view', () => {
         polygons={[region]}
       />,
     );
-    await flush();
+    await waitUntil(() => expect(screen.getByTestId(`${id}.marker.${moved.id}`)).toBeTruthy());
     expect(screen.queryByTestId(`${id}.marker.${task.id}`)).toBeNull();
-    expect(screen.getByTestId(`${id}.marker.${moved.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`${id}.polyline.${track.id}`)).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -16,7 +17,7 @@ import {
 } from '../attendance_manage_controller';
 import { attendanceTotals, RankingCard } from '../attendance_manage_screen';
 import { AttendanceManageView } from '../attendance_manage_view';
-import { board, flush, ScriptedBoards, signedInAs } from './board_fixture';
+import { board, ScriptedBoards, signedInAs } from './board_fixture';
 
 function opened(isSelf = false) {
   const r = new ScriptedBoards();
@@ -52,9 +53,9 @@ describe('the periods', () => {
     const { c, r } = opened();
     expect([c.timeType, period(c)]).toEqual([WEEK_KIND, week]);
     expect(r.last.args.slice(0, 2)).toEqual(week.split(' - '));
-    await Promise.race([c.selectStart(), flush()]);
+    await Promise.race([c.selectStart(), settle()]);
     expect(period(c)).toBe(back);
-    await Promise.race([c.selectEnd(), flush()]);
+    await Promise.race([c.selectEnd(), settle()]);
     expect(period(c)).toBe(week);
   });
 
@@ -112,7 +113,7 @@ describe('the board', () => {
         attendanceStatisticsRankingList: rows(15),
       }),
     );
-    await flush();
+    await settle();
     expect([c.loadStatus, c.rankingList.length, c.recordCheck.totalTaskNum]).toEqual([
       NetLayoutStatus.success,
       10,
@@ -128,10 +129,10 @@ describe('the board', () => {
         attendanceStatisticsRankingList: rows(3),
       }),
     );
-    await flush();
+    await settle();
     void c.selectStart();
     r.last.resolve(board({ attendanceStatisticsRankingList: rows(12) }));
-    await flush();
+    await settle();
     expect([c.loadStatus, c.rankingList.length, c.recordCheck.totalTaskNum]).toEqual([
       NetLayoutStatus.success,
       3,
@@ -144,7 +145,7 @@ describe('the board', () => {
     void c.selectTimeType(MONTH_KIND);
     const asked = r.last.args;
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.rootRefresh();
     expect(r.last.args).toEqual(asked);
@@ -158,15 +159,15 @@ describe('the board', () => {
     const { c, r } = opened();
     for (const g of answers) {
       to.mockResolvedValueOnce(new SelectUserModel(g, SelectUserStatus.group));
-      await Promise.race([c.selectGroup(), flush()]);
+      await Promise.race([c.selectGroup(), settle()]);
     }
     expect(to).toHaveBeenCalledWith(Routes.selectUser, expect.any(SelectUserModel));
     const [, yunling, songping] = r.calls;
     expect([yunling!.args[2], songping!.args[2]]).toEqual(['530199102000', '530199103000']);
     songping!.resolve(board({ attendanceRecordCheck: { totalTaskNum: 3 } }));
-    await flush();
+    await settle();
     yunling!.resolve(board({ attendanceRecordCheck: { totalTaskNum: 2 } }));
-    await flush();
+    await settle();
     expect([c.areaName, c.recordCheck.totalTaskNum]).toEqual(['松坪乡', 3]);
   });
 

@@ -1,4 +1,3 @@
-import { settle } from '../../../../../test/wait_until';
 import { Json, type JsonObject } from '../../../../common/json';
 import { platform } from '../../../../platform';
 import { LoginModel, UserInfo } from '../../../model/login_model';
@@ -43,8 +42,6 @@ export class ScriptedBoards extends StaffRequest {
 export function board(json: object): StaffBoardModel {
   return StaffBoardModel.fromJson(json as JsonObject);
 }
-
-export const flush = (): Promise<void> => settle();
 
 /** Stores a signed-in user: type 0 manager, 1 ranger. */
 export async function signedInAs(

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { currentFakes } from '../../../../../test/fake_platform';
+import { settle } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { LocationUtils } from '../../../../utils/location_utils';
@@ -8,13 +9,7 @@ import { MapUtils } from '../../../../utils/map_utils';
 import { LocationModel } from '../../../model/location_model';
 import type { TaskRecords } from '../../../model/task_list_model';
 import { Routes } from '../../../routes/app_routes';
-import {
-  flush,
-  reply,
-  ScriptedTasks,
-  signedInAs,
-  task,
-} from '../../task_manage/__tests__/task_fixture';
+import { reply, ScriptedTasks, signedInAs, task } from '../../task_manage/__tests__/task_fixture';
 import { countTasks, MyTaskController, namesExecutor, taskDistance } from '../my_task_controller';
 import { distanceText, MyTaskRow } from '../my_task_screen';
 import { gaugeStepPaths, greenSteps } from '../step_gauge';
@@ -70,7 +65,7 @@ describe('the load', () => {
       task({ id: `m${i}`, status, taskExecutors: ME }),
     );
     r.last.resolve(reply([...mine, task({ id: 'other', status: 2, taskExecutors: '王五' })]));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
     expect([c.countText, c.finishRate, greenSteps(c.finishRate)]).toEqual(['2 / 3', 0.67, 67]);
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
@@ -105,18 +100,18 @@ describe('the load', () => {
   it('shows nothing and "0 / 0" for a total of 0, even with records', async () => {
     const { c, r } = opened();
     r.last.resolve(reply([task({ status: 2, taskExecutors: ME })], 0));
-    await flush();
+    await settle();
     expect([c.taskList.length, c.countText, c.finishRate]).toEqual([0, '0 / 0', 0]);
   });
 
   it('fails on a non-zero total without a page, keeping the earlier counts', async () => {
     const { c, r } = opened();
     r.last.resolve(reply([task({ status: 2, taskExecutors: ME })]));
-    await flush();
+    await settle();
     expect(c.countText).toBe('1 / 1');
     c.rootRefresh();
     r.last.resolve(reply(null, 4));
-    await flush();
+    await settle();
     expect([c.loadStatus, c.taskList.length, c.countText, c.finishRate]).toEqual([
       NetLayoutStatus.fail,
       0,
@@ -129,12 +124,12 @@ describe('the load', () => {
     const { c, r } = opened();
     currentFakes().dateTimePicker.script(new Date(2025, 2, 1));
     void c.selectTimeDate();
-    await flush();
+    await settle();
     const [first, day] = r.calls;
     day!.resolve(reply([task({ id: 'day', taskExecutors: ME })]));
-    await flush();
+    await settle();
     first!.resolve(reply([task({ id: 'all', taskExecutors: ME })]));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['day']);
   });
 });
@@ -145,7 +140,7 @@ describe('the date chip', () => {
     const picker = currentFakes().dateTimePicker.script(new Date(2025, 2, 1));
     const before = Date.now();
     void c.selectTimeDate();
-    await flush();
+    await settle();
     const asked = picker.requests[0]!;
     expect(picker.modes).toEqual(['date']);
     expect(asked.minimumDate).toEqual(new Date(2018, 0, 1));
@@ -163,21 +158,21 @@ describe('the date chip', () => {
     currentFakes().dateTimePicker.script(null);
     const text = c.dateText;
     void c.selectTimeDate();
-    await flush();
+    await settle();
     expect([c.dateText, r.calls.length]).toEqual([text, 1]);
   });
 
   it('"重新加载" repeats a failed first load without dates and a failed day with its day', async () => {
     const { c, r } = opened();
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     c.rootRefresh();
     expect(r.last.options).toEqual({ startTime: '', endTime: '' });
     currentFakes().dateTimePicker.script(new Date(2025, 2, 1));
     void c.selectTimeDate();
-    await flush();
+    await settle();
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.rootRefresh();
     expect(r.last.options).toEqual({
@@ -208,7 +203,7 @@ describe('a row', () => {
     const metres = MapUtils.calculateTwoPointDistance(25.03, 102.7, 25.04, 102.71);
     const { c, r } = opened();
     r.last.resolve(reply([task({ taskExecutors: ME, ...at(25.04, 102.71) })]));
-    await flush();
+    await settle();
     const row = c.taskList[0]!;
     expect(row.pointDistance).toBe(metres);
     LocationUtils.currentLocation = fixAt(0, 0);

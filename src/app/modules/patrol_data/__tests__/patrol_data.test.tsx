@@ -1,17 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../../../test/wait_until';
 import { COUNTY_AREA_CODE } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { GroupModel } from '../../../model/group_model';
 import { SelectUserModel, SelectUserStatus } from '../../../model/select_user_model';
-import {
-  board,
-  flush,
-  ScriptedBoards,
-  signedInAs,
-} from '../../attendance_manage/__tests__/board_fixture';
+import { board, ScriptedBoards, signedInAs } from '../../attendance_manage/__tests__/board_fixture';
 import {
   chartPointsOf,
   levelOf,
@@ -67,7 +63,7 @@ describe('the variants', () => {
     expect(c.headerTitle).toBe(isSelf ? '李站长' : '林溪镇');
     expect(c.periodList).toEqual(isSelf ? [] : ['今日数据', '本周数据', '本月数据']);
     r.last.resolve(board({}));
-    await flush();
+    await settle();
     // The chart: always the area board of the current week.
     expect(r.last.kind).toBe('area');
     expect(r.last.args).toEqual(['2026-12-21', '2026-12-27', code]);
@@ -92,7 +88,7 @@ describe('the variants', () => {
     const { c, r } = opened();
     void c.choosePeriod(2);
     const [start, end] = r.last.args;
-    await Promise.race([c._selectGroup(), flush()]);
+    await Promise.race([c._selectGroup(), settle()]);
     expect(r.last.args).toEqual([start, end, '530199102000']);
     expect([c.areaName, c.headerTitle]).toEqual(['云岭乡', '云岭乡']);
   });
@@ -111,7 +107,7 @@ describe('the board', () => {
         }),
       }),
     );
-    await flush();
+    await settle();
     expect(c.areaRateList).toHaveLength(10);
     expect(c.areaRateList.map((x) => x.rankText)).toEqual([
       '一',
@@ -140,7 +136,7 @@ describe('the board', () => {
   it('keeps the rates and rank when no row bears the area’s name', async () => {
     const { c, r } = opened();
     r.last.resolve(board({ bigScreenRecordOnlineAndAttendances: rates(4) }));
-    await flush();
+    await settle();
     expect([c.areaRank, c.onlineRateText, c.areaRateList.length, c.loadStatus]).toEqual([
       '一',
       '',
@@ -163,7 +159,7 @@ describe('the board', () => {
         attendanceStatisticsRankingList: [{ realname: '王护林' }],
       }),
     );
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     const tiles = summaryTiles(c.recordCheck, c.distanceText);
     expect(tiles.map((t) => [t.value, t.unit])).toEqual([
@@ -185,10 +181,10 @@ describe('the board', () => {
   it('leaves the page as it was for a board without its record', async () => {
     const { c, r } = opened();
     r.last.resolve(board({ attendanceRecordCheck: { totalDistance: 12.5, ranking: '钻石' } }));
-    await flush();
+    await settle();
     void c.refresh();
     r.calls.at(-1)!.resolve(board({}));
-    await flush();
+    await settle();
     expect([c.distanceText, c.levelProgress]).toEqual(['12.5', 1]);
   });
 
@@ -197,7 +193,7 @@ describe('the board', () => {
     void c.choosePeriod(0);
     const asked = r.last.args;
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.rootRefresh();
     expect(r.last.args).toEqual(asked);
@@ -213,14 +209,14 @@ describe('the board', () => {
     ]) {
       const g = Object.assign(new GroupModel(), { name, areaCode: code });
       to.mockResolvedValueOnce(new SelectUserModel(g, SelectUserStatus.group));
-      await Promise.race([c._selectGroup(), flush()]);
+      await Promise.race([c._selectGroup(), settle()]);
     }
     const boards = r.calls.filter((x) => x.kind === 'area');
     const [yunling, songping] = boards.slice(-2);
     songping!.resolve(board({ attendanceRecordCheck: { totalDistance: 300 } }));
-    await flush();
+    await settle();
     yunling!.resolve(board({ attendanceRecordCheck: { totalDistance: 200 } }));
-    await flush();
+    await settle();
     expect([c.headerTitle, c.distanceText]).toEqual(['松坪乡', '300']);
   });
 });
@@ -273,15 +269,15 @@ describe('the chart', () => {
   it('keeps its points and the page status when its load fails', async () => {
     const { c, r } = opened();
     r.last.resolve(board({}));
-    await flush();
+    await settle();
     r.last.resolve(board({ bigScreenRecordDistances: days(7) }));
-    await flush();
+    await settle();
     expect(c.lineChartPoints).toHaveLength(7);
     void c.refresh();
     r.last.resolve(board({}));
-    await flush();
+    await settle();
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect([c.lineChartPoints.length, c.loadStatus]).toEqual([7, NetLayoutStatus.success]);
   });
 });
@@ -297,7 +293,7 @@ describe('the page', () => {
   it('shows the own variant: the period line and level, no pickers, no area ranking', async () => {
     await signedInAs(0, '530199101000', '林溪镇', '李站长');
     shown(true);
-    await act(flush);
+    await settle();
     expect(screen.getByTestId('patrol_data.title')).toHaveTextContent('李站长');
     expect(screen.getByTestId('patrol_data.period_line')).toHaveTextContent(
       /^\d{4}-\d{2}-\d{2} ~ /,
@@ -313,7 +309,7 @@ describe('the page', () => {
   it('shows the county variant: both pickers, the trophy and the area ranking', async () => {
     await signedInAs(0, COUNTY_AREA_CODE, '莫尔韦纳县');
     shown(false);
-    await act(flush);
+    await settle();
     expect(screen.getByTestId('patrol_data.area.text')).toHaveTextContent('莫尔韦纳县');
     expect(screen.getByTestId('patrol_data.period.text')).toHaveTextContent('本周数据');
     expect(screen.getByTestId('patrol_data.rank')).toHaveTextContent('第 一 名');

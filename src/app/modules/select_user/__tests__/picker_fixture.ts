@@ -1,4 +1,3 @@
-import { settle } from '../../../../../test/wait_until';
 import { GroupModel } from '../../../model/group_model';
 import { GroupUserModel } from '../../../model/group_user_model';
 import type { UserRequest } from '../../../request/user_request';
@@ -38,5 +37,3 @@ export function stubRequest(
   };
   return { stub, request: stub as unknown as UserRequest };
 }
-
-export const flush = (): Promise<void> => settle();

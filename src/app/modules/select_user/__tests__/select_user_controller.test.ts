@@ -1,10 +1,11 @@
+import { settle } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { MyToast } from '../../../../utils/my_toast';
 import { SelectUserModel, SelectUserStatus } from '../../../model/select_user_model';
 import { Routes } from '../../../routes/app_routes';
 import { SelectUserController } from '../select_user_controller';
-import { flush, group, stubRequest, user, users } from './picker_fixture';
+import { group, stubRequest, user, users } from './picker_fixture';
 
 const ids = (c: SelectUserController) => c.selectUsers.map((u) => u.id);
 
@@ -26,7 +27,7 @@ async function picker(
   const sheet = jest.fn();
   const c = new SelectUserController(model, request, sheet);
   c.onInit();
-  await flush();
+  await settle();
   return { c, model, stub, sheet };
 }
 
@@ -71,15 +72,15 @@ describe('SelectUserController', () => {
   it('keeps one entry per person across lists, searches and pre-selection, in the order of choosing', async () => {
     const { c, model } = await picker(SelectUserStatus.multiple, { preselected: ['3'] });
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     c.onUserClick(c.userList[1]!); // 2
     c.searchChange('赵');
-    await flush();
+    await settle();
     c.onUserClick(c.searchList[0]!); // 2 again, another record: unticks
     c.onUserClick(c.searchList[0]!); // ticks it again
     c.onUserClick(c.searchList[1]!); // 9
     c.onGroupClick(group('云岭乡', 'B'));
-    await flush();
+    await settle();
     expect(c.isSelected(c.userList[0]!)).toBe(true); // 3, pre-selected, in another record
     expect(c.isAllSelect).toBe(false);
     c.onUserClick(c.userList[1]!); // 4
@@ -97,9 +98,9 @@ describe('SelectUserController', () => {
   it('select-all off removes exactly the opened list, however its people were chosen', async () => {
     const { c } = await picker(SelectUserStatus.multiple, { preselected: ['1', '8'] });
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     c.searchChange('赵');
-    await flush();
+    await settle();
     c.onUserClick(c.searchList[1]!); // 9, not in the list
     c.allSelect(true);
     expect(ids(c)).toEqual(['1', '8', '9', '2', '3']);
@@ -111,7 +112,7 @@ describe('SelectUserController', () => {
   it('opens a group whose people are all pre-selected with the select-all mark set', async () => {
     const { c } = await picker(SelectUserStatus.multiple, { preselected: ['4', '3'] });
     c.onGroupClick(group('云岭乡', 'B'));
-    await flush();
+    await settle();
     expect(c.isAllSelect).toBe(true);
     expect(c.selectCount).toBe(2);
   });
@@ -119,7 +120,7 @@ describe('SelectUserController', () => {
   it('single mode: a second tap replaces the first, a tap on the chosen one keeps it', async () => {
     const { c, model } = await picker(SelectUserStatus.single, { preselected: ['4'] });
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     c.onUserClick(c.userList[0]!);
     c.onUserClick(c.userList[2]!);
     c.onUserClick(c.userList[2]!);
@@ -131,7 +132,7 @@ describe('SelectUserController', () => {
   it('the sheet removes one person or everyone, and the marks follow', async () => {
     const { c, sheet } = await picker(SelectUserStatus.multiple);
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     c.allSelect(true);
     c.showSelectDialog();
     expect(sheet).toHaveBeenCalledWith(c);
@@ -148,7 +149,7 @@ describe('SelectUserController', () => {
     const { c, model } = await picker(SelectUserStatus.multiple, { preselected: ['1'] });
     const before = model.selection;
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     c.allSelect(true);
     await c.pageBack({ isAppBar: true });
     expect(back).toHaveBeenCalledWith();
@@ -159,14 +160,14 @@ describe('SelectUserController', () => {
   it('an empty group shows nodata, a failed one fail, and the list keeps what it held', async () => {
     const { c, stub } = await picker(SelectUserStatus.multiple, { areas: { A: users('1') } });
     c.onGroupClick(group('云岭乡', null));
-    await flush();
+    await settle();
     expect(stub.getGroupUserList).toHaveBeenLastCalledWith('');
     expect(c.loadStatus).toBe(NetLayoutStatus.nodata);
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     stub.getGroupUserList.mockRejectedValueOnce(new Error('down'));
     c.onGroupClick(group('林溪镇', 'A'));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     expect(c.userList.map((u) => u.id)).toEqual(['1']);
   });
@@ -174,10 +175,10 @@ describe('SelectUserController', () => {
   it('emptying the search sends nothing and keeps the status of the last search', async () => {
     const { c, stub } = await picker(SelectUserStatus.multiple);
     c.searchChange('无此人');
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.nodata);
     c.searchChange('');
-    await flush();
+    await settle();
     expect(stub.searchUserList).toHaveBeenCalledTimes(1);
     expect(c.loadStatus).toBe(NetLayoutStatus.nodata);
     expect(c.searchText).toBe('');
@@ -195,7 +196,7 @@ describe('SelectUserController', () => {
     pending[2]!.ok(users('45'));
     pending[1]!.ok(users('4'));
     pending[0]!.fail(new Error('late'));
-    await flush();
+    await settle();
     expect(stub.searchUserList.mock.calls.map(([t]) => t)).toEqual(['李', '李四', '李四五']);
     expect(c.searchList.map((u) => u.id)).toEqual(['45']);
     expect(c.loadStatus).toBe(NetLayoutStatus.success);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { settle } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { ReportThingModel } from '../../../model/report_thing_model';
@@ -8,7 +9,7 @@ import type { TaskListModel, TaskRecords } from '../../../model/task_list_model'
 import { type Area, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { TaskRequest } from '../../../request/task_request';
 import { Routes } from '../../../routes/app_routes';
-import { flush, reply, task } from '../../task_manage/__tests__/task_fixture';
+import { reply, task } from '../../task_manage/__tests__/task_fixture';
 import { mergeBulletin, TaskDetailController } from '../task_detail_controller';
 import {
   FinishBar,
@@ -52,7 +53,7 @@ async function detailOf(
   const r = new DetailTasks(page, end);
   const c = new TaskDetailController(handed, r, (_m, ok) => ok());
   c.onInit();
-  await flush();
+  await settle();
   return { c, r };
 }
 
@@ -129,7 +130,7 @@ describe('the reload', () => {
     expect(c.bulletinList.map((e) => e.isComplete)).toEqual([false, true]);
     c.rootRefresh();
     expect(c.loadStatus).toBe(NetLayoutStatus.loading);
-    await flush();
+    await settle();
     expect(c.bulletinList).toHaveLength(2);
   });
 
@@ -166,7 +167,7 @@ describe('the bottom button', () => {
       () => Promise.reject(new Error('down')),
     );
     failing.c.confirmFinish();
-    await flush();
+    await settle();
     expect(failing.r.ended).toEqual(['t1']);
     expect(back).not.toHaveBeenCalled();
     let agree: () => void = () => undefined;
@@ -176,10 +177,10 @@ describe('the bottom button', () => {
       () => new Promise<void>((done) => (agree = done)),
     );
     ok.c.confirmFinish();
-    await flush();
+    await settle();
     expect(back).not.toHaveBeenCalled();
     agree();
-    await flush();
+    await settle();
     expect(back).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
   });

@@ -1,4 +1,3 @@
-import { settle } from '../../../../../test/wait_until';
 import { Json } from '../../../../common/json';
 import { platform } from '../../../../platform';
 import { LoginModel, UserInfo } from '../../../model/login_model';
@@ -50,7 +49,6 @@ export class ScriptedTasks extends TaskRequest {
 }
 
 /** Lets the replies given so far be taken. */
-export const flush = (): Promise<void> => settle();
 
 /** Stores a signed-in user of this full name. */
 export async function signedInAs(realname: string, phone = '13800000002'): Promise<void> {

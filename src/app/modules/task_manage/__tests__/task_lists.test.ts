@@ -1,4 +1,5 @@
 import { recordNav } from '../../../../../test/fake_nav';
+import { settle } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { LoadStatus, RefreshStatus } from '../../../../widget/refresh_controller';
@@ -10,7 +11,7 @@ import {
 } from '../task_list_controller';
 import { TaskManageBinding } from '../task_manage_binding';
 import { TaskManageController } from '../task_manage_controller';
-import { flush, reply, ScriptedTasks, tasks } from './task_fixture';
+import { reply, ScriptedTasks, tasks } from './task_fixture';
 
 type Make = (r: ScriptedTasks) => TaskListController;
 const temporary: Make = (r) => new TaskManageItemController(r);
@@ -30,7 +31,7 @@ function opened(make: Make): { c: TaskListController; r: ScriptedTasks } {
 async function loaded(make: Make, total: number, count = Math.min(total, 10)) {
   const o = opened(make);
   o.r.last.resolve(reply(tasks(count), total));
-  await flush();
+  await settle();
   return o;
 }
 
@@ -68,19 +69,19 @@ describe.each(twins)('the %s list', (_name, make, type) => {
   it('shows "当前暂无数据" for a total of 0, even with records', async () => {
     const { c, r } = opened(make);
     r.last.resolve(reply(tasks(2), 0));
-    await flush();
+    await settle();
     expect([c.loadStatus, c.taskList.length]).toEqual([NetLayoutStatus.nodata, 0]);
   });
 
   it('shows the failure layer when the first load fails, and its retry loads again', async () => {
     const { c, r } = opened(make);
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.fail);
     c.frame.onRetry();
     expect(r.calls).toHaveLength(2);
     r.last.resolve(reply(tasks(1)));
-    await flush();
+    await settle();
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
   });
 
@@ -90,10 +91,10 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     c.selectStatus(2);
     const [first, running, done] = r.calls;
     done!.resolve(reply([...tasks(1, 200)]));
-    await flush();
+    await settle();
     running!.resolve(reply(tasks(2, 100)));
     first!.resolve(reply(tasks(3, 1)));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['t200']);
     expect([c.statusName, c.loadStatus]).toEqual(['已完成', NetLayoutStatus.success]);
   });
@@ -103,17 +104,17 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     void c.listLoadMore();
     expect(r.last.page).toBe(2);
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.refreshController.footerStatus).toBe(LoadStatus.failed);
     expect(c.taskList).toHaveLength(10);
     void c.listLoadMore();
     expect(r.last.page).toBe(2);
     r.last.resolve(reply(tasks(10, 11), 25));
-    await flush();
+    await settle();
     void c.listLoadMore();
     expect(r.last.page).toBe(3);
     r.last.resolve(reply(tasks(5, 21), 25));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(tasks(25).map((t) => t.id));
     expect([c.noMore, c.page]).toEqual([true, 3]);
   });
@@ -122,7 +123,7 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     const { c, r } = await loaded(make, 25);
     void c.listLoadMore();
     r.last.resolve(reply(null, 25));
-    await flush();
+    await settle();
     expect([c.noMore, c.taskList.length]).toEqual([true, 10]);
   });
 
@@ -132,9 +133,9 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     const pullUp = r.last;
     c.selectStatus(3);
     r.last.resolve(reply(tasks(2, 50)));
-    await flush();
+    await settle();
     pullUp.resolve(reply(tasks(10, 11), 25));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['t50', 't51']);
   });
 
@@ -142,7 +143,7 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     const { c, r } = await loaded(make, 3);
     void c.listRefresh();
     r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect(c.refreshController.headerStatus).toBe(RefreshStatus.failed);
   });
 
@@ -151,12 +152,12 @@ describe.each(twins)('the %s list', (_name, make, type) => {
     void c.listRefresh();
     expect(c.loadStatus).toBe(NetLayoutStatus.success);
     r.last.resolve(reply(tasks(2, 30)));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['t30', 't31']);
     expect(c.refreshController.headerStatus).toBe(RefreshStatus.completed);
     void c.listRefresh();
     r.last.resolve(reply(null, 0));
-    await flush();
+    await settle();
     expect(c.taskList.map((t) => t.id)).toEqual(['t30', 't31']);
   });
 });
@@ -169,7 +170,7 @@ describe('the twins’ differences', () => {
     void d.c.listRefresh();
     t.r.last.reject(new Error('down'));
     d.r.last.reject(new Error('down'));
-    await flush();
+    await settle();
     expect([t.c.loadStatus, t.c.taskList.length]).toEqual([NetLayoutStatus.success, 3]);
     expect(d.c.loadStatus).toBe(NetLayoutStatus.fail);
   });
@@ -181,7 +182,7 @@ describe('the twins’ differences', () => {
     void d.c.listRefresh();
     t.r.last.resolve(reply(tasks(3), 30));
     d.r.last.resolve(reply(tasks(3), 30));
-    await flush();
+    await settle();
     expect([t.c.noMore, d.c.noMore]).toEqual([false, true]);
   });
 });
@@ -214,7 +215,7 @@ describe('the page', () => {
     const day = Get.put(DailyTaskManageController, new DailyTaskManageController(r));
     const page = Get.put(TaskManageController, new TaskManageController());
     r.calls.length = 0;
-    await Promise.race([page.addTask(), flush()]);
+    await Promise.race([page.addTask(), settle()]);
     expect(nav).toEqual([['to', Routes.createTask]]);
     expect(r.calls.map((c) => c.options.type)).toEqual([2, 1]);
     expect([tmp.loadStatus, day.loadStatus]).toEqual([
@@ -228,8 +229,8 @@ describe('the page', () => {
     const { c, r } = await loaded(temporary, 3);
     c.selectStatus(3);
     r.last.resolve(reply(tasks(3)));
-    await flush();
-    await Promise.race([c.openDetail(c.taskList[1]!), flush()]);
+    await settle();
+    await Promise.race([c.openDetail(c.taskList[1]!), settle()]);
     expect(nav).toEqual([['to', Routes.taskDetail, c.taskList[1] ?? expect.anything()]]);
     expect(r.last.options.status).toBe(3);
     expect(c.loadStatus).toBe(NetLayoutStatus.loading);

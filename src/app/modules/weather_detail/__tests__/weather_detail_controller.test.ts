@@ -1,6 +1,6 @@
 import { type DevServer } from '../../../../../devserver/server';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
-import { settle as settleTurns } from '../../../../../test/wait_until';
+import { repliesTakenIn } from '../../../../../test/wait_until';
 import {
   c4CAF50,
   c9C27B0,
@@ -107,7 +107,6 @@ describe('WeatherDetailController', () => {
   const now = new Date(2024, 11, 16, 9, 30);
   const whole = (body: unknown) => () => ({ raw: JSON.stringify(body) });
   const relay = (answer: unknown) => whole({ code: 200, data: JSON.stringify(answer) });
-  const settle = () => settleTurns(40);
 
   function open(fix: LocationModel | null = null): WeatherDetailController {
     const c = new WeatherDetailController({ timers, now: () => now, lastFix: () => fix });
@@ -159,7 +158,7 @@ describe('WeatherDetailController', () => {
 
   it("loads the four parts; today's range and sunset come from the day of the month", async () => {
     const c = open();
-    await settle();
+    await repliesTakenIn();
     expect(c.nowWeather.now?.temp).toBe('16');
     expect(c.pageColor).toBe(cFFDDA4);
     expect(hoursOf(c.hourWeather.hourly!)).toEqual([9, 10, 8]);
@@ -172,7 +171,7 @@ describe('WeatherDetailController', () => {
 
   it('builds the 7-day block once more after 2 s, with the same days', async () => {
     const c = open();
-    await settle();
+    await repliesTakenIn();
     const first = c.futureWeather;
     expect([...timers.pending.values()].map((t) => t.ms)).toEqual([FUTURE_RESET_MS]);
     timers.runAll();
@@ -183,7 +182,7 @@ describe('WeatherDetailController', () => {
 
   it('colours the app bar only once the list has left the top, with the page colour', async () => {
     const c = open();
-    await settle();
+    await repliesTakenIn();
     expect(c.appBarColor).toBe(TRANSPARENT);
     c.scrollController.scrolled(40);
     expect(c.appBarColor).toBe(cFFDDA4);
@@ -219,7 +218,7 @@ describe('WeatherDetailController', () => {
       server.route('POST', path, reply);
       const c = open();
       const before = c[field];
-      await settle();
+      await repliesTakenIn();
       if (field === 'tempRangeText') {
         expect(c.futureWeather.daily).toBeNull();
         expect([c.tempRangeText, c.sunsetText]).toEqual(['--', '日落 --']);
@@ -237,7 +236,7 @@ describe('WeatherDetailController', () => {
   it('takes the cloudy colour for a code that is no decimal integer', async () => {
     server.route('POST', 'api/cache/weather/now', relay({ now: { temp: '3', icon: 'abc' } }));
     const c = open();
-    await settle();
+    await repliesTakenIn();
     expect(c.pageColor).toBe(cA4C8FF);
     c.onClose();
   });
@@ -245,7 +244,7 @@ describe('WeatherDetailController', () => {
   it('writes nothing after the page closes, neither loads nor the reset', async () => {
     const c = open();
     c.onClose();
-    await settle();
+    await repliesTakenIn();
     expect(c.nowWeather.now).toBeNull();
     expect(c.futureWeather.daily).toBeNull();
     expect(c.hourWeather.hourly).toBeNull();
@@ -254,7 +253,7 @@ describe('WeatherDetailController', () => {
     expect(timers.pending.size).toBe(0);
 
     const d = open();
-    await settle();
+    await repliesTakenIn();
     const shown = d.futureWeather;
     d.onClose();
     expect(timers.pending.size).toBe(0);
