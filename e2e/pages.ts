@@ -36,6 +36,15 @@ export class App {
   }
 }
 
+/** A finger's press at (x, y) on the page, held for `ms`. */
+export async function holdPress(page: Page, x: number, y: number, ms: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // A real wait is the point: the press is held as long as a finger would hold it.
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
 export interface PickedFile {
   name: string;
   mimeType: string;
@@ -162,11 +171,7 @@ export class PatrolMap extends App {
   /** A press held at the map's centre offset by (dx, dy) pixels. */
   async pressAt(dx: number, dy: number, ms: number): Promise<void> {
     const b = await this.box();
-    await this.page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2 + dy);
-    await this.page.mouse.down();
-    // A real wait is the point: the press is held as long as a finger would hold it.
-    await this.page.waitForTimeout(ms);
-    await this.page.mouse.up();
+    await holdPress(this.page, b.x + b.width / 2 + dx, b.y + b.height / 2 + dy, ms);
   }
 
   longPressAt(dx: number, dy: number): Promise<void> {

@@ -1,7 +1,7 @@
 // Page objects of the patrol map's event reports, task markers and distress button.
 import type { Locator, Page } from '@playwright/test';
 
-import type { PickedFile } from './pages';
+import { holdPress, type PickedFile } from './pages';
 
 export interface Box {
   x: number;
@@ -80,10 +80,6 @@ export class PatrolReport {
   }
 
   async tap(box: Box): Promise<void> {
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    // A real wait is the point: the press is held as long as a finger would hold it.
-    await this.page.waitForTimeout(60);
-    await this.page.mouse.up();
+    await holdPress(this.page, box.x + box.width / 2, box.y + box.height / 2, 60);
   }
 }

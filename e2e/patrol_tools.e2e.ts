@@ -2,6 +2,7 @@
 // the offline notice, the idle panel's drag, the duty panel of a long press, and the banner of
 // an offline upload.
 import { expect, test } from './fixtures';
+import { holdPress } from './pages';
 import { goOffline, trackPoints } from './patrol_track';
 import { Shell } from './shell_pages';
 
@@ -52,11 +53,7 @@ test('weather, the offline notice, the folded coordinates and the duty panel', a
   const map = (await app.id('patrol.map').boundingBox())!;
   const at = { x: map.x + map.width / 2, y: map.y + map.height / 2 - 120 };
   const answered = page.waitForResponse((r) => r.url().includes('duty/rangerDutyByPointGeoJson'));
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  // A real wait is the point: the press is held as long as a finger would hold it.
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await holdPress(page, at.x, at.y, 800);
   await answered;
   await expect(app.id('patrol.duty.area')).toHaveText(/^.+亩$/);
   await expect(app.id('patrol.duty')).toContainText('属地面积：');

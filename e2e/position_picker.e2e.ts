@@ -1,6 +1,7 @@
 // The task form's position picker on the stand-in map: a long press marks the point, the sheet
 // shows it, "确认选择" hands it to the form; opened again, the picker shows that point.
 import { expect, test } from './fixtures';
+import { holdPress } from './pages';
 import { Shell } from './shell_pages';
 import { TaskForm } from './task_pages';
 
@@ -21,11 +22,7 @@ test('the manager marks the task position with a long press and confirms it', as
   await expect(shell.toast).toHaveText('请长按选取当前位置!');
   const box = (await map.boundingBox())!;
 
-  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
-  await page.mouse.down();
-  // A real wait is the point: the press is held as long as a finger would hold it.
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await holdPress(page, box.x + box.width / 2 + 40, box.y + box.height / 3, 800);
   await expect(form.id('select_position.sheet')).toBeVisible();
   await expect(form.id('select_position.sheet.distance')).toHaveText(
     /^距离：\d+(\.\d+)? (米|公里)$/,

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { toScreen } from '../src/platform/stand_ins/geo_map/projection';
 import { MapUtils } from '../src/utils/map_utils';
 import { heldOverlays } from './map_view_state';
+import { holdPress } from './pages';
 
 /** Where the page opens its camera (GCJ-02) and at which zoom. */
 const CAMERA = { latitude: 25.0435, longitude: 102.7151, zoom: 9.4 };
@@ -35,11 +36,7 @@ export class RegionPage {
     if (!box) throw new Error('the map view is not drawn');
     const [lat, lng] = MapUtils.gps84ToGcj02(latitude, longitude);
     const p = toScreen(CAMERA, { width: box.width, height: box.height }, lat, lng);
-    await this.page.mouse.move(box.x + p.x, box.y + p.y);
-    await this.page.mouse.down();
-    // A real wait is the point: the press is held as long as a finger would hold it.
-    await this.page.waitForTimeout(60);
-    await this.page.mouse.up();
+    await holdPress(this.page, box.x + p.x, box.y + p.y, 60);
   }
 
   get panel(): Locator {

@@ -1,6 +1,8 @@
 // Page objects of the task creation form, its executor picker and the browser's date picker.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { holdPress } from './pages';
+
 export class TaskForm {
   constructor(readonly page: Page) {}
 
@@ -68,11 +70,7 @@ export class TaskForm {
     await map.waitFor();
     await this.tapUntilHint(map);
     const box = (await map.boundingBox())!;
-    await this.page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3);
-    await this.page.mouse.down();
-    // A real wait is the point: the press is held as long as a finger would hold it.
-    await this.page.waitForTimeout(800);
-    await this.page.mouse.up();
+    await holdPress(this.page, box.x + box.width / 2 + 40, box.y + box.height / 3, 800);
     const coordinates = this.id('select_position.sheet.coordinates');
     await coordinates.waitFor();
     const [, lng = '', lat = ''] =
