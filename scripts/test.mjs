@@ -34,6 +34,19 @@ step(
 const prebuilt = join(scratch, 'project');
 const prebuildOk = step('android prebuild', 'node', ['scripts/android_prebuild.mjs', prebuilt]);
 
+/** The suite's wall time and its slowest files, from Jest's own figures. */
+function jestTimes(j) {
+  const files = j.testResults
+    .map((r) => ({
+      name: r.name.replace(`${process.cwd()}/`, ''),
+      s: (r.endTime - r.startTime) / 1000,
+    }))
+    .sort((x, y) => y.s - x.s);
+  const wall = (Math.max(...j.testResults.map((r) => r.endTime)) - j.startTime) / 1000;
+  const slowest = files.slice(0, 3).map((f) => `${f.name} ${f.s.toFixed(1)} s`);
+  return `Jest: ${files.length} files in ${wall.toFixed(1)} s; slowest ${slowest.join(', ')}`;
+}
+
 rmSync('.jest-results.json', { force: true });
 step(
   'unit and component tests',
@@ -49,6 +62,7 @@ if (existsSync('.jest-results.json')) {
   const j = JSON.parse(readFileSync('.jest-results.json', 'utf8'));
   passed += j.numPassedTests;
   failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+  console.log(jestTimes(j));
 } else {
   failed += 1;
 }
