@@ -34,19 +34,6 @@ const START = new Date(2024, 4, 6, 7, 5, 0).getTime();
 
 let area: Area;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: START });
-  area = await startArea();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  closePages();
-  Get.reset();
-  await area.server.close();
-});
-
 // --- the stop
 
 /** What a stopped process does from then on: nothing reaches the store or the server. */
@@ -190,7 +177,7 @@ interface Flow {
   run: () => Promise<void>;
 }
 
-const flows: Record<string, Flow> = {
+const flows = {
   'start and walk': {
     run: async () => {
       await walking(3);
@@ -262,7 +249,7 @@ const flows: Record<string, Flow> = {
       await e.stopExecutePatrol();
     },
   },
-};
+} satisfies Record<string, Flow>;
 
 // --- what must hold
 
@@ -390,9 +377,25 @@ async function runStopped(flow: Flow, at: number, choice: '继续' | '结束'): 
   return count;
 }
 
-describe('a stop at any moment', () => {
-  it.each(Object.keys(flows))('of "%s" loses and doubles nothing', async (name) => {
-    const flow = flows[name]!;
+export type FlowName = keyof typeof flows;
+
+/** Sweeps the named flows, each stopped at every moment in turn; a test file takes a few. */
+export function sweep(names: FlowName[]): void {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'], now: START });
+    area = await startArea();
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    closePages();
+    Get.reset();
+    await area.server.close();
+  });
+
+  it.each(names)('a stop at any moment of "%s" loses and doubles nothing', async (name) => {
+    const flow: Flow = flows[name];
     installStops();
     const total = await runStopped(flow, Infinity, '继续');
     expect(total).toBeGreaterThan(2);
@@ -400,4 +403,4 @@ describe('a stop at any moment', () => {
       await runStopped(flow, at, at % 2 === 0 ? '继续' : '结束');
     }
   });
-});
+}
