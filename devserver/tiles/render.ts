@@ -62,22 +62,46 @@ function toPixels(ring: number[][], layer: TileLayer, z: number): number[][] {
   });
 }
 
-/** Even-odd test of a world pixel against rings. */
-function inside(x: number, y: number, polys: number[][][]): boolean {
-  let hit = false;
-  for (const r of polys) {
+/** An edge of a ring, [x1, y1, x2, y2] in world pixels. */
+type Edge = [number, number, number, number];
+
+function edgesOf(polys: number[][][]): Edge[] {
+  const out: Edge[] = [];
+  for (const r of polys)
     for (let i = 0, j = r.length - 1; i < r.length; j = i++) {
       const [xi, yi] = r[i] as [number, number];
       const [xj, yj] = r[j] as [number, number];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
+      out.push([xi, yi, xj, yj]);
     }
+  return out;
+}
+
+/** The segments of rings drawn as lines: each ring as its path, without a closing edge. */
+function segmentsOf(polys: number[][][]): Edge[] {
+  return polys.flatMap((r) => edgesOf([r]).slice(1));
+}
+
+/** The edges that can matter for a tile at (ox, oy): the rest are tested for nothing. */
+function edgesNear(edges: Edge[], ox: number, oy: number, pad: number, anyX: boolean): Edge[] {
+  return edges.filter(
+    ([x1, y1, x2, y2]) =>
+      Math.max(y1, y2) >= oy - pad &&
+      Math.min(y1, y2) <= oy + SIZE + pad &&
+      (anyX || (Math.max(x1, x2) >= ox - pad && Math.min(x1, x2) <= ox + SIZE + pad)),
+  );
+}
+
+/** Even-odd test of a world pixel against the edges of rings. */
+function inside(x: number, y: number, edges: Edge[]): boolean {
+  let hit = false;
+  for (const [xi, yi, xj, yj] of edges) {
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
   }
   return hit;
 }
 
-function distToSegment(px: number, py: number, a: number[], b: number[]): number {
-  const [ax, ay] = a as [number, number];
-  const [bx, by] = b as [number, number];
+function distToSegment(px: number, py: number, e: Edge): number {
+  const [ax, ay, bx, by] = e;
   const dx = bx - ax;
   const dy = by - ay;
   const l = dx * dx + dy * dy;
@@ -85,10 +109,8 @@ function distToSegment(px: number, py: number, a: number[], b: number[]): number
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
 
-function nearLine(x: number, y: number, polys: number[][][], width: number): boolean {
-  for (const r of polys)
-    for (let i = 1; i < r.length; i++)
-      if (distToSegment(x, y, r[i - 1]!, r[i]!) <= width) return true;
+function nearLine(x: number, y: number, edges: Edge[], width: number): boolean {
+  for (const e of edges) if (distToSegment(x, y, e) <= width) return true;
   return false;
 }
 
@@ -126,16 +148,21 @@ export function renderTile(layer: TileLayer, z: number, tx: number, ty: number):
     Math.max(...xs) + 4 > ox &&
     Math.min(...ys) - 4 < oy + SIZE &&
     Math.max(...ys) + 4 > oy;
+  // Rows of the tile see only the edges across them (any x counts for even-odd); lines only
+  // the segments within their width of the tile.
+  const countyRows = edgesNear(edgesOf(county), ox, oy, 0, true);
+  const countyLines = edgesNear(segmentsOf(county), ox, oy, 2, false);
+  const townLines = edgesNear(segmentsOf(towns), ox, oy, 2, false);
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
       const wx = ox + x + 0.5;
       const wy = oy + y + 0.5;
-      const inCounty = anyNear && inside(wx, wy, county);
+      const inCounty = anyNear && inside(wx, wy, countyRows);
       let c: number[];
       if (layer === 'normal') {
         c = inCounty ? NORMAL.county : NORMAL.land;
-        if (anyNear && nearLine(wx, wy, towns, 0.8)) c = NORMAL.township;
-        if (anyNear && nearLine(wx, wy, county, 1.6)) c = NORMAL.border;
+        if (anyNear && nearLine(wx, wy, townLines, 0.8)) c = NORMAL.township;
+        if (anyNear && nearLine(wx, wy, countyLines, 1.6)) c = NORMAL.border;
       } else {
         const n =
           0.55 * blockNoise(wx, wy, z, 6) +
@@ -144,7 +171,7 @@ export function renderTile(layer: TileLayer, z: number, tx: number, ty: number):
         c = inCounty
           ? [30 + n * 50, 70 + n * 70, 30 + n * 35]
           : [70 + n * 60, 75 + n * 55, 50 + n * 40];
-        if (anyNear && nearLine(wx, wy, county, 1.2)) c = [0xf0, 0xe6, 0x8c];
+        if (anyNear && nearLine(wx, wy, countyLines, 1.2)) c = [0xf0, 0xe6, 0x8c];
       }
       const i = (y * SIZE + x) * 4;
       px[i] = c[0]!;
