@@ -47,6 +47,9 @@ function jestTimes(j) {
   return `Jest: ${files.length} files in ${wall.toFixed(1)} s; slowest ${slowest.join(', ')}`;
 }
 
+// Not a test: a warm-up that fails leaves the suite slower, not wrong.
+spawnSync('node', ['scripts/warm_jest_cache.mjs'], { stdio: 'inherit', env });
+
 rmSync('.jest-results.json', { force: true });
 step(
   'unit and component tests',
