@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
-import { settle } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { UserService } from '../../../../services/user_service';
@@ -253,14 +253,15 @@ describe('the message centre page', () => {
     const { request, asks } = manualCounts();
     const c = new MessageController({ messageRequest: request });
     show(true, c);
-    await act(async () => {
+    act(() => {
       asks[0]!.ok(
         reply(
           [1, 2, 3, 4, 5, 6].map((cat) => ({ catalog: cat, num: [100, 0, 7, 99, 1, 0][cat - 1] })),
         ),
       );
-      await Promise.resolve();
     });
+    // The IM count comes after the counts were taken in.
+    await waitUntil(() => c.loadStatus === NetLayoutStatus.success, { what: 'the counts shown' });
     act(() => {
       runInAction(() => {
         UserService.instance.imUnreadCount = 4;
@@ -295,10 +296,8 @@ describe('the message centre page', () => {
     const { request, asks } = manualCounts();
     const c = new MessageController({ messageRequest: request });
     show(false, c);
-    await act(async () => {
-      asks[0]!.fail(new Error('transport'));
-      await Promise.resolve();
-    });
+    act(() => asks[0]!.fail(new Error('transport')));
+    await waitUntil(() => c.loadStatus === NetLayoutStatus.fail, { what: 'the failed load' });
     await settle();
     expect(screen.getByTestId('message.app_bar.back')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('message.status.retry'));
