@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { currentFakes } from '../../../test/fake_platform';
@@ -61,7 +61,7 @@ describe('requestPermission', () => {
     );
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
     expect(await answered(answer)).toBe(true);
-    await waitFor(() => expect(shown()).toBe(false));
+    await waitUntil(() => expect(shown()).toBe(false));
     expect(p.settingsOpened).toBe(0);
   });
 
@@ -87,7 +87,7 @@ describe('requestPermission', () => {
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
     expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
-    await waitFor(() => expect(shown()).toBe(false));
+    await waitUntil(() => expect(shown()).toBe(false));
   });
 
   it('permanently denied, then granted in the settings page: true', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeNav } from '../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
@@ -90,12 +90,12 @@ describe('ImageSelectView', () => {
     picker(list, { onlyImage: true, onTap });
     fireEvent.press(screen.getByTestId('image_select.add.button'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
     expect(p.permissions.requests).toEqual([['storage', 'photos', 'videos', 'audio'], ['camera']]);
     // Photos only: no video rows.
     expect(screen.queryByTestId('capture_sheet.record_video')).toBeNull();
     fireEvent.press(screen.getByTestId('capture_sheet.album_photo'));
-    await waitFor(() => expect(list).toHaveLength(1));
+    await waitUntil(() => expect(list).toHaveLength(1));
     expect(list[0]?.type).toBe(1);
     expect(screen.getByTestId('image_select.tile.0.photo')).toBeOnTheScreen();
   });
@@ -108,7 +108,7 @@ describe('ImageSelectView', () => {
     const list: ImageSelectModel[] = [];
     picker(list);
     fireEvent.press(screen.getByTestId('image_select.add.button'));
-    await waitFor(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId(`capture_sheet.${row}`));
     await waitUntil(() => expect(screen.queryByTestId('capture_sheet.card')).toBeNull(), {
       what: 'the sheet closed',
@@ -250,7 +250,7 @@ describe('MyVideo', () => {
     expect(p.media.thumbnails).toEqual([
       { path: '/cache/v.mp4', options: { timeMs: 0, maxWidth: 120, quality: 50 } },
     ]);
-    await waitFor(() => expect(screen.getByTestId('video.cover')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('video.cover')).toBeOnTheScreen());
     expect(screen.getByTestId('video.play')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
@@ -105,7 +105,7 @@ describe('MessageController', () => {
     const c = new MessageController();
     c.onInit();
     expect(c.loadStatus).toBe(NetLayoutStatus.loading);
-    await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+    await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
     // Notices 1 + 4, to-do 1 + 4, interactive 1, warnings 1 + 12, distress 1, exceptions 1; other 1.
     // The badge counts the listed catalogues alone: not the interactive one, not the other.
     expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
@@ -123,11 +123,11 @@ describe('MessageController', () => {
       await signInAs('manager');
       const c = new MessageController();
       c.onInit();
-      await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+      await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
       const lines = captureLog(Log);
       area.server.fail('zir/message/msgCatalogUnreadStats/manager', fault);
       c.rootRefresh();
-      await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
+      await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
       expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
       expect(UserService.instance.unreadTotal).toBe(25);
       expect(lines.some((l) => l.includes('unread counts not loaded'))).toBe(true);
