@@ -181,7 +181,7 @@ describe('the home page', () => {
     expect(today['总数']).toBeGreaterThan(0);
     const c = new HomeController();
     show(c);
-    await screen.findByText('128.4005');
+    await waitUntil(() => screen.getByText('128.4005'), { what: 'the patrol figures' });
     expect(screen.getByTestId('home.patrol.total_days')).toHaveTextContent('累计21天');
     expect(screen.getByTestId('home.patrol.today_distance')).toHaveTextContent('3');
     expect(screen.getByTestId('home.patrol.today_duration')).toHaveTextContent('2');
