@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppPages } from '../src/app/routes/app_pages';
 import { Routes } from '../src/app/routes/app_routes';
 import { GetMaterialApp } from '../src/common/get/get_material_app';
 import { getPage, Nav, type Route } from '../src/common/get/nav';
+import { waitUntil } from './wait_until';
 
 const appPage = (name: string) => AppPages.routes.find((p) => p.name === name)!;
 
@@ -30,9 +31,7 @@ export async function openAppPages<R, N extends string>(
       pages={[below, appPage(first), ...more.map(appPage)]}
     />,
   );
-  await act(() => Promise.resolve());
-  await act(async () => {
-    void Nav.to(first);
-    await Promise.resolve();
-  });
+  await waitUntil(() => screen.getByText('home'), { what: 'the home page' });
+  act(() => void Nav.to(first));
+  await waitUntil(() => Nav.stack.at(-1) === first, { what: `the page ${first}` });
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { waitUntil } from '../../../test/wait_until';
 import { MemoryFiles } from '../files';
 import { reducedSize } from '../media';
 import { PhotoStampHost, ViewShotPhotoStamp } from '../photo_stamp_native';
@@ -40,7 +41,7 @@ describe('the device stamp', () => {
         target,
       );
     });
-    await waitFor(() => expect(screen.getByText('青山林场')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByText('青山林场')).toBeOnTheScreen());
     expect(screen.getByText('1.500000°, 120.250000°')).toBeOnTheScreen();
     fireEvent(screen.UNSAFE_getByType(Image), 'load');
     await act(async () => {
@@ -64,7 +65,7 @@ describe('the device stamp', () => {
     act(() => {
       done = new ViewShotPhotoStamp(new MemoryFiles()).stamp('file:///x.jpg', ['a'], '/t.jpg');
     });
-    await waitFor(() => expect(screen.getByText('a')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByText('a')).toBeOnTheScreen());
     fireEvent(screen.UNSAFE_getByType(Image), 'error');
     await expect(done).rejects.toThrow();
   });

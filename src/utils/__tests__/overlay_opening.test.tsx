@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { waitUntil } from '../../../test/wait_until';
 import { DEFAULT_BARRIER, OverlayHost, type OverlayKind, Overlays } from '../overlay';
 
 const touchStart = { nativeEvent: { touches: [{}] } };
@@ -30,7 +31,7 @@ describe('an overlay that is opening', () => {
       });
       // The second tap of a double tap on the button that opened it.
       expect(claims('opening')).toBe(true);
-      await waitFor(() => expect(claims('opening')).toBe(false));
+      await waitUntil(() => expect(claims('opening')).toBe(false));
     },
   );
 
@@ -46,7 +47,7 @@ describe('an overlay that is opening', () => {
     act(() => {
       Overlays.show(() => <Text>first</Text>, options('first'));
     });
-    await waitFor(() => expect(claims('first')).toBe(false));
+    await waitUntil(() => expect(claims('first')).toBe(false));
     act(() => {
       Overlays.show(() => <Text>second</Text>, options('second'));
     });

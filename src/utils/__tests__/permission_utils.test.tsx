@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { currentFakes } from '../../../test/fake_platform';
+import { settle, waitUntil } from '../../../test/wait_until';
 import type { PermissionKind } from '../../platform/permissions';
 import { toastState } from '../my_toast';
 import { OverlayHost } from '../overlay';
@@ -18,11 +19,10 @@ function setUp() {
 /** Starts the request and waits for its dialog; the answer is wrapped, else awaiting it here would wait for the close. */
 async function withDialog<T>(run: () => Promise<T>): Promise<{ answer: Promise<T> }> {
   let answer!: Promise<T>;
-  await act(async () => {
+  act(() => {
     answer = run();
-    await Promise.resolve();
   });
-  await waitFor(() => expect(shown()).toBe(true));
+  await waitUntil(() => expect(shown()).toBe(true), { what: 'the dialog' });
   return { answer };
 }
 
@@ -61,22 +61,18 @@ describe('requestPermission', () => {
     );
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
     expect(await answered(answer)).toBe(true);
-    await waitFor(() => expect(shown()).toBe(false));
+    await waitUntil(() => expect(shown()).toBe(false));
     expect(p.settingsOpened).toBe(0);
   });
 
   it('denied again from the dialog keeps it open; another refusal opens the settings page', async () => {
     const p = setUp().script('camera', 'denied', 'denied', 'permanentlyDenied');
     const { answer } = await withDialog(() => PermissionUtils.requestPermission('camera'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-      await Promise.resolve();
-    });
+    fireEvent.press(screen.getByTestId(`${dialog}.settings`));
+    // The dialog must stay: the second ask runs to its end first.
+    await settle();
     expect(shown()).toBe(true);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`${dialog}.settings`));
-      await Promise.resolve();
-    });
+    fireEvent.press(screen.getByTestId(`${dialog}.settings`));
     expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
     expect(shown()).toBe(false);
@@ -91,7 +87,7 @@ describe('requestPermission', () => {
     fireEvent.press(screen.getByTestId(`${dialog}.settings`));
     expect(await answered(answer)).toBe(false);
     expect(p.settingsOpened).toBe(1);
-    await waitFor(() => expect(shown()).toBe(false));
+    await waitUntil(() => expect(shown()).toBe(false));
   });
 
   it('permanently denied, then granted in the settings page: true', async () => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeNav } from '../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../test/fake_platform';
 import { PageHostOf } from '../../../test/page_host';
+import { settle, waitUntil } from '../../../test/wait_until';
 import { AttachmentModel } from '../../app/model/attachment_model';
 import { ImageBrowerModel, ImageSelectModel } from '../../app/model/image_select_model';
 import { FileServer } from '../../app/model/upload_file_model';
@@ -89,12 +90,12 @@ describe('ImageSelectView', () => {
     picker(list, { onlyImage: true, onTap });
     fireEvent.press(screen.getByTestId('image_select.add.button'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
     expect(p.permissions.requests).toEqual([['storage', 'photos', 'videos', 'audio'], ['camera']]);
     // Photos only: no video rows.
     expect(screen.queryByTestId('capture_sheet.record_video')).toBeNull();
     fireEvent.press(screen.getByTestId('capture_sheet.album_photo'));
-    await waitFor(() => expect(list).toHaveLength(1));
+    await waitUntil(() => expect(list).toHaveLength(1));
     expect(list[0]?.type).toBe(1);
     expect(screen.getByTestId('image_select.tile.0.photo')).toBeOnTheScreen();
   });
@@ -107,12 +108,13 @@ describe('ImageSelectView', () => {
     const list: ImageSelectModel[] = [];
     picker(list);
     fireEvent.press(screen.getByTestId('image_select.add.button'));
-    await waitFor(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`capture_sheet.${row}`));
-      await Promise.resolve();
+    await waitUntil(() => expect(screen.getByTestId('capture_sheet.card')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId(`capture_sheet.${row}`));
+    await waitUntil(() => expect(screen.queryByTestId('capture_sheet.card')).toBeNull(), {
+      what: 'the sheet closed',
     });
-    await waitFor(() => expect(screen.queryByTestId('capture_sheet.card')).toBeNull());
+    // Nothing may be appended after it closed either.
+    await settle();
     expect(list).toEqual([]);
   });
 
@@ -120,11 +122,12 @@ describe('ImageSelectView', () => {
     const p = currentFakes();
     p.permissions.set('camera', 'restricted');
     picker([]);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('image_select.add.button'));
-      await Promise.resolve();
+    fireEvent.press(screen.getByTestId('image_select.add.button'));
+    await waitUntil(() => expect(p.permissions.requests).toHaveLength(2), {
+      what: 'both permissions asked',
     });
-    await waitFor(() => expect(p.permissions.requests).toHaveLength(2));
+    // The sheet must not follow the refusal.
+    await settle();
     expect(screen.queryByTestId('capture_sheet.card')).toBeNull();
   });
 });
@@ -247,7 +250,7 @@ describe('MyVideo', () => {
     expect(p.media.thumbnails).toEqual([
       { path: '/cache/v.mp4', options: { timeMs: 0, maxWidth: 120, quality: 50 } },
     ]);
-    await waitFor(() => expect(screen.getByTestId('video.cover')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('video.cover')).toBeOnTheScreen());
     expect(screen.getByTestId('video.play')).toBeOnTheScreen();
   });
 
@@ -255,9 +258,8 @@ describe('MyVideo', () => {
     const p = currentFakes();
     p.media.thumbnailAnswers = [new Error('no decoder')];
     render(<MyVideo size={100} path="/cache/v.mp4" />);
-    await act(async () => {
-      await Promise.resolve();
-    });
+    // No cover may come of the failed frame: the attempt runs to its end first.
+    await settle();
     expect(screen.queryByTestId('video.cover')).toBeNull();
     expect(screen.getByTestId('video.play')).toBeOnTheScreen();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLog, currentFakes } from '../../../test/fake_platform';
+import { waitUntil } from '../../../test/wait_until';
 import { DEVICE_CACHE_DIRECTORY } from '../../platform/files';
 import {
   AudioRecordUtils,
@@ -304,7 +305,8 @@ describe('RecordSoundView drawing', () => {
     expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定删除当前录音？');
     fireEvent.press(screen.getByTestId('dialog.confirm.ok'));
     expect(list).toEqual([]);
-    expect(await screen.findByTestId('record_sound.button')).toBeOnTheScreen();
+    await waitUntil(() => screen.getByTestId('record_sound.button'), { what: 'the record button' });
+    expect(screen.getByTestId('record_sound.button')).toBeOnTheScreen();
   });
 });
 

@@ -1,11 +1,11 @@
 /** The stand-in server with the county's data, and the app's signed-in state against it. */
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DEMO_PASSWORD } from '../../../../devserver/seed';
 import { type AreaState, areaState } from '../../../../devserver/seed/state';
 import { type DevServer } from '../../../../devserver/server';
-import { repliesTakenIn } from '../../../../test/wait_until';
+import { repliesTakenIn, waitUntil } from '../../../../test/wait_until';
 import { IMApi } from '../../../api/im_api';
 import { Get } from '../../../common/get/container';
 import { GetMaterialApp } from '../../../common/get/get_material_app';
@@ -66,14 +66,15 @@ export async function renderStack(names: string[]): Promise<void> {
       pages={names.map(page)}
     />,
   );
-  await act(() => Promise.resolve());
+  const first = names[0] ?? '/';
+  await waitUntil(() => screen.getByTestId(`page.${first}`), { what: `the page ${first}` });
 }
 
-/** Opens a route and lets the stack settle. */
+/** Opens a route and waits until the stack shows it. */
 export async function open(name: string): Promise<void> {
-  await act(() => {
-    void Nav.to(route(name).typed());
-    return Promise.resolve();
+  act(() => void Nav.to(route(name).typed()));
+  await waitUntil(() => Nav.stack.at(-1) === name && screen.getByTestId(`page.${name}`), {
+    what: `the page ${name}`,
   });
 }
 

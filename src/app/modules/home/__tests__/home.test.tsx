@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { todayReportCount } from '../../../../../devserver/routes/dashboard';
 import { countyStamp } from '../../../../../devserver/seed/county_time';
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog } from '../../../../../test/fake_platform';
-import { settle } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { UserService } from '../../../../services/user_service';
 import { Log } from '../../../../utils/log';
@@ -181,11 +181,11 @@ describe('the home page', () => {
     expect(today['总数']).toBeGreaterThan(0);
     const c = new HomeController();
     show(c);
-    await screen.findByText('128.4005');
+    await waitUntil(() => screen.getByText('128.4005'), { what: 'the patrol figures' });
     expect(screen.getByTestId('home.patrol.total_days')).toHaveTextContent('累计21天');
     expect(screen.getByTestId('home.patrol.today_distance')).toHaveTextContent('3');
     expect(screen.getByTestId('home.patrol.today_duration')).toHaveTextContent('2');
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(screen.getByTestId('home.report.total')).toHaveTextContent(String(today['总数'])),
     );
     expect(screen.getByTestId('home.report.tile_1.count')).toHaveTextContent(

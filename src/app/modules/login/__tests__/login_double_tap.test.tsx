@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setSmsPrinter } from '../../../../../devserver/routes/account';
 import { DEMO_PASSWORD } from '../../../../../devserver/seed';
 import { recordNav } from '../../../../../test/fake_nav';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { AppInfoUtils } from '../../../../utils/app_info_utils';
 import { OverlayHost } from '../../../../utils/overlay';
@@ -67,7 +68,7 @@ describe('a double tap of "登录"', () => {
       fireEvent.press(screen.getByTestId('login.operate.login'));
       fireEvent.press(screen.getByTestId('login.operate.login'));
     });
-    await waitFor(() => expect(nav).toEqual([['off', '/tabs']]));
+    await waitUntil(() => expect(nav).toEqual([['off', '/tabs']]));
     expect(area.sent(path)).toHaveLength(1);
   });
 
@@ -76,11 +77,11 @@ describe('a double tap of "登录"', () => {
     type('account', 'ranger');
     type('password', 'wrong');
     await act(async () => fireEvent.press(screen.getByTestId('login.operate.login')));
-    await waitFor(() => expect(area.sent('api/auth/login')).toHaveLength(1));
+    await waitUntil(() => expect(area.sent('api/auth/login')).toHaveLength(1));
     type('password', DEMO_PASSWORD);
     const nav = recordNav();
     await act(async () => fireEvent.press(screen.getByTestId('login.operate.login')));
-    await waitFor(() => expect(nav).toEqual([['off', '/tabs']]));
+    await waitUntil(() => expect(nav).toEqual([['off', '/tabs']]));
     expect(area.sent('api/auth/login')).toHaveLength(2);
   });
 });

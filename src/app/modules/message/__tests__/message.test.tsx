@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
-import { settle } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { UserService } from '../../../../services/user_service';
@@ -105,7 +105,7 @@ describe('MessageController', () => {
     const c = new MessageController();
     c.onInit();
     expect(c.loadStatus).toBe(NetLayoutStatus.loading);
-    await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+    await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
     // Notices 1 + 4, to-do 1 + 4, interactive 1, warnings 1 + 12, distress 1, exceptions 1; other 1.
     // The badge counts the listed catalogues alone: not the interactive one, not the other.
     expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
@@ -123,11 +123,11 @@ describe('MessageController', () => {
       await signInAs('manager');
       const c = new MessageController();
       c.onInit();
-      await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+      await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
       const lines = captureLog(Log);
       area.server.fail('zir/message/msgCatalogUnreadStats/manager', fault);
       c.rootRefresh();
-      await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
+      await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
       expect(c.unreadCounts).toEqual([5, 5, 1, 13, 1, 1]);
       expect(UserService.instance.unreadTotal).toBe(25);
       expect(lines.some((l) => l.includes('unread counts not loaded'))).toBe(true);
@@ -253,14 +253,15 @@ describe('the message centre page', () => {
     const { request, asks } = manualCounts();
     const c = new MessageController({ messageRequest: request });
     show(true, c);
-    await act(async () => {
+    act(() => {
       asks[0]!.ok(
         reply(
           [1, 2, 3, 4, 5, 6].map((cat) => ({ catalog: cat, num: [100, 0, 7, 99, 1, 0][cat - 1] })),
         ),
       );
-      await Promise.resolve();
     });
+    // The IM count comes after the counts were taken in.
+    await waitUntil(() => c.loadStatus === NetLayoutStatus.success, { what: 'the counts shown' });
     act(() => {
       runInAction(() => {
         UserService.instance.imUnreadCount = 4;
@@ -295,10 +296,8 @@ describe('the message centre page', () => {
     const { request, asks } = manualCounts();
     const c = new MessageController({ messageRequest: request });
     show(false, c);
-    await act(async () => {
-      asks[0]!.fail(new Error('transport'));
-      await Promise.resolve();
-    });
+    act(() => asks[0]!.fail(new Error('transport')));
+    await waitUntil(() => c.loadStatus === NetLayoutStatus.fail, { what: 'the failed load' });
     await settle();
     expect(screen.getByTestId('message.app_bar.back')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('message.status.retry'));

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
+import { waitUntil } from '../../../../../test/wait_until';
 import { AppConfig } from '../../../../common/app_config';
 import { Get } from '../../../../common/get/container';
 import { GroupUserModel } from '../../../model/group_user_model';
@@ -184,8 +185,9 @@ describe('the message detail page', () => {
     show(message([file('pdf', 'rules.pdf', '/seed/rules.pdf')]));
     expect(screen.getByTestId('message_detail.document.icon')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('message_detail.document'));
-    await Promise.resolve();
-    await Promise.resolve();
+    await waitUntil(() => currentFakes().urlLauncher.opened.length > 0, {
+      what: 'the document opened',
+    });
     expect(currentFakes().urlLauncher.opened).toEqual([`${BASE}file/seed/rules.pdf`]);
   });
 

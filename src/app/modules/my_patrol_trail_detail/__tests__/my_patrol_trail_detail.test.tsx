@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { SPUtil } from '../../../../common/sp_util';
 import { Log } from '../../../../utils/log';
@@ -191,8 +192,8 @@ describe('the replay', () => {
     c.onMapCreated(map);
     c.onClose();
     give(track());
-    await Promise.resolve();
-    await Promise.resolve();
+    // Nothing may follow the late points: what they started runs to its end first.
+    await settle();
     expect([timers.pending.size, c.markers.size]).toEqual([0, 0]);
     expect(sent).toEqual([COUNTY, 'disponse']);
   });
@@ -249,7 +250,7 @@ describe('the page', () => {
     expect(screen.getByTestId('my_patrol_trail_detail.panel.value.0')).toHaveTextContent('1.25');
     expect(screen.getByTestId('my_patrol_trail_detail.panel.value.1')).toHaveTextContent('1.234');
     fireEvent.press(screen.getByTestId('my_patrol_trail_detail.replay'));
-    await act(() => Promise.resolve());
+    await waitUntil(() => sent.includes('replay'), { what: 'the replay sent to the map' });
     expect(sent.filter((s) => s === 'replay')).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -164,7 +165,14 @@ describe('deleting', () => {
     locus.selectAll();
     locus.selectDelete();
     seen.ok();
-    await Promise.resolve();
+    await waitUntil(
+      () => ['a.jpg', 'b.mp4', 'c.jpg'].every((n) => !files.paths.includes(`${CACHE}${n}`)),
+      {
+        what: "the removed items' attachments deleted",
+      },
+    );
+    // Any further deletion already begun ends before the check that nothing else went.
+    await settle();
     const left = await Promise.all(
       ['a.jpg', 'b.mp4', 'c.jpg', 'voice.wav'].map((n) => files.exists(`${CACHE}${n}`)),
     );

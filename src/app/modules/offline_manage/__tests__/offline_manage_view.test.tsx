@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
+import { waitUntil } from '../../../../../test/wait_until';
 import { SPUtil } from '../../../../common/sp_util';
 import { OverlayHost } from '../../../../utils/overlay';
 import { sheetAttachments } from '../../../../widget/offline_report_dialog';
@@ -88,7 +89,7 @@ describe('the offline manager page', () => {
     keep([], [report(1, { content: '烟点', audioFile: `${CACHE}v.wav`, audioTime: 6 })]);
     show();
     fireEvent.press(id('report.item.0'));
-    await act(() => Promise.resolve());
+    await waitUntil(() => screen.getByTestId('offline_report.name'), { what: 'the report sheet' });
     expect(screen.getByTestId('offline_report.name')).toHaveTextContent('张护林');
     expect(screen.getByTestId('offline_report.content')).toHaveTextContent('烟点');
     expect(screen.getByTestId('offline_report.time')).toHaveTextContent('1970-01-01 08:00:00');

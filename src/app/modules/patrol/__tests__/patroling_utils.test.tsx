@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { reaction, runInAction } from 'mobx';
 
 import { currentFakes } from '../../../../../test/fake_platform';
-import { waitUntil } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Api } from '../../../../api/api';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -434,11 +434,13 @@ describe('the start checks', () => {
     await act(() => Promise.all([controller.patrolCheck(), controller.patrolCheck()]));
     expect(view.getAllByTestId('dialog.confirm')).toHaveLength(1);
     const ok = view.getByTestId('dialog.confirm.ok');
-    await act(async () => {
+    act(() => {
       fireEvent.press(ok);
       fireEvent.press(ok);
-      await Promise.resolve();
     });
+    await waitUntil(() => countdowns() > 0, { what: 'the countdown' });
+    // A second tap's start, had it begun, would show by now.
+    await settle();
     expect(requestPermission).toHaveBeenCalledWith('locationAlways');
     expect(countdowns()).toBe(1);
     act(() => jest.advanceTimersByTime(COUNTDOWN_MS * 4 + 10_000));
@@ -449,11 +451,12 @@ describe('the start checks', () => {
     const { controller, view } = checked(false);
     await act(() => controller.patrolCheck());
     const go = view.getByTestId('patrol.white_list_dialog.go');
-    await act(async () => {
+    act(() => {
       fireEvent.press(go);
       fireEvent.press(go);
-      await Promise.resolve();
     });
+    await waitUntil(() => countdowns() > 0, { what: 'the countdown' });
+    await settle();
     expect(overlayIds()).not.toContain('dialog.confirm');
     expect(countdowns()).toBe(1);
   });

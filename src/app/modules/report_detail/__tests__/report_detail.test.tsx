@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { readParts } from '../../../../../devserver/routes/upload';
 import { recordNav } from '../../../../../test/fake_nav';
 import { currentFakes } from '../../../../../test/fake_platform';
-import { repliesTakenIn } from '../../../../../test/wait_until';
+import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { callPhone } from '../../../../common/report_actions';
@@ -205,7 +205,7 @@ describe('the handling-opinion dialog', () => {
     fireEvent.press(screen.getByTestId('deal_advice.confirm'));
     expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定要提交么?');
     fireEvent.press(screen.getByTestId('dialog.confirm.ok'));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(Overlays.entries.some((e) => e.options.testID === 'dialog.loading')).toBe(false),
     );
     await repliesTakenIn();

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { FakeDateTimePicker } from '../../../../platform/date_time_picker';
 import { MyToast } from '../../../../utils/my_toast';
@@ -139,7 +140,7 @@ describe('the report filter', () => {
     render(<ReportFilterView />);
     expect(screen.queryByTestId('report_filter.types')).toBeNull();
     fireEvent.press(screen.getByTestId('report_filter.kind_0'));
-    await waitFor(() => expect(screen.getByTestId('report_filter.types')).toBeOnTheScreen());
+    await waitUntil(() => expect(screen.getByTestId('report_filter.types')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('report_filter.type_1'));
     expect(c.selectType).toBe('林草火灾');
     expect(screen.getByTestId('report_filter.end.text')).toHaveTextContent('2026-12-21');

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { GetMaterialApp } from '../../../../common/get/get_material_app';
 import { getPage, Nav } from '../../../../common/get/nav';
@@ -234,7 +235,7 @@ describe('the page on the stand-in', () => {
       void Nav.to(Routes.reportManage, { isSelf: true, reportType: '全部' });
       return Promise.resolve();
     });
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(Get.find(ReportAllItemController).loadStatus).toBe(NetLayoutStatus.success),
     );
     expect(screen.getByTestId('report_manage.app_bar.title')).toHaveTextContent('我的上报');
@@ -245,15 +246,15 @@ describe('the page on the stand-in', () => {
     const detail = jest.spyOn(Nav, 'to').mockResolvedValue(true);
     const before = area.sent('api/ForesterReportInfo/list').length;
     fireEvent.press(screen.getByTestId('report_manage.all.item_0'));
-    await waitFor(() => expect(area.sent('api/ForesterReportInfo/list').length).toBe(before + 1));
-    await waitFor(() => expect(all.loadStatus).toBe(NetLayoutStatus.success));
+    await waitUntil(() => expect(area.sent('api/ForesterReportInfo/list').length).toBe(before + 1));
+    await waitUntil(() => expect(all.loadStatus).toBe(NetLayoutStatus.success));
     expect(detail).toHaveBeenCalledWith(Routes.reportDetail, all.items[0] ?? expect.anything());
     const q = area.sent('api/ForesterReportInfo/list')[before]!.query;
     expect([q.get('pageNum'), q.get('content'), q.get('startDate')]).toEqual(['1', '', '']);
     detail.mockRestore();
 
     fireEvent.press(screen.getByTestId('report_manage.tabs.2'));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(Get.find(ReportUndealItemController).loadStatus).toBe(NetLayoutStatus.success),
     );
     const states = screen.getAllByTestId(/^report_manage\.undeal\.item_\d+\.state$/);

@@ -37,11 +37,9 @@ async function openForm(title: '找回密码' | '修改密码'): Promise<void> {
     opaque: true,
   });
   render(<GetMaterialApp title="t" color="#fff" initialRoute="/guide" pages={[below, form]} />);
-  await act(() => Promise.resolve());
-  await act(async () => {
-    void Nav.to(Routes.resetPassword, title);
-    await Promise.resolve();
-  });
+  await waitUntil(() => screen.getByText('below'), { what: 'the first page' });
+  act(() => void Nav.to(Routes.resetPassword, title));
+  await waitUntil(() => screen.getByTestId('reset_password.title'), { what: 'the password form' });
 }
 
 describe('the password form', () => {
@@ -96,10 +94,12 @@ describe('the password form', () => {
     );
     act(() => Nav.back());
     await waitUntil(() => first.code.codeTimer === null);
-    await act(async () => {
-      void Nav.to(Routes.resetPassword, '找回密码');
-      await Promise.resolve();
-    });
+    act(() => void Nav.to(Routes.resetPassword, '找回密码'));
+    await waitUntil(
+      () =>
+        Get.find(ResetPasswordController) !== first && screen.getByTestId('reset_password.title'),
+      { what: 'the form opened anew' },
+    );
     expect(screen.getByTestId('reset_password.code_button.text')).toHaveTextContent('获取验证码');
     expect(screen.getByTestId('reset_password.phone').props.value).toBe('');
   });

@@ -1,3 +1,4 @@
+import { waitUntil } from '../../../../../test/wait_until';
 import type { GeoMapController } from '../../../../map_bridge/geo_map_controller';
 import { CameraUpdate, GeoMapPoi, LatLng } from '../../../../map_bridge/geo_map_types';
 import { countyMapCentre } from '../../../../map_bridge/map_config';
@@ -46,7 +47,7 @@ describe('the position picker', () => {
     const { c, map } = open();
     expect(markers(c)).toEqual([]);
     expect(c.mapCreated(map)).toBe(false);
-    await Promise.resolve();
+    await waitUntil(() => map.moveCamera.mock.calls.length > 0, { what: 'the camera moved' });
     expect(map.moveCamera.mock.calls).toEqual([
       [CameraUpdate.newLatLngZoom(new LatLng(25.04, 102.71), PICK_ZOOM)],
     ]);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { openAppPages } from '../../../../../test/app_pages_stack';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { platform } from '../../../../platform';
@@ -39,7 +40,10 @@ async function openForm(): Promise<CreateTaskController> {
 
 async function openPicker(): Promise<SelectMapPositionController> {
   fireEvent.press(screen.getByTestId('create_task.position'));
-  await settle();
+  // Tests report to the picker's map, so it is made first.
+  await waitUntil(() => Get.find(SelectMapPositionController).mapController !== null, {
+    what: "the picker's map",
+  });
   await settle();
   return Get.find(SelectMapPositionController);
 }
@@ -106,10 +110,8 @@ describe('the position picker from the task form', () => {
     // No preset point, so no sheet takes the back key.
     act(() => form.refreshSelectAssress(0, 0, '北山防火道'));
     await openPicker();
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitUntil(() => Nav.stack.length === 2, { what: 'the picker closed' });
     await settle();
     expect(Nav.stack).toEqual(['/tabs', '/createTask']);
     expect(form.addressText).toBe('北山防火道');
@@ -117,10 +119,8 @@ describe('the position picker from the task form', () => {
     const picker = await openPicker();
     await press('select_position.back');
     await press('dialog.confirm.cancel');
-    await act(async () => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-      await Promise.resolve();
-    });
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    // The key must not close the picker: all it started is let run to its end.
     await settle();
     expect(Nav.stack).toEqual(['/tabs', '/createTask', '/selectMapPosition']);
     expect(picker.isClosed).toBe(false);

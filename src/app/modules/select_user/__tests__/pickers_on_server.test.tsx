@@ -68,15 +68,15 @@ describe('the flat picker', () => {
       opaque: true,
     });
     render(<GetMaterialApp title="t" color="#fff" initialRoute="/tabs" pages={[below, picker]} />);
-    await act(() => Promise.resolve());
+    await waitUntil(() => screen.getByText('below'), { what: 'the first page' });
     const model = new SelectUserModel(null, SelectUserStatus.multiple);
     let answer: Promise<SelectUserModel | undefined> = Promise.resolve(undefined);
-    await act(async () => {
+    act(() => {
       answer = Nav.to(Routes.selectTaskUser, model);
-      await Promise.resolve();
     });
-    await settle();
-    await act(() => waitUntil(() => area.sent('api/sys/user/userListApp').length === 1));
+    await waitUntil(() => area.sent('api/sys/user/userListApp').length === 1, {
+      what: "the picker's user list asked for",
+    });
     await settle();
     expect(area.sent('api/sys/user/userListApp')[0]!.query.get('areaCode')).toBe('530100');
     expect(screen.queryByTestId('select_task_user.search.input')).toBeNull();

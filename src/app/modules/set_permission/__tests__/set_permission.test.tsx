@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { platform } from '../../../../platform';
 import type { FakePermissions, PermissionStatuses } from '../../../../platform/permissions';
@@ -107,10 +108,12 @@ describe('the permission overview page', () => {
     expect(toasts).toHaveBeenCalledWith('未开启会导致部分功能不能正常使用');
     expect(screen.queryByTestId('dialog.permission.card')).toBeNull();
     fireEvent.press(screen.getByTestId('set_permission.row.4'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog.permission.settings'));
-      await Promise.resolve();
+    fireEvent.press(screen.getByTestId('dialog.permission.settings'));
+    await waitUntil(() => screen.queryByTestId('dialog.permission.card') === null, {
+      what: 'the dialog closed',
     });
+    // No second toast may follow.
+    await settle();
     expect(permissions().settingsOpened).toBe(1);
     expect(screen.queryByTestId('dialog.permission.card')).toBeNull();
     expect(toasts).toHaveBeenCalledTimes(1);

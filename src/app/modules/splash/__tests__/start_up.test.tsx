@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNav } from '../../../../../test/fake_nav';
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Json } from '../../../../common/json';
 import { SPUtil } from '../../../../common/sp_util';
 import { type UserService } from '../../../../services/user_service';
@@ -71,10 +72,9 @@ function stored(values: { isFirstEnter?: boolean; token?: string }): void {
 async function start(s: Seen): Promise<SplashController> {
   const c = new SplashController(s.collaborators);
   render(<OverlayHost />);
-  await act(async () => {
-    c.onInit();
-    await Promise.resolve();
-  });
+  act(() => c.onInit());
+  // Each test checks a different end of the start-up, some that a step did not run.
+  await settle();
   return c;
 }
 
@@ -198,7 +198,7 @@ describe('start-up', () => {
       im: () => ({ zirInit: () => Promise.reject(new EvalError('no server address')) }),
     });
     await start(s);
-    await act(() => Promise.resolve());
+    await waitUntil(() => nav.length > 0, { what: 'the route after the failed steps' });
     expect(nav).toEqual([['off', '/login']]);
     expect(lines).toEqual(
       expect.arrayContaining([

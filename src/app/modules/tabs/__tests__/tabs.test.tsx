@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
-import { repliesTakenIn, waitUntil } from '../../../../../test/wait_until';
+import { repliesTakenIn, settle, waitUntil } from '../../../../../test/wait_until';
 import { AppLifecycle } from '../../../../common/app_lifecycle';
 import { Get } from '../../../../common/get/container';
 import { MyStorge } from '../../../../common/my_storge';
@@ -224,7 +224,8 @@ describe('the tab shell', () => {
     jest.spyOn(service, 'getIMUnReadCount').mockRejectedValue(new RangeError('count'));
     await openShell({ checkVersion: () => Promise.reject(new SyntaxError('update')) });
     act(() => fireEvent.press(screen.getByTestId('tabs.bar.2')));
-    await act(() => Promise.resolve());
+    // The tab's own loading and the three failures each run to their end.
+    await settle();
     expect(screen.getByTestId('me.page')).toBeOnTheScreen();
     expect(lines).toEqual(
       expect.arrayContaining([

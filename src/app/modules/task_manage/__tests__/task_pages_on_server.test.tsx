@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openAppPages } from '../../../../../test/app_pages_stack';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Nav } from '../../../../common/get/nav';
 import { type Area, settle, signInAs, startArea } from '../../../request/__tests__/request_fixture';
 import { Routes } from '../../../routes/app_routes';
@@ -30,8 +31,8 @@ const press = async (id: string) => {
 
 async function loaded(): Promise<void> {
   await settle();
-  await waitFor(() => expect(screen.queryAllByTestId(/status\.loading$/).length).toBe(0), {
-    timeout: 5000,
+  await waitUntil(() => expect(screen.queryAllByTestId(/status\.loading$/).length).toBe(0), {
+    timeoutMs: 5000,
   });
 }
 
@@ -75,7 +76,7 @@ it('ends a task from its detail: the page closes and the list reloads with its b
   expect(screen.getByTestId('dialog.confirm.message')).toHaveTextContent('确定结束当前任务?');
   await press('dialog.confirm.ok');
   // The page closes once the server has answered and the list has reloaded.
-  await waitFor(() => expect(Nav.stack).toEqual(['/tabs', '/conversation']));
+  await waitUntil(() => expect(Nav.stack).toEqual(['/tabs', '/conversation']));
   await settle();
   // The chip is kept: the ended task has left "进行中".
   expect(area.sent(LIST).at(-1)!.query.get('status')).toBe('1');

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../../../devserver/seed/json';
 import { reportJson } from '../../../../../devserver/seed/state';
+import { waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { Nav } from '../../../../common/get/nav';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
@@ -43,7 +44,7 @@ async function open(
       <OverlayHost />
     </>,
   );
-  await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+  await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
   return c;
 }
 
@@ -100,8 +101,8 @@ describe('the to-do detail', () => {
     const toasts = jest.spyOn(MyToast, 'showCenterShortToast');
     await open({ id: 'rp0003', action: '804' });
     fireEvent.press(screen.getByTestId('todo_detail.forward'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('流转成功'));
-    await waitFor(() =>
+    await waitUntil(() => expect(toasts).toHaveBeenCalledWith('流转成功'));
+    await waitUntil(() =>
       expect(screen.getByTestId('todo_detail.state')).toHaveTextContent('已流转'),
     );
     expect(screen.queryByTestId('todo_detail.forward')).toBeNull();
@@ -118,7 +119,7 @@ describe('the to-do detail', () => {
     const toasts = jest.spyOn(MyToast, 'showCenterShortToast');
     await open({ id: 'rp0003', action: '804' });
     fireEvent.press(screen.getByTestId('todo_detail.reject'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('驳回成功'));
+    await waitUntil(() => expect(toasts).toHaveBeenCalledWith('驳回成功'));
     expect(area.sent(CHECK)).toHaveLength(1);
     expect(area.server.arrivals.filter((p) => p.includes('readMsg'))).toEqual([]);
   });
@@ -128,7 +129,7 @@ describe('the to-do detail', () => {
     const c = new TodoDetailController({ id: 'rp0003', action: '801' });
     Get.put(TodoDetailController, c);
     render(<TodoDetailView />);
-    await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
+    await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.fail));
     expect(screen.getByText('重新加载')).toBeOnTheScreen();
     for (const id of ['opinion', 'call', 'forward', 'reject', 'bar']) {
       expect(screen.queryByTestId(`todo_detail.${id}`)).toBeNull();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../../../devserver/seed/json';
-import { settle } from '../../../../../test/wait_until';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { Get } from '../../../../common/get/container';
 import { NetLayoutStatus } from '../../../../common/net_layout_status';
 import { messageIdText, reportOf } from '../../../../common/report_review';
@@ -52,7 +52,7 @@ async function openList(sheet: [number, string] = [1, ' 已转林业站 ']) {
       <OverlayHost />
     </>,
   );
-  await waitFor(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
+  await waitUntil(() => expect(c.loadStatus).toBe(NetLayoutStatus.success));
   return c;
 }
 
@@ -162,7 +162,7 @@ describe('the to-do list', () => {
     const row = c.messages[0]!;
     const id = messageIdText(row.message.id);
     fireEvent.press(item(0, '.forward'));
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith('流转成功'));
+    await waitUntil(() => expect(toasts).toHaveBeenCalledWith('流转成功'));
     const order = area.server.requests
       .map((r) => r.path)
       .filter((p) => p.includes('readMsg') || p === CHECK);
@@ -177,7 +177,7 @@ describe('the to-do list', () => {
     };
     expect(area.sent(CHECK)[0]?.json).toEqual(body);
     expect(marks()[0]?.json).toEqual(body);
-    await waitFor(() => expect(item(0, '.state')).toHaveTextContent('已处理'));
+    await waitUntil(() => expect(item(0, '.state')).toHaveTextContent('已处理'));
     expect(screen.queryByTestId('todo_list.item_0.forward')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLog, currentFakes } from '../../../../../test/fake_platform';
+import { settle, waitUntil } from '../../../../../test/wait_until';
 import { UserInfo } from '../../../../app/model/login_model';
 import { Log } from '../../../../utils/log';
 import { UserUtils } from '../../../../utils/user_utils';
@@ -69,7 +70,11 @@ describe('what the chat page may open', () => {
     c.leave('intent://scan#Intent;scheme=zxing;end');
     c.leave('file:///sdcard/a.pdf');
     c.leave('tel:110');
-    await Promise.resolve();
+    await waitUntil(() => currentFakes().urlLauncher.opened.length >= 2, {
+      what: 'the browser opened',
+    });
+    // The dropped ones would open after the others, had they been sent.
+    await settle();
     expect(currentFakes().urlLauncher.opened).toEqual([
       'https://news.example.org/a',
       'http://news.example.org/b',
