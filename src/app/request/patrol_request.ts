@@ -9,7 +9,7 @@ import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
 import { MyToast } from '../../utils/my_toast';
 import { UserUtils } from '../../utils/user_utils';
-import { DutyRegionModel } from '../model/duty_region_model';
+import type { DutyRegionModel } from '../model/duty_region_model';
 import { GeoJsonModel } from '../model/geo_json_model';
 import { PatrolTrailDetailModel, PatrolTrailListModel } from '../model/patrol_trail_model';
 import type { UploadFileModel } from '../model/upload_file_model';
@@ -17,6 +17,7 @@ import { OperatePatrolModel } from '../modules/patrol/bean/operate_patrol_model'
 import type { PatrolBaseModel } from '../modules/patrol/bean/patrol_base_model';
 import type { TrackMap } from '../modules/patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../modules/patrol/bean/report_patrol_thing_model';
+import { dutyRegionAt } from './region_request';
 import { errorKind, localIsoTime, recordList, uploadFiles } from './request_support';
 import { checkTrackReply, TRACK_UPLOAD_PATH, trackBody } from './track_upload';
 
@@ -94,10 +95,8 @@ export class PatrolRequest extends BaseRequest {
   }
 
   /** The duty region under a map point; x is the longitude, y the latitude. */
-  async getDutyRegion(point: LatLng): Promise<DutyRegionModel> {
-    this.params = { x: point.longitude, y: point.latitude };
-    const data = await this.http.get(Api.getDutyRegion, { data: this.params });
-    return DutyRegionModel.fromJson(data);
+  getDutyRegion(point: LatLng): Promise<DutyRegionModel> {
+    return dutyRegionAt(this, this.http, point);
   }
 
   /** Ten patrols a page. */
