@@ -5,6 +5,7 @@ import { ok, textOf, whole } from '../seed/json';
 import {
   type AreaState,
   areaState,
+  attachmentsOf,
   newId,
   page,
   personById,
@@ -68,18 +69,7 @@ function takeReports(
     if (held) return { id: held.id };
     const person = personById(state, userId);
     const id = newId(state, 'rp');
-    const attachments = (e.attachments ?? []).map((a, i) => {
-      const filePath = typeof a.filePath === 'string' ? a.filePath : '';
-      const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
-      return {
-        id: `${id}-${i}`,
-        filePath,
-        fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
-        fileExtension: ext,
-        fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
-        category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
-      };
-    });
+    const attachments = attachmentsOf(e.attachments, id);
     const num = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
     state.reports.unshift({
       id,

@@ -1,11 +1,11 @@
 /** Event reports and their review and replies; tasks; notices. */
-import type { Attachment } from '../seed/activity';
 import { countyStamp } from '../seed/county_time';
 import { ok, textOf } from '../seed/json';
 import { COUNTY_WIDE } from '../seed/people';
 import {
   type AreaState,
   areaState,
+  attachmentsOf,
   newId,
   page,
   type Person,
@@ -33,22 +33,6 @@ async function formFields(req: Request): Promise<Map<string, string>> {
 function required(fields: Map<string, string>, names: readonly string[]): void {
   const missing = names.filter((n) => !fields.has(n));
   if (missing.length) throw new EnvelopeError(400, `缺少字段 ${missing.join(',')}`);
-}
-
-function attachmentsOf(list: unknown, owner: string): Attachment[] {
-  if (!Array.isArray(list)) return [];
-  return (list as Json[]).map((a, i) => {
-    const filePath = typeof a.filePath === 'string' ? a.filePath : '';
-    const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
-    return {
-      id: `${owner}-${i}`,
-      filePath,
-      fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
-      fileExtension: ext,
-      fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
-      category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
-    };
-  });
 }
 
 const stampNow = (): string => countyStamp();
