@@ -1,5 +1,6 @@
-import { field, record } from '../../../../common/json';
+import { field, type JsonObject, record } from '../../../../common/json';
 import { MyTimeUtils } from '../../../../utils/my_time_utils';
+import type { UploadFileModel } from '../../../model/upload_file_model';
 import type { ReportPatrolThingModel } from './report_patrol_thing_model';
 
 /** What a patrol upload takes from the signed-in user (a `UserInfo` serves). */
@@ -83,4 +84,17 @@ export class PatrolThingModel extends record<PatrolThingModel>('PatrolThingModel
     m.audioDuration = hasVoice ? report.audioTime : null;
     return m;
   }
+}
+
+/** A report's entry in a patrol's upload: the files it sent and the report, under `id`. */
+export function patrolReportEntry(
+  id: string,
+  report: ReportPatrolThingModel,
+  user: PatrolUser | null,
+  files: readonly UploadFileModel[],
+): JsonObject {
+  return {
+    attachments: files.map((f) => f.toJson()),
+    foresterReportInfo: PatrolThingModel.fromReport(id, report, user).toJson(),
+  };
 }
