@@ -135,6 +135,13 @@ function twoMinutesOn(years: number): Date {
   );
 }
 
+const ISO_LOCAL = [...DAY, 'T', ...MINUTE, ':', 'ss'] as const;
+
+/** The local time as ISO-8601 with milliseconds and no zone: "2026-05-01T08:30:05.120". */
+export function localIsoTime(date: Date): string {
+  return `${format(date, ISO_LOCAL)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 export class MyTimeUtils {

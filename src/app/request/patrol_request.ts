@@ -7,6 +7,7 @@ import { unwrapEnvelope } from '../../utils/http_core';
 import { HttpUtils } from '../../utils/http_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
+import { localIsoTime } from '../../utils/my_time_utils';
 import { MyToast } from '../../utils/my_toast';
 import { UserUtils } from '../../utils/user_utils';
 import type { DutyRegionModel } from '../model/duty_region_model';
@@ -18,7 +19,7 @@ import type { PatrolBaseModel } from '../modules/patrol/bean/patrol_base_model';
 import type { TrackMap } from '../modules/patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../modules/patrol/bean/report_patrol_thing_model';
 import { dutyRegionAt } from './region_request';
-import { errorKind, localIsoTime, recordList, uploadFiles } from './request_support';
+import { errorKind, recordList, uploadFiles } from './request_support';
 import { checkTrackReply, TRACK_UPLOAD_PATH, trackBody } from './track_upload';
 
 export { TRACK_UPLOAD_PATH, TrackUploadRefused } from './track_upload';

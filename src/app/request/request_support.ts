@@ -85,16 +85,6 @@ export function uploadPicked(
   );
 }
 
-/** The local time as ISO-8601 with milliseconds and no zone: "2026-05-01T08:30:05.120". */
-export function localIsoTime(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}` +
-    `.${p(date.getMilliseconds(), 3)}`
-  );
-}
-
 /**
  * Posts a page's form under its loading dialog. On success the toast shows and the page
  * closes, if it is still the page on top; a failure is logged, the dialog closes and the page

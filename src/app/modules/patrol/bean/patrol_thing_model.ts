@@ -1,5 +1,5 @@
 import { field, type JsonObject, record } from '../../../../common/json';
-import { MyTimeUtils } from '../../../../utils/my_time_utils';
+import { localIsoTime, MyTimeUtils } from '../../../../utils/my_time_utils';
 import type { UploadFileModel } from '../../../model/upload_file_model';
 import type { ReportPatrolThingModel } from './report_patrol_thing_model';
 
@@ -20,14 +20,6 @@ export function areaCodeNumber(text: string | null): number | null {
   if (text === null || !WHOLE_NUMBER.test(text)) return null;
   const n = Number(text.trim());
   return Number.isSafeInteger(n) ? n : null;
-}
-
-const ISO_LOCAL = ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss'];
-
-/** Local ISO-8601 date and time with milliseconds and no zone: 2024-03-07T08:05:09.000. */
-function isoLocal(ms: number): string {
-  const millis = String(new Date(ms).getMilliseconds()).padStart(3, '0');
-  return `${MyTimeUtils.getDateFromStamp(ms, ISO_LOCAL)}.${millis}`;
 }
 
 /** One event report of a patrol as the upload sends it; written for the server only. */
@@ -77,7 +69,7 @@ export class PatrolThingModel extends record<PatrolThingModel>('PatrolThingModel
     m.address = report.address;
     m.phone = user?.phone ?? null;
     const at = report.reportedTime;
-    m.locationTime = at === null ? null : isoLocal(at);
+    m.locationTime = at === null ? null : localIsoTime(new Date(at));
     m.reportedTime =
       at === null ? null : MyTimeUtils.getDateFromStamp(at, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
     const hasVoice = report.audioFile !== null && report.audioFile !== '';
