@@ -93,6 +93,12 @@ export class EnvelopeError extends Error {
   }
 }
 
+/** The request's signed-in user; without one the request ends with 401 "未登录". */
+export function signedInUser(req: Request): SeedUser {
+  if (!req.user) throw new EnvelopeError(401, '未登录');
+  return req.user;
+}
+
 /** A handler answers its data; `envelope` wraps it. Throw EnvelopeError for other codes. */
 export function envelope(data: unknown, code: number | string = 200, msg = '操作成功'): string {
   return JSON.stringify({ code, msg, data });

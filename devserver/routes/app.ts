@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, signedInUser } from '../server';
 
 export interface UpdateFile {
   Code: number | null;
@@ -88,11 +88,6 @@ const PACKAGED_DIC = join(__dirname, '..', '..', 'assets', 'images', 'dic', 'dic
 
 function raw(body: unknown) {
   return { raw: JSON.stringify(body) };
-}
-
-function needUser(req: Request) {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-  return req.user;
 }
 
 function userSettings(state: AppStandIn, userId: number): Map<string, unknown> {
@@ -210,12 +205,12 @@ export function installAppRoutes(server: DevServer): void {
   });
 
   server.route('GET', 'api/sys/sysBaseReport/findReportTreeWeb', (req) => {
-    needUser(req);
+    signedInUser(req);
     return dic;
   });
 
   server.route('GET', 'api/sys/sysBaseReport/findReportBy', (req) => {
-    const user = needUser(req);
+    const user = signedInUser(req);
     if (req.query.get('userId') !== String(user.id)) throw new EnvelopeError(403, '无权查看');
     const mine = userSettings(state, user.id);
     return raw({
@@ -230,7 +225,7 @@ export function installAppRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/SysUserDict/updateDictRole', (req) => {
-    const user = needUser(req);
+    const user = signedInUser(req);
     const changes = req.json;
     if (!Array.isArray(changes)) throw new EnvelopeError(400, '参数错误');
     const mine = userSettings(state, user.id);

@@ -1,11 +1,7 @@
 import { countyStamp } from '../seed/county_time';
 import { COUNTY_WIDE } from '../seed/people';
 import { type AreaState, areaState } from '../seed/state';
-import { type DevServer, EnvelopeError, type Request } from '../server';
-
-function needUser(req: Request): void {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-}
+import { type DevServer, signedInUser } from '../server';
 
 /** An area's code covers the codes that begin with it less its trailing zeros. */
 const inArea = (area: string, code: string): boolean =>
@@ -31,11 +27,11 @@ export function todayReportCount(state: AreaState, area: string): Record<string,
 export function installDashboardRoutes(server: DevServer): void {
   const state = areaState(server);
   server.route('POST', 'api/patrol/track/3/user/online/num', (req) => {
-    needUser(req);
+    signedInUser(req);
     return { total: server.seed.users.length, online: 1 };
   });
   server.route('POST', 'api/patrol/track/3/record', (req) => {
-    needUser(req);
+    signedInUser(req);
     // Today's figures as the page shows them: whole kilometres and whole hours.
     return {
       toDayTotalDistance: 3,
@@ -46,7 +42,7 @@ export function installDashboardRoutes(server: DevServer): void {
   });
   for (const area of new Set(server.seed.users.map((u) => u.areaCode))) {
     server.route('POST', `api/ForesterReportInfo/${area}/patrolReportCount`, (req) => {
-      needUser(req);
+      signedInUser(req);
       return todayReportCount(state, area);
     });
   }

@@ -7,7 +7,7 @@ import {
   writeNoticeFiles,
 } from '../seed/messages';
 import { areaState, reportMessageJson } from '../seed/state';
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, type Request, signedInUser } from '../server';
 
 export interface StoredMessage {
   id: number;
@@ -50,7 +50,7 @@ function messageStore(server: DevServer): StoredMessage[] {
 
 function markRead(m: StoredMessage) {
   return (req: Request) => {
-    if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+    if (signedInUser(req).account !== m.receiver) throw new EnvelopeError(403, '无权访问');
     m.status = 1;
     return null;
   };
@@ -72,11 +72,6 @@ export function deliverMessage(server: DevServer, message: NewMessage): number {
 }
 
 const whole = (body: unknown) => ({ raw: JSON.stringify(body) });
-
-function signedIn(req: Request): string {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-  return req.user.account;
-}
 
 /** Business messages per account, their unread counts, and the IM server's unread count. */
 export function installMessageRoutes(server: DevServer): void {
@@ -140,7 +135,7 @@ export function installMessageRoutes(server: DevServer): void {
   }
 
   server.route('GET', 'zir/message/pageMsg', (req) => {
-    const account = signedIn(req);
+    const account = signedInUser(req).account;
     if (req.query.get('account') !== account) throw new EnvelopeError(403, '无权访问');
     const catalog = Number(req.query.get('catalog'));
     const title = req.query.get('title') ?? '';
@@ -175,7 +170,7 @@ export function installMessageRoutes(server: DevServer): void {
     server.route('POST', `zir/message/readMsg/${m.id}`, markRead(m));
     // Marks a to-do message handled, with the review's body.
     server.route('POST', `zir/message/readMsg/${m.id}/1`, (req) => {
-      if (signedIn(req) !== m.receiver) throw new EnvelopeError(403, '无权访问');
+      if (signedInUser(req).account !== m.receiver) throw new EnvelopeError(403, '无权访问');
       state.handledMessages.push({ id: String(m.id), body: req.json });
       m.status = 1;
       m.handStatus = 1;

@@ -5,24 +5,20 @@ import { ok, textOf, whole } from '../seed/json';
 import {
   type AreaState,
   areaState,
+  attachmentsOf,
   newId,
   page,
   personById,
   regionsGeoJson,
   trailJson,
 } from '../seed/state';
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, type Request, signedInUser } from '../server';
 import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
 
 /** A long patrol's whole track comes in one body: it must never be refused for its size. */
 export const TRACK_BODY_LIMIT = 64 * 1024 * 1024;
-
-function signedIn(req: Request): number {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-  return req.user.id;
-}
 
 const stamp = sentStamp;
 
@@ -73,18 +69,7 @@ function takeReports(
     if (held) return { id: held.id };
     const person = personById(state, userId);
     const id = newId(state, 'rp');
-    const attachments = (e.attachments ?? []).map((a, i) => {
-      const filePath = typeof a.filePath === 'string' ? a.filePath : '';
-      const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
-      return {
-        id: `${id}-${i}`,
-        filePath,
-        fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
-        fileExtension: ext,
-        fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
-        category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
-      };
-    });
+    const attachments = attachmentsOf(e.attachments, id);
     const num = (v: unknown, d: number) => (typeof v === 'number' ? v : d);
     state.reports.unshift({
       id,
@@ -124,7 +109,7 @@ export function installPatrolRoutes(server: DevServer): void {
   const tracks = holdings.points;
 
   server.route('POST', 'api/ForesterReportInfo/patrolReports', async (req) => {
-    const userId = signedIn(req);
+    const userId = signedInUser(req).id;
     if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? ''))
       throw new EnvelopeError(400, '需要 multipart/form-data');
     const field = (await readParts(req.body, req.headers)).find(
@@ -145,7 +130,7 @@ export function installPatrolRoutes(server: DevServer): void {
     'POST',
     'msg/patrol/track/spot/batch/save/or/update',
     (req) => {
-      signedIn(req);
+      signedInUser(req);
       if (!Array.isArray(req.json)) return whole({ code: 400, msg: '轨迹点格式错误' });
       for (const point of req.json as Json[]) {
         const id = textOf(point.patrolBaseInfoId);
@@ -161,7 +146,7 @@ export function installPatrolRoutes(server: DevServer): void {
   );
 
   server.route('POST', 'api/patrol/track/3/report/all', (req) => {
-    const userId = signedIn(req);
+    const userId = signedInUser(req).id;
     const body = (req.json ?? {}) as { foresterReportInfoVOS?: unknown; patrolBaseInfo?: Json };
     const base = body.patrolBaseInfo ?? {};
     const id = typeof base.id === 'string' && base.id ? base.id : newId(state, 'pt');
@@ -230,7 +215,7 @@ export function installPatrolRoutes(server: DevServer): void {
   );
 
   server.route('POST', 'api/patrol/track/3/page', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const body = (req.json ?? {}) as {
       current?: number;
       size?: number;
@@ -247,7 +232,7 @@ export function installPatrolRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'msg/patrol/track/spot/find/list', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const id = textOf((req.json as Json | null)?.patrolBaseInfoId);
     const t = state.trails.find((x) => x.id === id);
     if (!t) return ok([]);
@@ -266,20 +251,20 @@ export function installPatrolRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/sos/sendSosMessage', (req) => {
-    signedIn(req);
+    signedInUser(req);
     state.sosCalls.push(req.json);
     return null;
   });
 
   server.route('GET', 'api/duty/rangerDutysGeoJson', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const p = state.people.find((x) => x.phone === req.query.get('phone'));
     const mine = p ? state.regions.filter((r) => r.userIds.includes(p.id)) : [];
     return ok(regionsGeoJson(mine));
   });
 
   const binding = (bind: boolean) => (req: Request) => {
-    signedIn(req);
+    signedInUser(req);
     if (!Array.isArray(req.json)) throw new EnvelopeError(400, '需要人员列表');
     for (const item of req.json as Json[]) {
       const region = state.regions.find((r) => String(r.id) === String(item.dutyId));

@@ -8,7 +8,7 @@ import { MapUtils } from '../../src/utils/map_utils';
 import { box, contains } from '../seed/geo';
 import { ok } from '../seed/json';
 import { areaState, dutyRegionJson } from '../seed/state';
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, signedInUser } from '../server';
 
 export interface PatrolMapState {
   /** Bodies of "msg/patrol/track/spot/online", in arrival order. */
@@ -26,11 +26,6 @@ export function patrolMapState(server: DevServer): PatrolMapState {
     states.set(server, state);
   }
   return state;
-}
-
-function signedIn(req: Request): number {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-  return req.user.id;
 }
 
 /** Map coordinates (GCJ-02) back to WGS-84, by fixed-point steps of the forward conversion. */
@@ -92,13 +87,13 @@ export function installPatrolMapRoutes(server: DevServer): void {
   seedRegions(server);
 
   server.route('POST', 'msg/patrol/track/spot/online', (req) => {
-    signedIn(req);
+    signedInUser(req);
     kept.online.push(req.json);
     return null;
   });
 
   server.route('POST', 'api/clock/save', (req) => {
-    signedIn(req);
+    signedInUser(req);
     if (!Array.isArray(req.json)) throw new EnvelopeError(400, '需要打卡列表');
     kept.clockIns.push(...(req.json as unknown[]));
     return null;
@@ -106,7 +101,7 @@ export function installPatrolMapRoutes(server: DevServer): void {
 
   // The map hands its points in GCJ-02; the regions are kept in WGS-84.
   server.route('GET', 'api/duty/rangerDutyByPointGeoJson', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const [lat, lng] = gcj02ToWgs84(Number(req.query.get('y')), Number(req.query.get('x')));
     const state = areaState(server);
     const region = state.regions.find((r) => contains(r.geometry, lng, lat));

@@ -1,11 +1,11 @@
 /** Event reports and their review and replies; tasks; notices. */
-import type { Attachment } from '../seed/activity';
 import { countyStamp } from '../seed/county_time';
 import { ok, textOf } from '../seed/json';
 import { COUNTY_WIDE } from '../seed/people';
 import {
   type AreaState,
   areaState,
+  attachmentsOf,
   newId,
   page,
   type Person,
@@ -14,16 +14,11 @@ import {
   taskJson,
   userInfoJson,
 } from '../seed/state';
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, type Request, signedInUser } from '../server';
 import { deliverMessage } from './messages';
 import { readParts } from './upload';
 
 type Json = Record<string, unknown>;
-
-function signedIn(req: Request): number {
-  if (!req.user) throw new EnvelopeError(401, '未登录');
-  return req.user.id;
-}
 
 async function formFields(req: Request): Promise<Map<string, string>> {
   if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? ''))
@@ -38,22 +33,6 @@ async function formFields(req: Request): Promise<Map<string, string>> {
 function required(fields: Map<string, string>, names: readonly string[]): void {
   const missing = names.filter((n) => !fields.has(n));
   if (missing.length) throw new EnvelopeError(400, `缺少字段 ${missing.join(',')}`);
-}
-
-function attachmentsOf(list: unknown, owner: string): Attachment[] {
-  if (!Array.isArray(list)) return [];
-  return (list as Json[]).map((a, i) => {
-    const filePath = typeof a.filePath === 'string' ? a.filePath : '';
-    const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
-    return {
-      id: `${owner}-${i}`,
-      filePath,
-      fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
-      fileExtension: ext,
-      fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
-      category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
-    };
-  });
 }
 
 const stampNow = (): string => countyStamp();
@@ -102,7 +81,7 @@ export function installReportRoutes(server: DevServer): void {
   const reportOf = (id: string | null | undefined) => state.reports.find((r) => r.id === id);
 
   server.route('GET', 'api/ForesterReportInfo/list', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const q = (k: string) => req.query.get(k) ?? '';
     const inArea = (code: string) =>
       !q('areaCode') || COUNTY_WIDE.has(q('areaCode')) || code === q('areaCode');
@@ -124,7 +103,7 @@ export function installReportRoutes(server: DevServer): void {
 
   // The detail: the same path, posted with the id in its query.
   server.route('POST', 'api/ForesterReportInfo/list', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const r = reportOf(req.query.get('id'));
     return ok({
       total: r ? 1 : 0,
@@ -136,7 +115,7 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/patrol/track/3/check/forester/report/info', (req) => {
-    const userId = signedIn(req);
+    const userId = signedInUser(req).id;
     const body = (req.json ?? {}) as Json;
     const r = reportOf(textOf(body.id));
     if (!r) throw new EnvelopeError(500, '上报不存在');
@@ -149,13 +128,13 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.routePattern('POST', 'zir/message/readMsg/:id/1', (req, _s, { id }) => {
-    signedIn(req);
+    signedInUser(req);
     state.handledMessages.push({ id: id ?? '', body: req.json });
     return null;
   });
 
   server.route('POST', 'api/ForesterReportInfo/patrolReportReply', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const body = (req.json ?? {}) as Json;
     const r = reportOf(textOf(body.reportId));
     if (!r) throw new EnvelopeError(500, '上报不存在');
@@ -173,7 +152,7 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/sys/taskInfo/addTaskApp', async (req) => {
-    const userId = signedIn(req);
+    const userId = signedInUser(req).id;
     const f = await formFields(req);
     required(f, TASK_FIELDS);
     let executors: Json[];
@@ -210,7 +189,7 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.route('GET', 'api/sys/taskInfo/getTaskList', (req) => {
-    signedIn(req);
+    signedInUser(req);
     const q = (k: string) => req.query.get(k) ?? '';
     const p = state.people.find((x) => x.phone === q('phone'));
     if (!p) throw new EnvelopeError(500, '用户不存在');
@@ -230,7 +209,7 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.routePattern('POST', 'api/sys/taskInfo/endTask/:id', (req, _s, { id }) => {
-    signedIn(req);
+    signedInUser(req);
     const t = state.tasks.find((x) => x.id === id);
     if (!t) throw new EnvelopeError(500, '任务不存在');
     t.status = 3;
@@ -238,7 +217,7 @@ export function installReportRoutes(server: DevServer): void {
   });
 
   server.route('POST', 'api/sys/message/releaseNoticeApp', async (req) => {
-    const userId = signedIn(req);
+    const userId = signedInUser(req).id;
     const f = await formFields(req);
     required(f, NOTICE_FIELDS);
     let attachments: unknown[];

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import busboy from 'busboy';
 
 import { countyStamp } from '../seed/county_time';
-import { type DevServer, EnvelopeError, type Request } from '../server';
+import { type DevServer, EnvelopeError, type Request, signedInUser } from '../server';
 
 /** The largest upload request the path takes. */
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
@@ -86,7 +86,7 @@ export function installUploadRoutes(server: DevServer): void {
     'POST',
     'api/oss/uploads',
     async (req: Request) => {
-      if (!req.user) throw new EnvelopeError(401, '未登录');
+      signedInUser(req);
       if (!/^multipart\/form-data\s*;/i.test(req.headers['content-type'] ?? ''))
         throw new EnvelopeError(400, '需要 multipart/form-data');
       let parts: Part[];

@@ -102,6 +102,23 @@ export function newId(state: AreaState, prefix: string): string {
   return `${prefix}n${state.next}`;
 }
 
+/** The attachments a report or a reply sent, as the server keeps them (`owner-0`, …). */
+export function attachmentsOf(list: unknown, owner: string): Attachment[] {
+  if (!Array.isArray(list)) return [];
+  return (list as Record<string, unknown>[]).map((a, i) => {
+    const filePath = typeof a.filePath === 'string' ? a.filePath : '';
+    const ext = filePath.slice(filePath.lastIndexOf('.') + 1).toLowerCase();
+    return {
+      id: `${owner}-${i}`,
+      filePath,
+      fileName: filePath.slice(filePath.lastIndexOf('/') + 1),
+      fileExtension: ext,
+      fileSize: typeof a.fileSize === 'string' ? a.fileSize : '0',
+      category: ext === 'wav' ? 3 : ext === 'mp4' ? 2 : 1,
+    };
+  });
+}
+
 export function personById(
   state: AreaState,
   id: number | string | null | undefined,

@@ -2,10 +2,10 @@
  * The packaged boundary files: the townships ("mv_xz.json") and the county ("mv_xj.json"),
  * read as GeoJSON with their positions converted to the map's GCJ-02.
  */
-import { GeoJsonModel, type GeometryModel } from '../app/model/geo_json_model';
-import type { LatLng } from '../map_bridge/geo_map_types';
+import { outlineOf, propertyText } from '../app/model/duty_region_fields';
+import { GeoJsonModel } from '../app/model/geo_json_model';
 import { Polygon } from '../map_bridge/overlays';
-import { JsonNumber, type JsonObject, type JsonValue } from './json';
+import type { JsonObject } from './json';
 
 /** A packaged file: its text, or the object the bundler already made of it. */
 export type AssetReader = () => Promise<string | JsonObject>;
@@ -53,18 +53,10 @@ export class GeoJsonData {
 }
 
 /** A feature property as text: the JSON value as written. */
-export function featureKey(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export const featureKey = propertyText;
 
 /** The outer ring of the first polygon (of a MultiPolygon too); empty without geometry. */
-export function featureOutline(geometry: GeometryModel | null | undefined): readonly LatLng[] {
-  return geometry?.coordinates?.[0]?.[0] ?? [];
-}
+export const featureOutline = outlineOf;
 
 export interface OutlineStyle {
   /** The feature property the outline is keyed by. */

@@ -51,6 +51,22 @@ export function reducedSize(
   return { width: Math.round(width / factor), height: Math.round(height / factor) };
 }
 
+/**
+ * Runs `task` until it succeeds, `attempts` times at the most and once at the least; when
+ * every try fails, the last failure is thrown.
+ */
+export async function withAttempts<T>(attempts: number, task: () => Promise<T>): Promise<T> {
+  let failure: unknown = null;
+  for (let attempt = 0; attempt < Math.max(1, attempts); attempt += 1) {
+    try {
+      return await task();
+    } catch (e) {
+      failure = e;
+    }
+  }
+  throw failure;
+}
+
 type Answer = string | null | Error;
 
 /**

@@ -9,6 +9,7 @@ import {
   type MediaPort,
   reducedSize,
   type ThumbnailOptions,
+  withAttempts,
 } from './media';
 
 function firstUri(result: ImagePicker.ImagePickerResult): string | null {
@@ -51,32 +52,25 @@ export class ExpoMedia implements MediaPort {
     target: string,
     options: ImageCompressOptions,
   ): Promise<void> {
-    let failure: unknown = null;
-    for (let attempt = 0; attempt < Math.max(1, options.attempts); attempt += 1) {
-      try {
-        // Loading applies the photo's orientation; a new JPEG carries no EXIF data.
-        const original = await ImageManipulator.manipulate(source).renderAsync();
-        const size = reducedSize(
-          original.width,
-          original.height,
-          options.minWidth,
-          options.minHeight,
-        );
-        const context = ImageManipulator.manipulate(source);
-        if (size.width !== original.width || size.height !== original.height) context.resize(size);
-        const image = await context.renderAsync();
-        const saved = await image.saveAsync({
-          compress: options.quality / 100,
-          format: SaveFormat.JPEG,
-        });
-        await this.files.copy(saved.uri, target);
-        await this.files.delete(saved.uri);
-        return;
-      } catch (e) {
-        failure = e;
-      }
-    }
-    throw failure;
+    await withAttempts(options.attempts, async () => {
+      // Loading applies the photo's orientation; a new JPEG carries no EXIF data.
+      const original = await ImageManipulator.manipulate(source).renderAsync();
+      const size = reducedSize(
+        original.width,
+        original.height,
+        options.minWidth,
+        options.minHeight,
+      );
+      const context = ImageManipulator.manipulate(source);
+      if (size.width !== original.width || size.height !== original.height) context.resize(size);
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync({
+        compress: options.quality / 100,
+        format: SaveFormat.JPEG,
+      });
+      await this.files.copy(saved.uri, target);
+      await this.files.delete(saved.uri);
+    });
   }
 
   async compressVideo(source: string): Promise<string | null> {

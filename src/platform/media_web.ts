@@ -4,6 +4,7 @@ import {
   type MediaPort,
   reducedSize,
   type ThumbnailOptions,
+  withAttempts,
 } from './media';
 
 const THUMBNAIL_TIMEOUT_MS = 10000;
@@ -85,26 +86,19 @@ export class WebMedia implements MediaPort {
     target: string,
     options: ImageCompressOptions,
   ): Promise<void> {
-    let failure: unknown = null;
-    for (let attempt = 0; attempt < Math.max(1, options.attempts); attempt += 1) {
-      try {
-        const blob = this.files.blobOf(source);
-        if (!blob) throw new Error('no such picture');
-        const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-        const size = reducedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-        const canvas = document.createElement('canvas');
-        canvas.width = size.width;
-        canvas.height = size.height;
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-        bitmap.close();
-        const jpeg = await canvasBlob(canvas, 'image/jpeg', options.quality / 100);
-        this.files.put(target, new Uint8Array(await jpeg.arrayBuffer()), 'image/jpeg');
-        return;
-      } catch (e) {
-        failure = e;
-      }
-    }
-    throw failure;
+    await withAttempts(options.attempts, async () => {
+      const blob = this.files.blobOf(source);
+      if (!blob) throw new Error('no such picture');
+      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+      const size = reducedSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+      bitmap.close();
+      const jpeg = await canvasBlob(canvas, 'image/jpeg', options.quality / 100);
+      this.files.put(target, new Uint8Array(await jpeg.arrayBuffer()), 'image/jpeg');
+    });
   }
 
   compressVideo(source: string): Promise<string | null> {

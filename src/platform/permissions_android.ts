@@ -76,9 +76,7 @@ export class AndroidPermissions implements PermissionsPort {
   constructor(private readonly sdk: number = Number(Platform.Version)) {}
 
   async request(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
-    const out: PermissionStatuses = {};
-    const wanted = kinds.filter((k) => k !== 'notification');
-    const asked = [...new Set(wanted.flatMap((k) => androidPermissionsOf(k, this.sdk)))];
+    const asked = this.permissionsOf(kinds);
     // Location at all times is granted only after location while in use.
     const foreground = asked.filter((p) => p !== A.ACCESS_BACKGROUND_LOCATION);
     const answers: Partial<Record<Permission, LibraryStatus>> =
@@ -91,30 +89,39 @@ export class AndroidPermissions implements PermissionsPort {
           ? (await requestMultiple([A.ACCESS_BACKGROUND_LOCATION]))[A.ACCESS_BACKGROUND_LOCATION]
           : fine[A.ACCESS_FINE_LOCATION];
     }
-    for (const kind of wanted) {
-      const first = androidPermissionsOf(kind, this.sdk)[0];
-      out[kind] = first ? statusOf(answers[first]) : 'granted';
-    }
-    if (kinds.includes('notification')) {
-      out.notification =
-        this.sdk >= TIRAMISU ? statusOf((await requestNotifications()).status) : 'granted';
-    }
-    return out;
+    return this.statusesOf(kinds, answers, requestNotifications);
   }
 
   async check(kinds: readonly PermissionKind[]): Promise<PermissionStatuses> {
-    const out: PermissionStatuses = {};
-    const wanted = kinds.filter((k) => k !== 'notification');
-    const asked = [...new Set(wanted.flatMap((k) => androidPermissionsOf(k, this.sdk)))];
+    const asked = this.permissionsOf(kinds);
     const answers: Partial<Record<Permission, LibraryStatus>> =
       asked.length > 0 ? await checkMultiple(asked) : {};
-    for (const kind of wanted) {
+    return this.statusesOf(kinds, answers, checkNotifications);
+  }
+
+  /** The Android permissions the kinds ask for, each once; notifications go their own way. */
+  private permissionsOf(kinds: readonly PermissionKind[]): Permission[] {
+    const wanted = kinds.filter((k) => k !== 'notification');
+    return [...new Set(wanted.flatMap((k) => androidPermissionsOf(k, this.sdk)))];
+  }
+
+  /**
+   * Each kind's status by the answer for its first permission; notifications, from Android 13
+   * on, by `notifications`.
+   */
+  private async statusesOf(
+    kinds: readonly PermissionKind[],
+    answers: Partial<Record<Permission, LibraryStatus>>,
+    notifications: () => Promise<{ status: LibraryStatus }>,
+  ): Promise<PermissionStatuses> {
+    const out: PermissionStatuses = {};
+    for (const kind of kinds.filter((k) => k !== 'notification')) {
       const first = androidPermissionsOf(kind, this.sdk)[0];
       out[kind] = first ? statusOf(answers[first]) : 'granted';
     }
     if (kinds.includes('notification')) {
       out.notification =
-        this.sdk >= TIRAMISU ? statusOf((await checkNotifications()).status) : 'granted';
+        this.sdk >= TIRAMISU ? statusOf((await notifications()).status) : 'granted';
     }
     return out;
   }

@@ -8,7 +8,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { UserInfo } from '../app/model/login_model';
 import type { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
 import { PatrolBaseModel } from '../app/modules/patrol/bean/patrol_base_model';
-import { PatrolThingModel } from '../app/modules/patrol/bean/patrol_thing_model';
+import { patrolReportEntry } from '../app/modules/patrol/bean/patrol_thing_model';
 import type { RecordPatrolModel } from '../app/modules/patrol/bean/record_patrol_model';
 import { batchReportEntry } from '../app/modules/patrol/bean/report_batch_entry';
 import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
@@ -243,10 +243,7 @@ export class PatrolService {
             if (!stillHere()) return;
             progress += perFile;
             for (const f of files) f.id = reportId;
-            entries.push({
-              attachments: files.map((f) => f.toJson()),
-              foresterReportInfo: PatrolThingModel.fromReport(reportId, report, user).toJson(),
-            });
+            entries.push(patrolReportEntry(reportId, report, user, files));
           }
         } else {
           progress = Math.trunc(progress + fileShare);

@@ -1,7 +1,7 @@
 /** The stored running patrol and the offline store, as the patrol run reads and writes them. */
 import type { UserInfo } from '../app/model/login_model';
 import { OfflineDataModel } from '../app/modules/patrol/bean/offline_data_model';
-import { PatrolThingModel } from '../app/modules/patrol/bean/patrol_thing_model';
+import { patrolReportEntry } from '../app/modules/patrol/bean/patrol_thing_model';
 import { RecordPatrolModel, type TrackMap } from '../app/modules/patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../app/modules/patrol/bean/report_patrol_thing_model';
 import type { PatrolRequest } from '../app/request/patrol_request';
@@ -113,10 +113,7 @@ export async function reportEntries(
     });
     onProgress(share, i);
     for (const f of files) f.id = id;
-    entries.push({
-      attachments: files.map((f) => f.toJson()),
-      foresterReportInfo: PatrolThingModel.fromReport(id, report, user).toJson(),
-    });
+    entries.push(patrolReportEntry(id, report, user, files));
   }
   return entries;
 }

@@ -119,36 +119,43 @@ function rawWeek(date: Date): number {
   return Math.floor((dayOfYear(date) - isoWeekday(date) + 10) / 7);
 }
 
+// The pieces the patterns below are made of.
+const DAY = ['yyyy', '-', 'mm', '-', 'dd'] as const;
+const MINUTE = ['HH', ':', 'nn'] as const;
+
+/** Now plus two minutes, whole minute, `years` later. */
+function twoMinutesOn(years: number): Date {
+  const now = new Date();
+  return new Date(
+    now.getFullYear() + years,
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes() + 2,
+  );
+}
+
+const ISO_LOCAL = [...DAY, 'T', ...MINUTE, ':', 'ss'] as const;
+
+/** The local time as ISO-8601 with milliseconds and no zone: "2026-05-01T08:30:05.120". */
+export function localIsoTime(date: Date): string {
+  return `${format(date, ISO_LOCAL)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 export class MyTimeUtils {
   private constructor() {}
 
   static readonly yyyy_MM_dd_HH_mm_ss: readonly string[] = Object.freeze([
-    'yyyy',
-    '-',
-    'mm',
-    '-',
-    'dd',
+    ...DAY,
     ' ',
-    'HH',
-    ':',
-    'nn',
+    ...MINUTE,
     ':',
     'ss',
   ]);
-  static readonly yyyy_MM_dd: readonly string[] = Object.freeze(['yyyy', '-', 'mm', '-', 'dd']);
-  static readonly yyyy_MM_dd_HH_mm: readonly string[] = Object.freeze([
-    'yyyy',
-    '-',
-    'mm',
-    '-',
-    'dd',
-    ' ',
-    'HH',
-    ':',
-    'nn',
-  ]);
+  static readonly yyyy_MM_dd: readonly string[] = Object.freeze([...DAY]);
+  static readonly yyyy_MM_dd_HH_mm: readonly string[] = Object.freeze([...DAY, ' ', ...MINUTE]);
   static readonly yyyy_MM_dd_HH_mm2: readonly string[] = Object.freeze([
     'yyyy',
     '年',
@@ -254,26 +261,12 @@ export class MyTimeUtils {
 
   /** Earliest time the task and report pickers allow: two minutes from now, whole minute. */
   static getMinTime(): Date {
-    const now = new Date();
-    return new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      now.getHours(),
-      now.getMinutes() + 2,
-    );
+    return twoMinutesOn(0);
   }
 
   /** The same moment two years later; 29 February rolls to 1 March. */
   static getMaxTime(): Date {
-    const now = new Date();
-    return new Date(
-      now.getFullYear() + 2,
-      now.getMonth(),
-      now.getDate(),
-      now.getHours(),
-      now.getMinutes() + 2,
-    );
+    return twoMinutesOn(2);
   }
 
   /** "周一" ... "周日". */

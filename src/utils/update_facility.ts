@@ -191,6 +191,11 @@ export class UpdateOffer {
   /** The dialog went: nothing of it keeps running. */
   dispose(): void {
     this.closed = true;
+    this.stopDownload();
+  }
+
+  /** A download under way is cancelled, and whatever it still reports is dropped. */
+  private stopDownload(): void {
     this.attempt += 1;
     this.clearStall();
     this.download?.cancel();
@@ -234,10 +239,7 @@ export class UpdateOffer {
     message: string,
     status: OfferStatus = 'failed',
   ): void {
-    this.attempt += 1;
-    this.clearStall();
-    this.download?.cancel();
-    this.download = null;
+    this.stopDownload();
     this.status = status;
     this.failure = FAILURE_TEXTS[code];
     this.host.report(new UpdateError(code, message));

@@ -254,10 +254,7 @@ export class KRIMServices {
     this.doubtful = false;
     void this.sendLoginMsg();
     this.isConnected = true;
-    if (this.reconnectTimer !== null) {
-      this.deps.clock.clearInterval(this.reconnectTimer);
-      this.reconnectTimer = null;
-    }
+    this.stopReconnecting();
     try {
       this.imListener.onConnect();
     } catch (e) {
@@ -336,13 +333,23 @@ export class KRIMServices {
 
   private broken(): void {
     this.isConnected = false;
+    this.dropSocket();
+    this.reconnect();
+  }
+
+  /** Lets the socket go; a cut under way stops, so nothing more is read from it. */
+  private dropSocket(): void {
     const socket = this.socket;
     this.socket = null;
-    // Stops a cut under way: nothing more is read from this socket.
     this.reader?.clear();
     this.reader = null;
     socket?.destroy();
-    this.reconnect();
+  }
+
+  private stopReconnecting(): void {
+    if (this.reconnectTimer === null) return;
+    this.deps.clock.clearInterval(this.reconnectTimer);
+    this.reconnectTimer = null;
   }
 
   reconnect = (): void => {
@@ -419,15 +426,8 @@ export class KRIMServices {
       this.deps.clock.clearTimeout(this.attempt.timeout);
       this.attempt = null;
     }
-    if (this.reconnectTimer !== null) {
-      this.deps.clock.clearInterval(this.reconnectTimer);
-      this.reconnectTimer = null;
-    }
-    const socket = this.socket;
-    this.socket = null;
-    this.reader?.clear();
-    this.reader = null;
-    socket?.destroy();
+    this.stopReconnecting();
+    this.dropSocket();
     this.isConnected = false;
     KRIMServices.uid = '';
     KRIMServices.phone = '';

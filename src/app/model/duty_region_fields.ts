@@ -4,7 +4,8 @@
  */
 import { JsonNumber, type JsonValue } from '../../common/json';
 import type { LatLng } from '../../map_bridge/geo_map_types';
-import type { GeometryModel } from './geo_json_model';
+import { Polygon } from '../../map_bridge/overlays';
+import type { Features, GeometryModel } from './geo_json_model';
 
 /** Outline colours as ARGB. */
 export const DUTY_STROKE = 0xffff0000;
@@ -24,6 +25,19 @@ export function propertyText(value: JsonValue | undefined): string {
 /** The first ring of the first polygon; empty without geometry or coordinates. */
 export function outlineOf(geometry: GeometryModel | null | undefined): readonly LatLng[] {
   return geometry?.coordinates?.[0]?.[0] ?? [];
+}
+
+/** A duty region's outline on a map, red and unfilled, under its key ("duty" and its id). */
+export function dutyOutline(feature: Features, strokeWidth: number): [string, Polygon] {
+  return [
+    DUTY_KEY_PREFIX + propertyText(feature.properties?.id),
+    new Polygon({
+      points: outlineOf(feature.geometry),
+      strokeColor: DUTY_STROKE,
+      strokeWidth,
+      fillColor: TRANSPARENT,
+    }),
+  ];
 }
 
 /** Names split at "," and, when a full-width comma occurs, also at "，"; phones at ",". */

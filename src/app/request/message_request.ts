@@ -1,9 +1,11 @@
 import { Api } from '../../api/api';
 import { BaseRequest } from '../../common/base_request';
+import { errorText } from '../../utils/error_text';
 import { HttpUtils } from '../../utils/http_utils';
-import { Log } from '../../utils/log';
+import { Log, type ScopedLog } from '../../utils/log';
 import { MessageCountModel } from '../model/message_count_model';
-import { MessageDetailMode } from '../model/message_detail_mode';
+import { type MeasageDetailBean, MessageDetailMode } from '../model/message_detail_mode';
+import { messageIdText } from '../model/message_fields';
 
 /** A message id as it may go into a path: decimal digits only. */
 export function isMessageId(msgId: string): boolean {
@@ -43,4 +45,25 @@ export class MessageRequest extends BaseRequest {
     }
     await this.http().post(Api.readMsg(msgId), { data: {} });
   }
+}
+
+/**
+ * Marks an unread message read without waiting for the reply; a read one sends nothing. What
+ * goes wrong is logged to `log`, naming the message `noun`.
+ */
+export function markRead(
+  request: Pick<MessageRequest, 'readMsg'>,
+  message: MeasageDetailBean,
+  log: ScopedLog,
+  noun: string,
+): void {
+  if (message.status !== 0) return;
+  const id = messageIdText(message.id);
+  if (id === null) {
+    log.d(`${noun} without an integer id, not marked read`);
+    return;
+  }
+  request.readMsg(id).catch((e: unknown) => {
+    log.d(`${noun} ${id} not marked read:`, errorText(e, 'message'));
+  });
 }

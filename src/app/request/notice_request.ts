@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import type { ImageSelectModel } from '../model/image_select_model';
 import type { PublishNoticeModel } from '../model/publish_notice_model';
 import type { UploadFileModel } from '../model/upload_file_model';
-import { errorKind, postPageForm, uploadFiles } from './request_support';
+import { errorKind, postPageForm, uploadPicked } from './request_support';
 
 /** Publishing a notice with its attachments. */
 export class NoticeRequest {
@@ -53,10 +53,6 @@ export class NoticeRequest {
   }
 
   async uploadFile(files: readonly ImageSelectModel[]): Promise<UploadFileModel[]> {
-    return uploadFiles(
-      this.fileHttp,
-      Api.uploadFile,
-      files.map((f) => f.path),
-    );
+    return uploadPicked(this.fileHttp, files);
   }
 }

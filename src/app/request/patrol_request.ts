@@ -7,9 +7,10 @@ import { unwrapEnvelope } from '../../utils/http_core';
 import { HttpUtils } from '../../utils/http_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { Log } from '../../utils/log';
+import { localIsoTime } from '../../utils/my_time_utils';
 import { MyToast } from '../../utils/my_toast';
 import { UserUtils } from '../../utils/user_utils';
-import { DutyRegionModel } from '../model/duty_region_model';
+import type { DutyRegionModel } from '../model/duty_region_model';
 import { GeoJsonModel } from '../model/geo_json_model';
 import { PatrolTrailDetailModel, PatrolTrailListModel } from '../model/patrol_trail_model';
 import type { UploadFileModel } from '../model/upload_file_model';
@@ -17,7 +18,8 @@ import { OperatePatrolModel } from '../modules/patrol/bean/operate_patrol_model'
 import type { PatrolBaseModel } from '../modules/patrol/bean/patrol_base_model';
 import type { TrackMap } from '../modules/patrol/bean/record_patrol_model';
 import type { ReportPatrolThingModel } from '../modules/patrol/bean/report_patrol_thing_model';
-import { errorKind, localIsoTime, recordList, uploadFiles } from './request_support';
+import { dutyRegionAt } from './region_request';
+import { errorKind, recordList, uploadFiles } from './request_support';
 import { checkTrackReply, TRACK_UPLOAD_PATH, trackBody } from './track_upload';
 
 export { TRACK_UPLOAD_PATH, TrackUploadRefused } from './track_upload';
@@ -94,10 +96,8 @@ export class PatrolRequest extends BaseRequest {
   }
 
   /** The duty region under a map point; x is the longitude, y the latitude. */
-  async getDutyRegion(point: LatLng): Promise<DutyRegionModel> {
-    this.params = { x: point.longitude, y: point.latitude };
-    const data = await this.http.get(Api.getDutyRegion, { data: this.params });
-    return DutyRegionModel.fromJson(data);
+  getDutyRegion(point: LatLng): Promise<DutyRegionModel> {
+    return dutyRegionAt(this, this.http, point);
   }
 
   /** Ten patrols a page. */

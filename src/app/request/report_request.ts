@@ -13,7 +13,7 @@ import { PageModel } from '../model/page_model';
 import { ReportThingModel } from '../model/report_thing_model';
 import type { UploadFileModel } from '../model/upload_file_model';
 import { isMessageId } from './message_request';
-import { errorKind, recordList, uploadFiles } from './request_support';
+import { errorKind, recordList, uploadPicked } from './request_support';
 
 /** The category of every abnormal report; its `isNormal` picks the kind. */
 const ABNORMAL = '异常上报';
@@ -156,10 +156,6 @@ export class ReportRequest extends BaseRequest {
   }
 
   async uploadFile(files: readonly ImageSelectModel[]): Promise<UploadFileModel[]> {
-    return uploadFiles(
-      this.fileHttp,
-      Api.uploadFile,
-      files.map((f) => f.path),
-    );
+    return uploadPicked(this.fileHttp, files);
   }
 }

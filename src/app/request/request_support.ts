@@ -1,6 +1,7 @@
 /** What the request classes share: reading lists of records, error kinds, the upload form. */
 import { AxiosError } from 'axios';
 
+import { Api } from '../../api/api';
 import { BaseException } from '../../common/base_error';
 import { Nav } from '../../common/get/nav';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
@@ -13,6 +14,7 @@ import type { HttpUtils } from '../../utils/http_utils';
 import { Log } from '../../utils/log';
 import { MyToast } from '../../utils/my_toast';
 import type { OverlayHandle } from '../../utils/overlay';
+import type { ImageSelectModel } from '../model/image_select_model';
 import { UploadFileModel } from '../model/upload_file_model';
 
 /** Each element of a reply's list as a record; an element that is no object fails the read. */
@@ -71,13 +73,15 @@ export async function uploadFiles(
   return recordList(list, UploadFileModel.fromJson);
 }
 
-/** The local time as ISO-8601 with milliseconds and no zone: "2026-05-01T08:30:05.120". */
-export function localIsoTime(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}` +
-    `.${p(date.getMilliseconds(), 3)}`
+/** The pictures and files a form picked, sent to the upload address. */
+export function uploadPicked(
+  client: FileHttpUtils,
+  files: readonly ImageSelectModel[],
+): Promise<UploadFileModel[]> {
+  return uploadFiles(
+    client,
+    Api.uploadFile,
+    files.map((f) => f.path),
   );
 }
 

@@ -7,9 +7,8 @@ import { NetLayoutStatus } from '../../../common/net_layout_status';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import { type MeasageDetailBean, MessageDetailMode } from '../../model/message_detail_mode';
-import { messageIdText } from '../../model/message_fields';
 import { WebViewModel } from '../../model/web_view_model';
-import { MessageRequest } from '../../request/message_request';
+import { markRead, MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('MessageListController');
@@ -116,15 +115,7 @@ export class MessageListController extends NetBaseListController<MeasageDetailBe
   };
 
   readMsg = (message: MeasageDetailBean): void => {
-    if (message.status !== 0) return;
-    const id = messageIdText(message.id);
-    if (id === null) {
-      log.d('message without an integer id, not marked read');
-      return;
-    }
-    this.messageRequest.readMsg(id).catch((e: unknown) => {
-      log.d(`message ${id} not marked read:`, errorText(e, 'message'));
-    });
+    markRead(this.messageRequest, message, log, 'message');
   };
 
   /** A warning's card: marked read, then its page when the web view may open the address. */

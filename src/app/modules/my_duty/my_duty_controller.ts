@@ -9,12 +9,10 @@ import { Polygon } from '../../../map_bridge/overlays';
 import { errorText } from '../../../utils/error_text';
 import { Log } from '../../../utils/log';
 import {
-  DUTY_KEY_PREFIX,
-  DUTY_STROKE,
+  dutyOutline,
   outlineOf,
   propertyText,
   splitDutyUsers,
-  TRANSPARENT,
 } from '../../model/duty_region_fields';
 import { DutyRegionModel } from '../../model/duty_region_model';
 import type { Features } from '../../model/geo_json_model';
@@ -90,17 +88,7 @@ export class MyDutyController extends BaseController {
     this.features = this.argument.patrolPropertise;
     const index = this.argument.index;
     runInAction(() => {
-      for (const f of this.features) {
-        this.polygons.set(
-          DUTY_KEY_PREFIX + propertyText(f.properties?.id),
-          new Polygon({
-            points: outlineOf(f.geometry),
-            strokeColor: DUTY_STROKE,
-            strokeWidth: 3,
-            fillColor: TRANSPARENT,
-          }),
-        );
-      }
+      for (const f of this.features) this.polygons.set(...dutyOutline(f, 3));
     });
     const feature = this.features[index];
     if (!feature) return;

@@ -10,8 +10,7 @@ import {
   MessageDetailMode,
   type NoticeLoad,
 } from '../../model/message_detail_mode';
-import { messageIdText } from '../../model/message_fields';
-import { MessageRequest } from '../../request/message_request';
+import { markRead, MessageRequest } from '../../request/message_request';
 import { Routes } from '../../routes/app_routes';
 
 const log = Log.scope('NoticeListController');
@@ -75,15 +74,7 @@ export class NoticeListController extends NetBaseListController<MeasageDetailBea
 
   /** A tap on a card: read (when unread), the detail, then page 1 again. */
   readMsgAndToDetail = async (notice: MeasageDetailBean): Promise<void> => {
-    if (notice.status === 0) {
-      const id = messageIdText(notice.id);
-      if (id === null) log.d('notice without an integer id, not marked read');
-      else {
-        this.messageRequest.readMsg(id).catch((e: unknown) => {
-          log.d(`notice ${id} not marked read:`, errorText(e, 'message'));
-        });
-      }
-    }
+    markRead(this.messageRequest, notice, log, 'notice');
     try {
       await Nav.to(Routes.messageDetail, notice);
     } catch (e) {

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '../../../common/get/nav';
 import { NetBaseController } from '../../../common/net_base_controller';
 import { Log } from '../../../utils/log';
+import { MyTimeUtils } from '../../../utils/my_time_utils';
 import { TabController } from '../../../widget/tab_controller';
 import { ReportFilter } from '../../model/report_filter';
 import {
@@ -29,11 +30,6 @@ export interface ReportManageDeps {
 }
 
 const openFilterPage: FilterOpener = (arg) => Nav.to(Routes.reportFilter, arg);
-
-function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
 
 /**
  * The report management page: the area's event and task reports, or one's own reports in
@@ -84,7 +80,7 @@ export class ReportManageController extends NetBaseController {
     this.reportType = a.reportType ?? '';
     this.type = a.type ?? -1;
     this.isToday = a.isToday ?? false;
-    const today = dayText(this.now());
+    const today = MyTimeUtils.getDateFromStamp(this.now().getTime(), MyTimeUtils.yyyy_MM_dd);
     runInAction(() => {
       this.isSelf = a.isSelf ?? false;
       if (this.isToday) {

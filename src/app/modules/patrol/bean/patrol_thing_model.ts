@@ -1,5 +1,6 @@
-import { field, record } from '../../../../common/json';
-import { MyTimeUtils } from '../../../../utils/my_time_utils';
+import { field, type JsonObject, record } from '../../../../common/json';
+import { localIsoTime, MyTimeUtils } from '../../../../utils/my_time_utils';
+import type { UploadFileModel } from '../../../model/upload_file_model';
 import type { ReportPatrolThingModel } from './report_patrol_thing_model';
 
 /** What a patrol upload takes from the signed-in user (a `UserInfo` serves). */
@@ -19,14 +20,6 @@ export function areaCodeNumber(text: string | null): number | null {
   if (text === null || !WHOLE_NUMBER.test(text)) return null;
   const n = Number(text.trim());
   return Number.isSafeInteger(n) ? n : null;
-}
-
-const ISO_LOCAL = ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss'];
-
-/** Local ISO-8601 date and time with milliseconds and no zone: 2024-03-07T08:05:09.000. */
-function isoLocal(ms: number): string {
-  const millis = String(new Date(ms).getMilliseconds()).padStart(3, '0');
-  return `${MyTimeUtils.getDateFromStamp(ms, ISO_LOCAL)}.${millis}`;
 }
 
 /** One event report of a patrol as the upload sends it; written for the server only. */
@@ -76,11 +69,24 @@ export class PatrolThingModel extends record<PatrolThingModel>('PatrolThingModel
     m.address = report.address;
     m.phone = user?.phone ?? null;
     const at = report.reportedTime;
-    m.locationTime = at === null ? null : isoLocal(at);
+    m.locationTime = at === null ? null : localIsoTime(new Date(at));
     m.reportedTime =
       at === null ? null : MyTimeUtils.getDateFromStamp(at, MyTimeUtils.yyyy_MM_dd_HH_mm_ss);
     const hasVoice = report.audioFile !== null && report.audioFile !== '';
     m.audioDuration = hasVoice ? report.audioTime : null;
     return m;
   }
+}
+
+/** A report's entry in a patrol's upload: the files it sent and the report, under `id`. */
+export function patrolReportEntry(
+  id: string,
+  report: ReportPatrolThingModel,
+  user: PatrolUser | null,
+  files: readonly UploadFileModel[],
+): JsonObject {
+  return {
+    attachments: files.map((f) => f.toJson()),
+    foresterReportInfo: PatrolThingModel.fromReport(id, report, user).toJson(),
+  };
 }

@@ -25,6 +25,7 @@ import { LoopAnimation } from '../../../../utils/loop_animation';
 import {
   DUTY_KEY_PREFIX,
   DUTY_STROKE,
+  dutyOutline,
   outlineOf,
   propertyText,
   splitDutyUsers,
@@ -218,15 +219,7 @@ export class PatrolMapUtils {
     const entries: [string, Polygon][] = [];
     for (const f of features) {
       this.dutyFeatures.push(f);
-      entries.push([
-        DUTY_KEY_PREFIX + propertyText(f.properties?.id),
-        new Polygon({
-          points: outlineOf(f.geometry),
-          strokeColor: DUTY_STROKE,
-          strokeWidth: 1,
-          fillColor: TRANSPARENT,
-        }),
-      ]);
+      entries.push(dutyOutline(f, 1));
     }
     this.putPolygons(entries);
     const sink = this.deps.dutyRegions();
