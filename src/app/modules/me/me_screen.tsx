@@ -14,6 +14,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { MyRefresh } from '../../../widget/my_refresh';
 import { MyText } from '../../../widget/my_text';
 import type { LoadStatus, RefreshStatus } from '../../../widget/refresh_controller';
+import { FilledButton } from '../../../widget/small_button';
 
 const w = (units: number) => ScreenUtils.setWidth(units);
 const sp = (units: number) => ScreenUtils.setSp(units);
@@ -360,13 +361,16 @@ function Functions({ p }: { p: MeScreenProps }) {
         </View>
       ))}
       <View style={{ height: w(40) }} />
-      <Pressable
-        style={[styles.logout, { width: w(320), height: w(72), borderRadius: w(36) }]}
+      <FilledButton
+        text="退出登录"
+        color={cPrimary}
+        height={72}
+        radius={36}
+        fontSize={28}
         onPress={p.logout}
+        style={[styles.logout, { width: w(320) }]}
         testID={`${id}.logout`}
-      >
-        <MyText text="退出登录" color={cFFFFFF} fontSize={sp(28)} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -462,10 +466,5 @@ const styles = StyleSheet.create({
   pill: { backgroundColor: cPrimary, paddingVertical: 4 },
   banner: { backgroundColor: cPrimary },
   whitePill: { backgroundColor: cFFFFFF, paddingVertical: 4 },
-  logout: {
-    alignSelf: 'center',
-    backgroundColor: cPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logout: { alignSelf: 'center' },
 });
