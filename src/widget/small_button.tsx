@@ -20,6 +20,7 @@ export interface TextButtonProps {
   /** Drawn before the text, in a row. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  textTestID?: string;
 }
 
 /** One line of text, centred, that takes taps: "取消" and "确定" in a dialog's button row. */
@@ -34,6 +35,7 @@ export function TextButton({
   selected,
   icon,
   style,
+  textTestID,
 }: TextButtonProps) {
   return (
     <Pressable
@@ -44,7 +46,13 @@ export function TextButton({
       testID={testID}
     >
       {icon}
-      <MyText text={text} color={textColor} bold={bold} fontSize={ScreenUtils.setWidth(fontSize)} />
+      <MyText
+        text={text}
+        color={textColor}
+        bold={bold}
+        fontSize={ScreenUtils.setWidth(fontSize)}
+        testID={textTestID}
+      />
     </Pressable>
   );
 }

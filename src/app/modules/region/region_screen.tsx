@@ -12,6 +12,7 @@ import type { Polygon } from '../../../map_bridge/overlays';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { FilledButton } from '../../../widget/small_button';
 import { firstCharacter } from '../../../widget/user_rows';
 import type { DutyRegionModel } from '../../model/duty_region_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -54,17 +55,20 @@ function PanelButton({
   onPress: () => void;
   id: string;
 }) {
-  const w = ScreenUtils.setWidth;
   return (
-    <Pressable
-      style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: colour }]}
+    <FilledButton
+      text={label}
+      color={colour}
+      height={90}
+      radius={8}
+      fontSize={28}
+      bold
+      icon={<PageIcon name={icon} size={ScreenUtils.setWidth(36)} />}
+      gap={10}
       onPress={onPress}
+      style={styles.button}
       testID={`${ID}.info.${id}`}
-    >
-      <PageIcon name={icon} size={w(36)} />
-      <View style={{ width: w(10) }} />
-      <MyText text={label} color={cFFFFFF} bold fontSize={ScreenUtils.setSp(28)} />
-    </Pressable>
+    />
   );
 }
 
@@ -241,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   avatar: { backgroundColor: c00CE83, alignItems: 'center', justifyContent: 'center' },
 });
