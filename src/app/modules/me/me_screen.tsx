@@ -14,7 +14,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { MyRefresh } from '../../../widget/my_refresh';
 import { MyText } from '../../../widget/my_text';
 import type { LoadStatus, RefreshStatus } from '../../../widget/refresh_controller';
-import { FilledButton } from '../../../widget/small_button';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 
 const w = (units: number) => ScreenUtils.setWidth(units);
 const sp = (units: number) => ScreenUtils.setSp(units);
@@ -233,13 +233,14 @@ function Patrol({
             <MyText text="当前正在巡护过程中" color={cFFFFFF} bold fontSize={sp(28)} />
             <MyText text="位置:巡护区域内" color={cFFFFFF} fontSize={sp(22)} />
           </View>
-          <Pressable
-            style={[styles.whitePill, { borderRadius: w(24), paddingHorizontal: w(20) }]}
+          <TextButton
+            text="去查看"
+            textColor={cPrimary}
+            fontSize={22}
             onPress={() => toPatrolTab?.()}
+            style={[styles.whitePill, { borderRadius: w(24), paddingHorizontal: w(20) }]}
             testID={`${id}.patrol.banner.go`}
-          >
-            <MyText text="去查看" color={cPrimary} fontSize={sp(22)} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>

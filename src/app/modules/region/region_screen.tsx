@@ -12,7 +12,7 @@ import type { Polygon } from '../../../map_bridge/overlays';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
-import { FilledButton } from '../../../widget/small_button';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 import { firstCharacter } from '../../../widget/user_rows';
 import type { DutyRegionModel } from '../../model/duty_region_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -121,18 +121,15 @@ export function RegionInfo({ region, onContact, onBind, onDelete }: RegionInfoPr
           ) : (
             <View style={[styles.chips, { gap: w(16) }]}>
               {users.map((u, i) => (
-                <Pressable
+                <TextButton
                   key={`${u.id ?? ''}-${i}`}
-                  style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(16) }]}
+                  text={u.realname ?? ''}
+                  textColor={c333333}
+                  fontSize={26}
                   onPress={() => onContact(u)}
+                  style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(16) }]}
                   testID={`${ID}.info.chip.${i}`}
-                >
-                  <MyText
-                    text={u.realname ?? ''}
-                    color={c333333}
-                    fontSize={ScreenUtils.setSp(26)}
-                  />
-                </Pressable>
+                />
               ))}
             </View>
           )}
@@ -217,13 +214,14 @@ export function DeleteSheet({ users, onClose, onRemove }: DeleteSheetProps) {
                 testID={`${ID}.delete_sheet.row.${i}.name`}
               />
             </View>
-            <Pressable
-              style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(20) }]}
+            <TextButton
+              text="移除"
+              textColor={c666666}
+              fontSize={26}
               onPress={() => onRemove(u)}
+              style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(20) }]}
               testID={`${ID}.delete_sheet.row.${i}.remove`}
-            >
-              <MyText text="移除" color={c666666} fontSize={ScreenUtils.setSp(26)} />
-            </Pressable>
+            />
           </View>
           {ScreenUtils.divider()}
         </View>

@@ -18,7 +18,7 @@ import { ImageSelectView } from '../../../../widget/image_select_view';
 import { MyImage } from '../../../../widget/my_image';
 import { MyText } from '../../../../widget/my_text';
 import { RecordSoundView } from '../../../../widget/record_sound_view';
-import { FilledButton } from '../../../../widget/small_button';
+import { FilledButton, TextButton } from '../../../../widget/small_button';
 import type { FocusNode, TextController } from '../../../../widget/text_field_state';
 import type { VoiceNoteList } from '../../../../widget/voice_note_state';
 import type { ImageSelectModel } from '../../../model/image_select_model';
@@ -201,14 +201,15 @@ export function ReportForm(p: ReportFormProps) {
           ) : (
             <View style={[styles.wrap, { gap: w(24) }]}>
               {p.tags.map((t, i) => (
-                <Pressable
+                <TextButton
                   key={`${i}-${t}`}
+                  text={t}
+                  textColor={c666666}
+                  fontSize={24}
                   onPress={() => p.onTag(t)}
                   style={[styles.box, { borderRadius: w(8), padding: w(14) }]}
                   testID={`${FORM}.tag.${i}`}
-                >
-                  <MyText text={t} color={c666666} fontSize={w(24)} />
-                </Pressable>
+                />
               ))}
             </View>
           )}
