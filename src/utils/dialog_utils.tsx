@@ -191,18 +191,19 @@ export function showListSelectDialog(
     (handle) => (
       <Card title={title} testID={id}>
         {items.map((item, index) => (
-          <Pressable
+          <TextButton
             key={index}
-            style={[styles.listRow, { height: ScreenUtils.setWidth(80) }]}
+            text={item}
+            textColor={c666666}
+            fontSize={24}
             onPress={() => {
               if (!handle.isShowing) return;
               select(index);
               handle.close();
             }}
+            style={[styles.listRow, { height: ScreenUtils.setWidth(80) }]}
             testID={`${id}.item.${index}`}
-          >
-            <MyText text={item} color={c666666} fontSize={ScreenUtils.setWidth(24)} />
-          </Pressable>
+          />
         ))}
         <View style={{ height: ScreenUtils.setWidth(44) }} />
         {ScreenUtils.divider()}
@@ -499,7 +500,7 @@ const styles = StyleSheet.create({
   bodyRow: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1 },
-  listRow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  listRow: { alignSelf: 'stretch' },
   blockingBox: {
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',

@@ -12,7 +12,7 @@ import {
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
-import { ChoiceChip, FilledButton } from '../../../widget/small_button';
+import { ChoiceChip, FilledButton, TextButton } from '../../../widget/small_button';
 
 const ID = 'report_filter';
 
@@ -25,18 +25,15 @@ function Chip(p: { text: string; on: boolean; onPress: () => void; testID: strin
 function DateBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   const w = ScreenUtils.setWidth;
   return (
-    <Pressable
+    <TextButton
+      text={text}
+      textColor={c666666}
+      fontSize={26}
       onPress={onPress}
       style={[styles.dateBox, { height: w(72), borderRadius: w(8) }]}
       testID={testID}
-    >
-      <MyText
-        text={text}
-        fontSize={ScreenUtils.setSp(26)}
-        color={c666666}
-        testID={`${testID}.text`}
-      />
-    </Pressable>
+      textTestID={`${testID}.text`}
+    />
   );
 }
 
@@ -183,13 +180,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  dateBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: cE4E4E4,
-  },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: cE4E4E4 },
   dash: { height: 1, backgroundColor: c999999 },
   button: { flex: 1 },
 });
