@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { c333333, cCommonBg, cDivider, cFFFFFF } from '../../../common/base_colors';
 import type { NetLayoutStatus } from '../../../common/net_layout_status';
@@ -7,7 +7,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
-import { AllSelectRow, ChosenBar, TurnedArrow, UserList } from '../../../widget/user_rows';
+import { AllSelectRow, ChosenBar, GroupRow, UserList } from '../../../widget/user_rows';
 import { UserSearchField } from '../../../widget/user_search_field';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -109,33 +109,6 @@ export interface SelectUserScreenProps
 
 const ID = 'select_user';
 
-function GroupRow({
-  group,
-  arrow,
-  onPress,
-  index,
-}: {
-  group: GroupModel;
-  arrow: boolean;
-  onPress: (g: GroupModel) => void;
-  index: number;
-}) {
-  return (
-    <Pressable
-      style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
-      onPress={() => onPress(group)}
-      testID={`${ID}.groups.row.${index}`}
-    >
-      <FormIcon name="main/mail_list_1" size={ScreenUtils.setWidth(40)} />
-      <View style={{ width: ScreenUtils.setWidth(20) }} />
-      <View style={styles.flex}>
-        <MyText text={group.name ?? ''} color={c333333} fontSize={ScreenUtils.setSp(28)} />
-      </View>
-      {arrow ? <TurnedArrow deg={180} size={ScreenUtils.setWidth(28)} /> : null}
-    </Pressable>
-  );
-}
-
 /** "/selectUser" as drawn: groups, a group's users over them, search results over both. */
 export function SelectUserScreen(props: SelectUserScreenProps) {
   const { groupMode, groups, onGroupClick, searchText, onSearchChange, searchList } = props;
@@ -167,7 +140,12 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
           </View>
         }
         renderItem={({ item, index }) => (
-          <GroupRow group={item} arrow={!groupMode} onPress={onGroupClick} index={index} />
+          <GroupRow
+            label={item.name ?? ''}
+            arrow={!groupMode}
+            onPress={() => onGroupClick(item)}
+            testID={`${ID}.groups.row.${index}`}
+          />
         )}
         testID={`${ID}.groups`}
       />
