@@ -4,13 +4,13 @@
  * forced one keeps the back key and has no way out but the update.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { c333333, c666666, c999999, cEEEEEE, cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { AssetImage, hasAssetImage } from '../widget/asset_image';
 import { MyText } from '../widget/my_text';
-import { FilledButton } from '../widget/small_button';
+import { FilledButton, TextButton } from '../widget/small_button';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from './overlay';
 import type { OfferStatus, UpdateOffer } from './update_facility';
 
@@ -133,9 +133,14 @@ export function UpdateCard(p: UpdateCardProps) {
         </View>
       </View>
       {p.canPutOff ? (
-        <Pressable style={{ padding: u(24) }} onPress={p.onPutOff} testID={`${ID}.put_off`}>
-          <MyText text="以后再说" color={cFFFFFF} fontSize={ScreenUtils.setSp(26)} />
-        </Pressable>
+        <TextButton
+          text="以后再说"
+          textColor={cFFFFFF}
+          fontSize={26}
+          onPress={p.onPutOff}
+          style={{ padding: u(24) }}
+          testID={`${ID}.put_off`}
+        />
       ) : null}
     </View>
   );

@@ -14,6 +14,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import type { LoopVideo, LoopVideoViewProps } from '../../../platform/video';
 import { GradientButton } from '../../../widget/gradient_box';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import type { FieldProps } from '../../../widget/text_field_state';
 import { VectorImage } from '../../../widget/vector_image';
 
@@ -198,17 +199,21 @@ function Operate({ p }: { p: LoginScreenProps }) {
       <View style={{ height: w(50) }} />
       <View style={styles.row}>
         <View style={{ width: w(80) }} />
-        <Pressable onPress={p.onToggleMode} testID={`${id}.mode`}>
-          <MyText
-            text={p.passwordMode ? '验证码登录' : '密码登录'}
-            color={WHITE_70}
-            fontSize={ScreenUtils.setSp(24)}
-          />
-        </Pressable>
+        <TextButton
+          text={p.passwordMode ? '验证码登录' : '密码登录'}
+          textColor={WHITE_70}
+          fontSize={24}
+          onPress={p.onToggleMode}
+          testID={`${id}.mode`}
+        />
         <View style={styles.fill} />
-        <Pressable onPress={p.onForgot} testID={`${id}.forgot`}>
-          <MyText text="找回密码？" color={WHITE_70} fontSize={ScreenUtils.setSp(24)} />
-        </Pressable>
+        <TextButton
+          text="找回密码？"
+          textColor={WHITE_70}
+          fontSize={24}
+          onPress={p.onForgot}
+          testID={`${id}.forgot`}
+        />
         <View style={{ width: w(80) }} />
       </View>
     </View>

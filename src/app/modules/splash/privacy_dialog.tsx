@@ -1,10 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { c00B566, c333333, c999999, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../utils/overlay';
 import { MyText } from '../../../widget/my_text';
-import { FilledButton } from '../../../widget/small_button';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 
 export const PRIVACY_TITLE = '用户协议及隐私政策概要';
 
@@ -68,13 +68,14 @@ export function PrivacyCard({ onAgree, onDisagree }: PrivacyDialogProps) {
         style={{ width: w(500) }}
         testID={`${id}.agree`}
       />
-      <Pressable
-        style={{ paddingVertical: w(20), paddingHorizontal: w(40) }}
+      <TextButton
+        text="不同意退出App"
+        textColor={c999999}
+        fontSize={24}
         onPress={onDisagree}
+        style={{ paddingVertical: w(20), paddingHorizontal: w(40) }}
         testID={`${id}.disagree`}
-      >
-        <MyText text="不同意退出App" color={c999999} fontSize={w(24)} />
-      </Pressable>
+      />
     </View>
   );
 }
