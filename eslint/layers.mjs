@@ -15,7 +15,7 @@ export const LAYERS = [
     'page kit',
     [
       /^src\/common\/(base_controller|base_view|net_base_controller|net_base_list_controller|net_base_list_view|net_base_view|net_layout_status|net_status_layout|app_lifecycle|constant|picker_choice|report_actions|report_review|user_picker_controller)\.tsx?$/,
-      /^src\/widget\/(?!(asset_image|my_text)\.tsx$)/,
+      /^src\/widget\/(?!(asset_image|my_text|small_button)\.tsx$)/,
       /^src\/zw_picker\//,
       /^src\/line_chart\//,
     ],
@@ -48,7 +48,7 @@ export const LAYERS = [
       /^src\/utils\/(string_utils|code_countdown|loop_animation)\.ts$/,
       /^src\/utils\/phone_utils\.ts$/,
       /^src\/common\/(screen_utils|page_host_actions)\.tsx$/,
-      /^src\/widget\/my_text\.tsx$/,
+      /^src\/widget\/(my_text|small_button)\.tsx$/,
     ],
   ],
   ['platform', [/^src\/platform\//]],

@@ -29,6 +29,7 @@ import {
 } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { MyText } from '../widget/my_text';
+import { FilledButton, TextButton } from '../widget/small_button';
 import { MyToast } from './my_toast';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from './overlay';
 
@@ -75,24 +76,6 @@ function Body({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function RowButton({
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} testID={testID}>
-      <MyText text={label} color={color} fontSize={ScreenUtils.setSp(28)} />
-    </Pressable>
-  );
-}
-
 function ButtonRow({ children }: { children: React.ReactNode }) {
   return (
     <>
@@ -132,10 +115,12 @@ export function showConfirmDialog(
       <Card title={title} testID={id}>
         <Body text={message} testID={`${id}.message`} />
         <ButtonRow>
-          <RowButton
-            label={cancelTitle}
-            color={c333333}
+          <TextButton
+            text={cancelTitle}
+            textColor={c333333}
+            fontSize={28}
             onPress={() => closeThen(handle, cancel)}
+            style={styles.button}
             testID={`${id}.cancel`}
           />
           <View
@@ -145,10 +130,12 @@ export function showConfirmDialog(
               backgroundColor: cDivider,
             }}
           />
-          <RowButton
-            label={confirmTitle}
-            color={cPrimary}
+          <TextButton
+            text={confirmTitle}
+            textColor={cPrimary}
+            fontSize={28}
             onPress={() => closeThen(handle, confirm)}
+            style={styles.button}
             testID={`${id}.ok`}
           />
         </ButtonRow>
@@ -172,10 +159,12 @@ export function showSingleConfirmDialog(confirm: () => void): DialogHandle {
       <Card title="温馨提示" testID={id}>
         <Body text="账号在别的地方登录，你已被强制下线！" testID={`${id}.message`} />
         <ButtonRow>
-          <RowButton
-            label="知道了"
-            color={cPrimary}
+          <TextButton
+            text="知道了"
+            textColor={cPrimary}
+            fontSize={28}
             onPress={() => closeThen(handle, confirm)}
+            style={styles.button}
             testID={`${id}.ok`}
           />
         </ButtonRow>
@@ -202,18 +191,19 @@ export function showListSelectDialog(
     (handle) => (
       <Card title={title} testID={id}>
         {items.map((item, index) => (
-          <Pressable
+          <TextButton
             key={index}
-            style={[styles.listRow, { height: ScreenUtils.setWidth(80) }]}
+            text={item}
+            textColor={c666666}
+            fontSize={24}
             onPress={() => {
               if (!handle.isShowing) return;
               select(index);
               handle.close();
             }}
+            style={[styles.listRow, { height: ScreenUtils.setWidth(80) }]}
             testID={`${id}.item.${index}`}
-          >
-            <MyText text={item} color={c666666} fontSize={ScreenUtils.setWidth(24)} />
-          </Pressable>
+          />
         ))}
         <View style={{ height: ScreenUtils.setWidth(44) }} />
         {ScreenUtils.divider()}
@@ -457,7 +447,12 @@ function ReportSubmitSheet({
             testID={`${id}.text`}
           />
         </View>
-        <Pressable
+        <FilledButton
+          text={isForward ? '确认流转' : '确认驳回'}
+          color={cPrimary}
+          height={90}
+          radius={8}
+          fontSize={30}
           onPress={() => {
             if (text === '') {
               MyToast.showCenterShortToast('请输入情况说明!');
@@ -465,18 +460,9 @@ function ReportSubmitSheet({
             }
             onConfirm(handled ? 1 : 0, text);
           }}
-          style={[
-            styles.centre,
-            { marginTop: w(40), height: w(90), borderRadius: w(8), backgroundColor: cPrimary },
-          ]}
+          style={{ marginTop: w(40) }}
           testID={`${id}.confirm`}
-        >
-          <MyText
-            text={isForward ? '确认流转' : '确认驳回'}
-            fontSize={ScreenUtils.setSp(30)}
-            color={cFFFFFF}
-          />
-        </Pressable>
+        />
         <View style={{ height: w(30) }} />
       </ScrollView>
     </View>
@@ -513,8 +499,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: cFFFFFF, alignItems: 'center', overflow: 'hidden' },
   bodyRow: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listRow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
+  listRow: { alignSelf: 'stretch' },
   blockingBox: {
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',

@@ -3,14 +3,14 @@
  * photo, and the event types' icon names.
  */
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageSelectModel } from '../app/model/image_select_model';
 import { c333333, cF3F3F3, cFF7E3A, cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { platform } from '../platform';
 import type { MediaPort } from '../platform/media';
-import { MyText } from '../widget/my_text';
+import { TextButton } from '../widget/small_button';
 import { type DialogHandle, showBottomSheet, showLoadingDialog } from './dialog_utils';
 import { patrolTypeImage, reportMarkerImage, reportTypeImage } from './event_images';
 import { Log } from './log';
@@ -127,9 +127,10 @@ function CaptureSheet({ sheet, rows }: { sheet: Sheet; rows: readonly Row[] }) {
     >
       {rows.map((row) => (
         <View key={row.id}>
-          <Pressable
-            style={[styles.row, { height: w(120) }]}
-            testID={`capture_sheet.${row.id}`}
+          <TextButton
+            text={row.text}
+            textColor={row.run ? c333333 : cFF7E3A}
+            fontSize={36}
             onPress={() => {
               if (busy.current || !sheet.isShowing) return;
               if (!row.run) {
@@ -139,13 +140,9 @@ function CaptureSheet({ sheet, rows }: { sheet: Sheet; rows: readonly Row[] }) {
               busy.current = true;
               void runChoice(sheet, row.withLoading ?? false, row.run);
             }}
-          >
-            <MyText
-              text={row.text}
-              color={row.run ? c333333 : cFF7E3A}
-              fontSize={ScreenUtils.setSp(36)}
-            />
-          </Pressable>
+            style={{ height: w(120) }}
+            testID={`capture_sheet.${row.id}`}
+          />
           {row.run ? <View style={[styles.divider, { marginHorizontal: w(24) }]} /> : null}
         </View>
       ))}
@@ -201,6 +198,5 @@ export class FileUtils {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
-  row: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: cF3F3F3 },
 });

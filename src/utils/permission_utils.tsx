@@ -2,13 +2,14 @@
  * Asking for the phone's runtime permissions, with the dialog that explains a refusal and
  * leads to the app's page in the phone's settings.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { c333333, cC8C8C8, cFFFFFF, cPrimary } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { platform } from '../platform';
 import type { PermissionKind, PermissionStatuses } from '../platform/permissions';
 import { MyText } from '../widget/my_text';
+import { FilledButton, TextButton } from '../widget/small_button';
 import type { DialogHandle } from './dialog_utils';
 import { MyToast } from './my_toast';
 import { DEFAULT_BARRIER, Overlays } from './overlay';
@@ -95,21 +96,25 @@ function PermissionDialog({
       <View style={{ height: w(32) }} />
       <View style={styles.row}>
         <View style={{ width: w(40) }} />
-        <Pressable
-          style={[styles.button, button, styles.cancel, { borderWidth: w(1) }]}
+        <TextButton
+          text="取消"
+          textColor={c333333}
+          fontSize={32}
           onPress={onCancel}
+          style={[button, styles.cancel, { borderWidth: w(1) }]}
           testID={`${id}.cancel`}
-        >
-          <MyText text="取消" color={c333333} fontSize={ScreenUtils.setSp(32)} />
-        </Pressable>
+        />
         <View style={{ width: w(40) }} />
-        <Pressable
-          style={[styles.button, button, styles.settings]}
+        <FilledButton
+          text="设置"
+          color={cPrimary}
+          height={80}
+          radius={40}
+          fontSize={32}
           onPress={onSettings}
+          style={{ width: w(240) }}
           testID={`${id}.settings`}
-        >
-          <MyText text="设置" color={cFFFFFF} fontSize={ScreenUtils.setSp(32)} />
-        </Pressable>
+        />
         <View style={{ width: w(40) }} />
       </View>
       <View style={{ height: w(40) }} />
@@ -230,7 +235,5 @@ export class PermissionUtils {
 const styles = StyleSheet.create({
   card: { backgroundColor: cFFFFFF, alignItems: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  button: { alignItems: 'center', justifyContent: 'center' },
   cancel: { borderColor: cC8C8C8 },
-  settings: { backgroundColor: cPrimary },
 });

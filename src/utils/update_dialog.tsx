@@ -4,12 +4,13 @@
  * forced one keeps the back key and has no way out but the update.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { c333333, c666666, c999999, cEEEEEE, cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { AssetImage, hasAssetImage } from '../widget/asset_image';
 import { MyText } from '../widget/my_text';
+import { FilledButton, TextButton } from '../widget/small_button';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from './overlay';
 import type { OfferStatus, UpdateOffer } from './update_facility';
 
@@ -116,34 +117,30 @@ export function UpdateCard(p: UpdateCardProps) {
               testID={`${ID}.failure`}
             />
           ) : null}
-          <Pressable
-            style={[
-              styles.button,
-              {
-                backgroundColor: p.themeColor,
-                height: u(80),
-                borderRadius: u(40),
-                marginTop: u(28),
-                opacity: busy ? 0.6 : 1,
-              },
-            ]}
+          <FilledButton
+            text={buttonText(p.status, p.percent)}
+            color={p.themeColor}
+            textColor={p.buttonTextColor}
+            height={80}
+            radius={40}
+            fontSize={28}
             disabled={busy}
             onPress={p.onAccept}
+            style={[styles.button, { marginTop: u(28), opacity: busy ? 0.6 : 1 }]}
             testID={`${ID}.button`}
-          >
-            <MyText
-              text={buttonText(p.status, p.percent)}
-              color={p.buttonTextColor}
-              fontSize={ScreenUtils.setSp(28)}
-              testID={`${ID}.button.text`}
-            />
-          </Pressable>
+            textTestID={`${ID}.button.text`}
+          />
         </View>
       </View>
       {p.canPutOff ? (
-        <Pressable style={{ padding: u(24) }} onPress={p.onPutOff} testID={`${ID}.put_off`}>
-          <MyText text="以后再说" color={cFFFFFF} fontSize={ScreenUtils.setSp(26)} />
-        </Pressable>
+        <TextButton
+          text="以后再说"
+          textColor={cFFFFFF}
+          fontSize={26}
+          onPress={p.onPutOff}
+          style={{ padding: u(24) }}
+          testID={`${ID}.put_off`}
+        />
       ) : null}
     </View>
   );
@@ -190,5 +187,5 @@ export function showUpdateDialog(offer: UpdateOffer): OverlayHandle {
 const styles = StyleSheet.create({
   card: { backgroundColor: cFFFFFF, overflow: 'hidden', alignItems: 'center' },
   track: { alignSelf: 'stretch', backgroundColor: cEEEEEE, overflow: 'hidden' },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'stretch' },
 });

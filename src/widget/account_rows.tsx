@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
-import { MyText } from './my_text';
+import { FilledButton } from './small_button';
 import { VectorPicture } from './vector_picture';
 
 /** The arrow at the end of a row that opens something: "main/back" turned half a turn. */
@@ -29,21 +26,17 @@ export function WideButton({
   onPress: () => void;
   testID: string;
 }) {
-  const w = ScreenUtils.setWidth;
   return (
-    <Pressable
+    <FilledButton
+      text={label}
+      color={color}
+      height={90}
+      radius={8}
+      fontSize={32}
+      bold
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: color, height: w(90), margin: w(30), borderRadius: w(8) },
-      ]}
+      style={{ margin: ScreenUtils.setWidth(30), alignSelf: 'stretch' }}
       testID={testID}
-    >
-      <MyText text={label} color={cFFFFFF} bold fontSize={ScreenUtils.setSp(32)} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-});

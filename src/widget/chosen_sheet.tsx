@@ -7,6 +7,7 @@ import { ScreenUtils } from '../common/screen_utils';
 import { showBottomSheet } from '../utils/dialog_utils';
 import { FormIcon } from './form_icons';
 import { MyText } from './my_text';
+import { FilledButton, TextButton } from './small_button';
 import { NameSquare, userLabel } from './user_rows';
 
 export interface ChosenSheetProps {
@@ -64,7 +65,11 @@ export function ChosenSheet({ users, onRemove, onClearAll, onClose }: ChosenShee
             <View style={styles.flex}>
               <MyText text={userLabel(u)} color={c333333} fontSize={ScreenUtils.setSp(28)} />
             </View>
-            <Pressable
+            <TextButton
+              text="移除"
+              textColor={cPrimary}
+              fontSize={24}
+              onPress={() => onRemove(u)}
               style={[
                 styles.remove,
                 {
@@ -72,21 +77,20 @@ export function ChosenSheet({ users, onRemove, onClearAll, onClose }: ChosenShee
                   borderRadius: ScreenUtils.setWidth(6),
                 },
               ]}
-              onPress={() => onRemove(u)}
               testID={`${ID}.row.${u.id ?? ''}.remove`}
-            >
-              <MyText text="移除" color={cPrimary} fontSize={ScreenUtils.setSp(24)} />
-            </Pressable>
+            />
           </View>
         ))}
       </ScrollView>
-      <Pressable
-        style={[styles.clear, { height: ScreenUtils.setWidth(96) }]}
+      <FilledButton
+        text="全部清除"
+        color={cPrimary}
+        height={96}
+        radius={0}
+        fontSize={30}
         onPress={onClearAll}
         testID={`${ID}.clear_all`}
-      >
-        <MyText text="全部清除" color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -133,5 +137,4 @@ const styles = StyleSheet.create({
     borderBottomColor: cDivider,
   },
   remove: { borderWidth: 1, borderColor: cPrimary, paddingVertical: 4 },
-  clear: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { ImageSelectView } from './image_select_view';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
 import { RecordSoundView } from './record_sound_view';
+import { FilledButton } from './small_button';
 import { fieldProps, type FocusNode, type TextController } from './text_field_state';
 import type { VoiceNoteList } from './voice_note_state';
 
@@ -85,16 +86,16 @@ export const DealAdviceCard = observer(function DealAdviceCard({
         <View style={{ height: w(28) }} />
         <RecordSoundView audioList={audio} onTap={onUnfocus} testID={`${ID}.voice`} />
       </View>
-      <Pressable
+      <FilledButton
+        text="确认"
+        color={cPrimary}
+        height={90}
+        radius={8}
+        fontSize={30}
         onPress={onSubmit}
-        style={[
-          styles.centre,
-          { margin: w(30), height: w(90), borderRadius: w(8), backgroundColor: cPrimary },
-        ]}
+        style={{ margin: w(30) }}
         testID={`${ID}.confirm`}
-      >
-        <MyText text="确认" fontSize={ScreenUtils.setSp(30)} color={cFFFFFF} />
-      </Pressable>
+      />
     </View>
   );
 });

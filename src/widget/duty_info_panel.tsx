@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DutyRegionModel } from '../app/model/duty_region_model';
 import { c333333, c999999, cC4C4C4, cFFFFFF } from '../common/base_colors';
 import { ScreenUtils } from '../common/screen_utils';
 import { StringUtils } from '../utils/string_utils';
 import { MyText } from './my_text';
+import { TextButton } from './small_button';
 
 export interface DutyInfoPanelProps {
   region: DutyRegionModel;
@@ -69,14 +70,15 @@ export function DutyInfoPanel({ region, names, phones, onUser, testID }: DutyInf
           ) : (
             <View style={[styles.flex, styles.wrap, { gap: w(24) }]}>
               {names.map((name, i) => (
-                <Pressable
+                <TextButton
                   key={i}
+                  text={name}
+                  textColor={c999999}
+                  fontSize={26}
                   onPress={() => onUser(phones[i] ?? '')}
                   style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(12) }]}
                   testID={`${testID}.user.${i}`}
-                >
-                  <MyText text={name} color={c999999} fontSize={w(26)} />
-                </Pressable>
+                />
               ))}
             </View>
           )}

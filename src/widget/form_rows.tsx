@@ -17,6 +17,7 @@ import type { NetLayoutStatus } from '../common/net_layout_status';
 import { ScreenUtils } from '../common/screen_utils';
 import { MyAppBar } from './my_app_bar';
 import { MyText } from './my_text';
+import { FilledButton } from './small_button';
 import type { FieldProps } from './text_field_state';
 import { TurnedArrow } from './turned_arrow';
 
@@ -151,16 +152,30 @@ function FormBottomBar({
   confirmTestID,
 }: FormBottomBarProps) {
   const w = ScreenUtils.setWidth;
-  const button = { height: w(84), borderRadius: w(42) };
   return (
     <View style={[styles.bottom, { height: w(150), paddingHorizontal: w(30) }]}>
-      <Pressable style={[styles.cancel, button]} onPress={onCancel} testID={cancelTestID}>
-        <MyText text={cancelText} color={c666666} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
+      <FilledButton
+        text={cancelText}
+        color={cF5F5F5}
+        textColor={c666666}
+        height={84}
+        radius={42}
+        fontSize={30}
+        onPress={onCancel}
+        style={styles.cancel}
+        testID={cancelTestID}
+      />
       <View style={{ width: w(30) }} />
-      <Pressable style={[styles.confirm, button]} onPress={onConfirm} testID={confirmTestID}>
-        <MyText text={confirmText} color={cFFFFFF} fontSize={ScreenUtils.setSp(30)} />
-      </Pressable>
+      <FilledButton
+        text={confirmText}
+        color={cPrimary}
+        height={84}
+        radius={42}
+        fontSize={30}
+        onPress={onConfirm}
+        style={styles.fill}
+        testID={confirmTestID}
+      />
     </View>
   );
 }
@@ -214,13 +229,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: cDivider,
   },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cF5F5F5,
-    borderWidth: 1,
-    borderColor: cDivider,
-  },
-  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: cPrimary },
+  cancel: { flex: 1, borderWidth: 1, borderColor: cDivider },
+  fill: { flex: 1 },
 });

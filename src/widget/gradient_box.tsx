@@ -1,6 +1,10 @@
 import { useId } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { cFFFFFF } from '../common/base_colors';
+import { ScreenUtils } from '../common/screen_utils';
+import { MyText } from './my_text';
 
 /** A box filled with a left-to-right gradient, its children drawn centred above it. */
 export function GradientBox({
@@ -34,6 +38,40 @@ export function GradientBox({
       </Svg>
       <View style={styles.centre}>{children}</View>
     </View>
+  );
+}
+
+/** White bold text on a gradient: "登录", "立即体验". `width` as laid out, the rest in design units. */
+export function GradientButton({
+  text,
+  from,
+  to,
+  width,
+  height,
+  radius,
+  fontSize,
+  onPress,
+  style,
+  testID,
+}: {
+  text: string;
+  from: string;
+  to: string;
+  width: number;
+  height: number;
+  radius: number;
+  fontSize: number;
+  onPress: () => void;
+  style?: ViewStyle;
+  testID: string;
+}) {
+  const w = ScreenUtils.setWidth;
+  return (
+    <Pressable onPress={onPress} style={style} testID={testID}>
+      <GradientBox from={from} to={to} width={width} height={w(height)} radius={w(radius)}>
+        <MyText text={text} color={cFFFFFF} bold fontSize={w(fontSize)} />
+      </GradientBox>
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { patrolTypeImage } from '../utils/event_images';
 import { MyTimeUtils } from '../utils/my_time_utils';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
+import { FilledButton, TextButton } from './small_button';
 
 /** "yyyy-MM-dd HH:mm:ss" of a report's time; empty when absent, as sent when unreadable. */
 export function reportTimeText(time: string | null): string {
@@ -97,32 +98,38 @@ export function ReporterButtons({
   id: string;
 }) {
   const w = ScreenUtils.setWidth;
-  const sp = ScreenUtils.setSp;
   return (
     <>
       {withOpinion ? (
         <>
-          <Pressable
+          <TextButton
+            text="处理意见"
+            textColor={c479BF1}
+            fontSize={28}
+            icon={MyImage.assetSvg('main/edit', { width: w(30), height: w(30), color: c479BF1 })}
             onPress={onOpinion}
-            style={[styles.button, styles.outline, { height: w(90), borderRadius: w(8) }]}
+            style={[
+              styles.button,
+              styles.outline,
+              { height: w(90), borderRadius: w(8), gap: w(8) },
+            ]}
             testID={`${id}.opinion`}
-          >
-            {MyImage.assetSvg('main/edit', { width: w(30), height: w(30), color: c479BF1 })}
-            <View style={{ width: w(8) }} />
-            <MyText text="处理意见" fontSize={sp(28)} color={c479BF1} />
-          </Pressable>
+          />
           <View style={{ width: w(30) }} />
         </>
       ) : null}
-      <Pressable
+      <FilledButton
+        text="联系上报人"
+        color={cPrimary}
+        height={90}
+        radius={8}
+        fontSize={28}
+        icon={MyImage.assetSvg('main/phone', { width: w(30), height: w(30), color: cFFFFFF })}
+        gap={8}
         onPress={onCall}
-        style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: cPrimary }]}
+        style={styles.button}
         testID={`${id}.call`}
-      >
-        {MyImage.assetSvg('main/phone', { width: w(30), height: w(30), color: cFFFFFF })}
-        <View style={{ width: w(8) }} />
-        <MyText text="联系上报人" fontSize={sp(28)} color={cFFFFFF} />
-      </Pressable>
+      />
     </>
   );
 }
@@ -130,6 +137,6 @@ export function ReporterButtons({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   outline: { borderWidth: 1, borderColor: c479BF1 },
 });

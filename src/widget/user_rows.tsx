@@ -6,6 +6,7 @@ import { c333333, c999999, cDivider, cFFFFFF, cPrimary } from '../common/base_co
 import { ScreenUtils } from '../common/screen_utils';
 import { FormIcon } from './form_icons';
 import { MyText } from './my_text';
+import { FilledButton } from './small_button';
 import { TurnedArrow } from './turned_arrow';
 
 export { TurnedArrow };
@@ -49,6 +50,41 @@ export function firstCharacter(name: string | null | undefined): string {
 
 export function userLabel(user: GroupUserModel): string {
   return `${user.realname ?? ''} (${user.areaName ?? ''})`;
+}
+
+/** A group or an organisation of a staff list, with an arrow when a tap opens it. */
+export function GroupRow({
+  label,
+  arrow,
+  onPress,
+  testID,
+  labelTestID,
+}: {
+  label: string;
+  arrow: boolean;
+  onPress: () => void;
+  testID: string;
+  labelTestID?: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <FormIcon name="main/mail_list_1" size={ScreenUtils.setWidth(40)} />
+      <View style={{ width: ScreenUtils.setWidth(20) }} />
+      <View style={styles.flex}>
+        <MyText
+          text={label}
+          color={c333333}
+          fontSize={ScreenUtils.setSp(28)}
+          testID={labelTestID}
+        />
+      </View>
+      {arrow ? <TurnedArrow deg={180} size={ScreenUtils.setWidth(28)} /> : null}
+    </Pressable>
+  );
 }
 
 export function UserRow({
@@ -178,20 +214,16 @@ export function ChosenBar({
       <View style={{ width: ScreenUtils.setWidth(10) }} />
       <TurnedArrow deg={90} size={ScreenUtils.setWidth(28)} color={cPrimary} />
       <View style={styles.flex} />
-      <Pressable
-        style={[
-          styles.finish,
-          {
-            width: ScreenUtils.setWidth(160),
-            height: ScreenUtils.setWidth(70),
-            borderRadius: ScreenUtils.setWidth(35),
-          },
-        ]}
+      <FilledButton
+        text="确定"
+        color={cPrimary}
+        height={70}
+        radius={35}
+        fontSize={28}
         onPress={onFinish}
+        style={{ width: ScreenUtils.setWidth(160) }}
         testID={`${testID}.finish`}
-      >
-        <MyText text="确定" color={cFFFFFF} fontSize={ScreenUtils.setSp(28)} />
-      </Pressable>
+      />
     </Pressable>
   );
 }
@@ -216,5 +248,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: cDivider,
   },
-  finish: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,6 +16,7 @@ import { distanceOf, shownAsSent } from '../../../widget/board_values';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { HeadRow, PatrolPerson, PERSON_FLEX, PERSON_HEADS } from '../../../widget/ranking_rows';
+import { FilledButton } from '../../../widget/small_button';
 import { TaskPicture } from '../../../widget/task_picture';
 import type {
   AttendanceRecordCheck,
@@ -58,23 +59,20 @@ export function KindButtons({ kind, onKind }: { kind: number; onKind: (k: number
   return (
     <View style={[styles.row, styles.white, { padding: w(30), gap: w(20) }]}>
       {['日', '周', '月'].map((label, i) => (
-        <Pressable
+        <FilledButton
           key={label}
+          text={label}
+          color={i === kind ? cPrimary : cF8F8F8}
+          textColor={i === kind ? cFFFFFF : c333333}
+          height={64}
+          radius={8}
+          fontSize={28}
+          bold
+          selected={i === kind}
           onPress={() => onKind(i)}
-          style={[
-            styles.kind,
-            { height: w(64), borderRadius: w(8), backgroundColor: i === kind ? cPrimary : cF8F8F8 },
-          ]}
-          accessibilityState={{ selected: i === kind }}
+          style={styles.kind}
           testID={`attendance.kind.${i}`}
-        >
-          <MyText
-            text={label}
-            bold
-            color={i === kind ? cFFFFFF : c333333}
-            fontSize={ScreenUtils.setSp(28)}
-          />
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -220,6 +218,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   white: { backgroundColor: cFFFFFF },
-  kind: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kind: { flex: 1 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cDivider },
 });

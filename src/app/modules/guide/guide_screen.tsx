@@ -4,7 +4,6 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -20,7 +19,7 @@ import {
   cFFFFFF,
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
-import { GradientBox } from '../../../widget/gradient_box';
+import { GradientButton } from '../../../widget/gradient_box';
 import { MyText } from '../../../widget/my_text';
 
 export const GUIDE_PAGES = 4;
@@ -113,21 +112,18 @@ export function GuideScreen({ currentIndex, onPageChanged, onExperience }: Guide
             {i === GUIDE_PAGES - 1 ? (
               <>
                 <View style={{ height: w(101) }} />
-                <Pressable
+                <GradientButton
+                  text="立即体验"
+                  from={c00CE83}
+                  to={c00DAC9}
+                  width={w(295)}
+                  height={80}
+                  radius={48}
+                  fontSize={26}
                   onPress={onExperience}
                   style={{ marginHorizontal: w(80) }}
                   testID="guide.experience"
-                >
-                  <GradientBox
-                    from={c00CE83}
-                    to={c00DAC9}
-                    width={w(295)}
-                    height={w(80)}
-                    radius={w(48)}
-                  >
-                    <MyText text="立即体验" color={cFFFFFF} bold fontSize={ScreenUtils.setSp(26)} />
-                  </GradientBox>
-                </Pressable>
+                />
               </>
             ) : null}
           </View>

@@ -172,6 +172,50 @@ function RegionBanner({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A bold figure with its unit after it: large under a card's title, smaller in a column. */
+function Figure({
+  value,
+  unit,
+  large = false,
+  testID,
+}: {
+  value: string;
+  unit: string;
+  large?: boolean;
+  testID: string;
+}) {
+  const styles = currentStyles();
+  return (
+    <View style={large ? styles.bigRow : styles.valueRow}>
+      <MyText text={value} bold fontSize={w(large ? 64 : 40)} color={c333333} testID={testID} />
+      <MyText text={unit} fontSize={w(large ? 24 : 22)} color={c999999} />
+    </View>
+  );
+}
+
+/** A card's title with the bar before it and, at the end, its link. */
+function CardHeader({ title, children }: { title: string; children: React.ReactNode }) {
+  const styles = currentStyles();
+  return (
+    <View style={styles.header}>
+      <Bar />
+      <MyText text={title} bold fontSize={w(30)} color={c333333} />
+      <View style={{ flex: 1 }} />
+      {children}
+    </View>
+  );
+}
+
+function TodayColumn(p: { label: string; value: string; unit: string; testID: string }) {
+  const styles = currentStyles();
+  return (
+    <View style={styles.todayColumn}>
+      <MyText text={p.label} fontSize={w(24)} color={c999999} />
+      <Figure value={p.value} unit={p.unit} testID={p.testID} />
+    </View>
+  );
+}
+
 function PatrolCard({ card, onPatrolData }: { card: HomePatrolCard; onPatrolData: () => void }) {
   const styles = currentStyles();
   return (
@@ -182,25 +226,13 @@ function PatrolCard({ card, onPatrolData }: { card: HomePatrolCard; onPatrolData
       resizeMode="stretch"
       testID="home.patrol"
     >
-      <View style={styles.header}>
-        <Bar />
-        <MyText text="巡护记录" bold fontSize={w(30)} color={c333333} />
-        <View style={{ flex: 1 }} />
+      <CardHeader title="巡护记录">
         <Pressable onPress={onPatrolData} style={styles.row} testID="home.patrol.data_link">
           <VectorPicture name="main/home_patrol_data" width={w(32)} />
           <MyText text="查看巡护数据报告" fontSize={w(24)} color={cFF8347} />
         </Pressable>
-      </View>
-      <View style={styles.bigRow}>
-        <MyText
-          text={card.totalKm}
-          bold
-          fontSize={w(64)}
-          color={c333333}
-          testID="home.patrol.total_km"
-        />
-        <MyText text="公里" fontSize={w(24)} color={c999999} />
-      </View>
+      </CardHeader>
+      <Figure value={card.totalKm} unit="公里" large testID="home.patrol.total_km" />
       <MyText
         text={`累计${card.totalDays}天`}
         fontSize={w(24)}
@@ -213,33 +245,19 @@ function PatrolCard({ card, onPatrolData }: { card: HomePatrolCard; onPatrolData
         <MyText text="今日巡护" fontSize={w(26)} color={c333333} />
       </View>
       <View style={[styles.row, { marginTop: w(16) }]}>
-        <View style={styles.todayColumn}>
-          <MyText text="巡护时长" fontSize={w(24)} color={c999999} />
-          <View style={styles.valueRow}>
-            <MyText
-              text={card.todayDuration}
-              bold
-              fontSize={w(40)}
-              color={c333333}
-              testID="home.patrol.today_duration"
-            />
-            <MyText text="小时" fontSize={w(22)} color={c999999} />
-          </View>
-        </View>
+        <TodayColumn
+          label="巡护时长"
+          value={card.todayDuration}
+          unit="小时"
+          testID="home.patrol.today_duration"
+        />
         <View style={styles.thinLine} />
-        <View style={styles.todayColumn}>
-          <MyText text="巡护里程" fontSize={w(24)} color={c999999} />
-          <View style={styles.valueRow}>
-            <MyText
-              text={card.todayDistance}
-              bold
-              fontSize={w(40)}
-              color={c333333}
-              testID="home.patrol.today_distance"
-            />
-            <MyText text="公里" fontSize={w(22)} color={c999999} />
-          </View>
-        </View>
+        <TodayColumn
+          label="巡护里程"
+          value={card.todayDistance}
+          unit="公里"
+          testID="home.patrol.today_distance"
+        />
       </View>
     </ImageBackground>
   );
@@ -268,16 +286,7 @@ function ReportType({
         </View>
         <VectorPicture name="main/back" width={w(24)} rotate={180} />
       </View>
-      <View style={styles.valueRow}>
-        <MyText
-          text={tile.count}
-          bold
-          fontSize={w(40)}
-          color={c333333}
-          testID={`home.report.tile_${index}.count`}
-        />
-        <MyText text="条" fontSize={w(22)} color={c999999} />
-      </View>
+      <Figure value={tile.count} unit="条" testID={`home.report.tile_${index}.count`} />
     </Pressable>
   );
 }
@@ -296,19 +305,13 @@ function ReportCard({
   const styles = currentStyles();
   return (
     <View style={[styles.card, styles.white]} testID="home.report">
-      <View style={styles.header}>
-        <Bar />
-        <MyText text="今日上报信息" bold fontSize={w(30)} color={c333333} />
-        <View style={{ flex: 1 }} />
+      <CardHeader title="今日上报信息">
         <Pressable onPress={actions.onTodayReports} style={styles.row} testID="home.report.more">
           <MyText text="查看更多" fontSize={w(24)} color={c999999} />
           <VectorPicture name="main/back" width={w(24)} rotate={180} />
         </Pressable>
-      </View>
-      <View style={styles.bigRow}>
-        <MyText text={total} bold fontSize={w(64)} color={c333333} testID="home.report.total" />
-        <MyText text="条" fontSize={w(24)} color={c999999} />
-      </View>
+      </CardHeader>
+      <Figure value={total} unit="条" large testID="home.report.total" />
       <MyText
         text={`数据更新时间：${dataUpdateTime}`}
         fontSize={w(24)}

@@ -12,8 +12,9 @@ import {
 } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import type { LoopVideo, LoopVideoViewProps } from '../../../platform/video';
-import { GradientBox } from '../../../widget/gradient_box';
+import { GradientButton } from '../../../widget/gradient_box';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import type { FieldProps } from '../../../widget/text_field_state';
 import { VectorImage } from '../../../widget/vector_image';
 
@@ -183,31 +184,36 @@ function Operate({ p }: { p: LoginScreenProps }) {
   const id = 'login.operate';
   return (
     <View>
-      <Pressable onPress={p.onLogin} style={{ marginHorizontal: w(80) }} testID={`${id}.login`}>
-        <GradientBox
-          from={cPrimary}
-          to={c00DAC9}
-          width={ScreenUtils.screenWidth - w(160)}
-          height={w(96)}
-          radius={w(48)}
-        >
-          <MyText text="登录" color={cFFFFFF} bold fontSize={ScreenUtils.setSp(28)} />
-        </GradientBox>
-      </Pressable>
+      <GradientButton
+        text="登录"
+        from={cPrimary}
+        to={c00DAC9}
+        width={ScreenUtils.screenWidth - w(160)}
+        height={96}
+        radius={48}
+        fontSize={28}
+        onPress={p.onLogin}
+        style={{ marginHorizontal: w(80) }}
+        testID={`${id}.login`}
+      />
       <View style={{ height: w(50) }} />
       <View style={styles.row}>
         <View style={{ width: w(80) }} />
-        <Pressable onPress={p.onToggleMode} testID={`${id}.mode`}>
-          <MyText
-            text={p.passwordMode ? '验证码登录' : '密码登录'}
-            color={WHITE_70}
-            fontSize={ScreenUtils.setSp(24)}
-          />
-        </Pressable>
+        <TextButton
+          text={p.passwordMode ? '验证码登录' : '密码登录'}
+          textColor={WHITE_70}
+          fontSize={24}
+          onPress={p.onToggleMode}
+          testID={`${id}.mode`}
+        />
         <View style={styles.fill} />
-        <Pressable onPress={p.onForgot} testID={`${id}.forgot`}>
-          <MyText text="找回密码？" color={WHITE_70} fontSize={ScreenUtils.setSp(24)} />
-        </Pressable>
+        <TextButton
+          text="找回密码？"
+          textColor={WHITE_70}
+          fontSize={24}
+          onPress={p.onForgot}
+          testID={`${id}.forgot`}
+        />
         <View style={{ width: w(80) }} />
       </View>
     </View>

@@ -7,7 +7,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { FormIcon } from '../../../widget/form_icons';
 import { BackButton, MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
-import { BUREAU_NAME, NameSquare, TurnedArrow } from '../../../widget/user_rows';
+import { BUREAU_NAME, GroupRow, NameSquare } from '../../../widget/user_rows';
 import { UserSearchField } from '../../../widget/user_search_field';
 import type { MailListModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -95,23 +95,13 @@ export function MailListScreen(p: MailListScreenProps) {
             </View>
           }
           renderItem={({ item, index }) => (
-            <Pressable
-              style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
+            <GroupRow
+              label={orgLabel(item)}
+              arrow
               onPress={() => p.onOrg(item)}
               testID={`${ID}.orgs.row.${index}`}
-            >
-              <FormIcon name="main/mail_list_1" size={ScreenUtils.setWidth(40)} />
-              <View style={{ width: ScreenUtils.setWidth(20) }} />
-              <View style={styles.flex}>
-                <MyText
-                  text={orgLabel(item)}
-                  color={c333333}
-                  fontSize={ScreenUtils.setSp(28)}
-                  testID={`${ID}.orgs.row.${index}.label`}
-                />
-              </View>
-              <TurnedArrow deg={180} size={ScreenUtils.setWidth(28)} />
-            </Pressable>
+              labelTestID={`${ID}.orgs.row.${index}.label`}
+            />
           )}
           testID={`${ID}.orgs`}
         />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   c333333,
@@ -15,6 +15,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { TextButton } from '../../../widget/small_button';
 import { BUREAU_NAME, firstCharacter } from '../../../widget/user_rows';
 
 export interface MailListDetailScreenProps {
@@ -42,15 +43,15 @@ function CallButton({
 }) {
   const w = ScreenUtils.setWidth;
   return (
-    <Pressable
-      style={[styles.button, { height: w(80), borderRadius: w(40) }]}
+    <TextButton
+      text={label}
+      textColor={cFFFFFF}
+      fontSize={28}
+      icon={<PageIcon name={icon} size={w(36)} />}
       onPress={onPress}
+      style={[styles.button, { height: w(80), borderRadius: w(40), gap: w(12) }]}
       testID={`${ID}.${id}`}
-    >
-      <PageIcon name={icon} size={w(36)} />
-      <View style={{ width: w(12) }} />
-      <MyText text={label} color={cFFFFFF} fontSize={ScreenUtils.setSp(28)} />
-    </Pressable>
+    />
   );
 }
 
@@ -145,14 +146,7 @@ const styles = StyleSheet.create({
   headerTop: { flexDirection: 'row', alignItems: 'center' },
   badge: { backgroundColor: cFFFFFF, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: cFFFFFF,
-  },
+  button: { flex: 1, borderWidth: 1, borderColor: cFFFFFF },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

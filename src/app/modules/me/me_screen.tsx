@@ -14,6 +14,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { MyRefresh } from '../../../widget/my_refresh';
 import { MyText } from '../../../widget/my_text';
 import type { LoadStatus, RefreshStatus } from '../../../widget/refresh_controller';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 
 const w = (units: number) => ScreenUtils.setWidth(units);
 const sp = (units: number) => ScreenUtils.setSp(units);
@@ -232,13 +233,14 @@ function Patrol({
             <MyText text="当前正在巡护过程中" color={cFFFFFF} bold fontSize={sp(28)} />
             <MyText text="位置:巡护区域内" color={cFFFFFF} fontSize={sp(22)} />
           </View>
-          <Pressable
-            style={[styles.whitePill, { borderRadius: w(24), paddingHorizontal: w(20) }]}
+          <TextButton
+            text="去查看"
+            textColor={cPrimary}
+            fontSize={22}
             onPress={() => toPatrolTab?.()}
+            style={[styles.whitePill, { borderRadius: w(24), paddingHorizontal: w(20) }]}
             testID={`${id}.patrol.banner.go`}
-          >
-            <MyText text="去查看" color={cPrimary} fontSize={sp(22)} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -360,13 +362,16 @@ function Functions({ p }: { p: MeScreenProps }) {
         </View>
       ))}
       <View style={{ height: w(40) }} />
-      <Pressable
-        style={[styles.logout, { width: w(320), height: w(72), borderRadius: w(36) }]}
+      <FilledButton
+        text="退出登录"
+        color={cPrimary}
+        height={72}
+        radius={36}
+        fontSize={28}
         onPress={p.logout}
+        style={[styles.logout, { width: w(320) }]}
         testID={`${id}.logout`}
-      >
-        <MyText text="退出登录" color={cFFFFFF} fontSize={sp(28)} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -462,10 +467,5 @@ const styles = StyleSheet.create({
   pill: { backgroundColor: cPrimary, paddingVertical: 4 },
   banner: { backgroundColor: cPrimary },
   whitePill: { backgroundColor: cFFFFFF, paddingVertical: 4 },
-  logout: {
-    alignSelf: 'center',
-    backgroundColor: cPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  logout: { alignSelf: 'center' },
 });

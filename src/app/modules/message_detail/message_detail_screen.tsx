@@ -13,6 +13,7 @@ import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyImage } from '../../../widget/my_image';
 import { MyImageBrowerView } from '../../../widget/my_image_brower_view';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import { VectorPicture } from '../../../widget/vector_picture';
 import type { ImageSelectModel } from '../../model/image_select_model';
 
@@ -114,16 +115,17 @@ export function MessageDetailScreen({
                 testID="message_detail.area_time"
               />
             </View>
-            <Pressable
+            <TextButton
+              text="去查看"
+              textColor={cPrimary}
+              fontSize={24}
               onPress={onSender}
               style={[
                 styles.outlined,
                 { borderRadius: w(24), paddingHorizontal: w(20), paddingVertical: w(8) },
               ]}
               testID="message_detail.to_sender"
-            >
-              <MyText text="去查看" color={cPrimary} fontSize={sp(24)} />
-            </Pressable>
+            />
           </View>
           <View style={[styles.divider, { marginVertical: w(30) }]} />
           <MyText

@@ -14,6 +14,7 @@ import {
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import type { Thumbnail } from './report_thumbnail';
 
 const w = ScreenUtils.setWidth;
@@ -31,9 +32,14 @@ export function SelectBox({ selected, testID }: { selected: boolean; testID: str
 
 function ReportButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.reportButton} testID={testID}>
-      <MyText text="上报" fontSize={sp(26)} color={cFFFFFF} />
-    </Pressable>
+    <TextButton
+      text="上报"
+      textColor={cFFFFFF}
+      fontSize={26}
+      onPress={onPress}
+      style={styles.reportButton}
+      testID={testID}
+    />
   );
 }
 
@@ -176,12 +182,22 @@ export function SelectBar({
         <MyText text="全选" fontSize={sp(28)} color={c333333} />
       </Pressable>
       <View style={styles.grow} />
-      <Pressable onPress={onDelete} style={styles.deleteButton} testID={`${testID}.delete`}>
-        <MyText text={deleteLabel} fontSize={sp(28)} color={cPrimary} />
-      </Pressable>
-      <Pressable onPress={onUpload} style={styles.uploadButton} testID={`${testID}.upload`}>
-        <MyText text="上报" fontSize={sp(28)} color={cFFFFFF} />
-      </Pressable>
+      <TextButton
+        text={deleteLabel}
+        textColor={cPrimary}
+        fontSize={28}
+        onPress={onDelete}
+        style={styles.deleteButton}
+        testID={`${testID}.delete`}
+      />
+      <TextButton
+        text="上报"
+        textColor={cFFFFFF}
+        fontSize={28}
+        onPress={onUpload}
+        style={styles.uploadButton}
+        testID={`${testID}.upload`}
+      />
     </View>
   );
 }

@@ -23,6 +23,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { deleteLabel } from '../../../widget/offline_manage_texts';
+import { TextButton } from '../../../widget/small_button';
 import { SelectBar } from './offline_items';
 
 const w = ScreenUtils.setWidth;
@@ -165,14 +166,15 @@ export function OfflineManageScreen({
         titleText="离线管理"
         testID={`${ID}.app_bar`}
         actionViews={[
-          <Pressable
+          <TextButton
             key="edit"
+            text="多选"
+            textColor={c333333}
+            fontSize={30}
             onPress={onEdit}
             style={styles.action}
             testID={`${ID}.app_bar.edit`}
-          >
-            <MyText text="多选" fontSize={sp(30)} color={c333333} />
-          </Pressable>,
+          />,
         ]}
       />
       <TabBar tabs={tabs} current={currentTab} onTab={onTab} />

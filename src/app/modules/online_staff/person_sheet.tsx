@@ -9,6 +9,7 @@ import { dialPhone } from '../../../utils/phone_utils';
 import { UserUtils } from '../../../utils/user_utils';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { FilledButton } from '../../../widget/small_button';
 import type { OnlineStaffModel } from '../../model/online_staff_model';
 
 const ID = 'online_staff.sheet';
@@ -23,7 +24,6 @@ export interface PersonSheetProps {
 
 export function PersonSheet({ person, onClose, onVideo, onCall }: PersonSheetProps) {
   const w = ScreenUtils.setWidth;
-  const button = { height: w(90), borderRadius: w(8) };
   return (
     <View
       style={[
@@ -60,20 +60,28 @@ export function PersonSheet({ person, onClose, onVideo, onCall }: PersonSheetPro
       />
       <View style={styles.flex} />
       <View style={[styles.row, { columnGap: w(30) }]}>
-        <Pressable
-          style={[styles.button, button, { backgroundColor: c479BF1 }]}
+        <FilledButton
+          text="视频连接"
+          color={c479BF1}
+          height={90}
+          radius={8}
+          fontSize={26}
+          bold
           onPress={onVideo}
+          style={styles.button}
           testID={`${ID}.video`}
-        >
-          <MyText text="视频连接" color={cFFFFFF} bold fontSize={ScreenUtils.setSp(26)} />
-        </Pressable>
-        <Pressable
-          style={[styles.button, button, { backgroundColor: c00CE83 }]}
+        />
+        <FilledButton
+          text="拨打电话"
+          color={c00CE83}
+          height={90}
+          radius={8}
+          fontSize={26}
+          bold
           onPress={onCall}
+          style={styles.button}
           testID={`${ID}.call`}
-        >
-          <MyText text="拨打电话" color={cFFFFFF} bold fontSize={ScreenUtils.setSp(26)} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -115,5 +123,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: cFFFFFF },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
 });

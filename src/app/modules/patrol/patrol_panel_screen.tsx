@@ -14,6 +14,7 @@ import { ScreenUtils } from '../../../common/screen_utils';
 import { MyToast } from '../../../utils/my_toast';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { FilledButton } from '../../../widget/small_button';
 import type { PanelDrag } from './patrol_panel_drag';
 import { StopSign } from './patrol_task_panel';
 
@@ -37,19 +38,19 @@ function PanelButton({
   onPress: () => void;
   testID: string;
 }) {
-  const w = ScreenUtils.setWidth;
   return (
-    <Pressable
+    <FilledButton
+      text={label}
+      color={color}
+      height={90}
+      radius={radius}
+      fontSize={30}
+      icon={icon}
+      gap={12}
       onPress={onPress}
-      style={[
-        styles.button,
-        { height: w(90), borderRadius: w(radius), backgroundColor: color, gap: w(12) },
-      ]}
+      style={styles.button}
       testID={testID}
-    >
-      {icon}
-      <MyText text={label} color={cFFFFFF} fontSize={w(30)} />
-    </Pressable>
+    />
   );
 }
 
@@ -309,5 +310,5 @@ const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   c24E8A0,
@@ -14,6 +14,7 @@ import {
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { FilledButton } from '../../../widget/small_button';
 import type { TaskRecords } from '../../model/task_list_model';
 
 export type TaskButtonIcon = 'report' | 'stop' | 'location';
@@ -111,17 +112,17 @@ export function TaskPanel({ task, inTaskRange, followed, distanceText, onPress }
         testID="patrol.task.content"
       />
       <View style={{ height: w(32) }} />
-      <Pressable
+      <FilledButton
+        text={button.text}
+        color={button.color}
+        height={90}
+        radius={8}
+        fontSize={30}
+        icon={icon}
+        gap={12}
         onPress={onPress}
-        style={[
-          styles.button,
-          { height: w(90), borderRadius: w(8), backgroundColor: button.color, gap: w(12) },
-        ]}
         testID="patrol.bottom_panel.task_button"
-      >
-        {icon}
-        <MyText text={button.text} color={cFFFFFF} fontSize={w(30)} />
-      </Pressable>
+      />
       <View style={{ height: w(32) }} />
     </View>
   );
@@ -133,5 +134,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   chip: { backgroundColor: cE9FFF7, borderWidth: StyleSheet.hairlineWidth, borderColor: c24E8A0 },
   range: { backgroundColor: cF5F5F5 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

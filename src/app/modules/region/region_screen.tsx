@@ -12,6 +12,7 @@ import type { Polygon } from '../../../map_bridge/overlays';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { PageIcon } from '../../../widget/page_icons';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 import { firstCharacter } from '../../../widget/user_rows';
 import type { DutyRegionModel } from '../../model/duty_region_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -54,17 +55,20 @@ function PanelButton({
   onPress: () => void;
   id: string;
 }) {
-  const w = ScreenUtils.setWidth;
   return (
-    <Pressable
-      style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: colour }]}
+    <FilledButton
+      text={label}
+      color={colour}
+      height={90}
+      radius={8}
+      fontSize={28}
+      bold
+      icon={<PageIcon name={icon} size={ScreenUtils.setWidth(36)} />}
+      gap={10}
       onPress={onPress}
+      style={styles.button}
       testID={`${ID}.info.${id}`}
-    >
-      <PageIcon name={icon} size={w(36)} />
-      <View style={{ width: w(10) }} />
-      <MyText text={label} color={cFFFFFF} bold fontSize={ScreenUtils.setSp(28)} />
-    </Pressable>
+    />
   );
 }
 
@@ -117,18 +121,15 @@ export function RegionInfo({ region, onContact, onBind, onDelete }: RegionInfoPr
           ) : (
             <View style={[styles.chips, { gap: w(16) }]}>
               {users.map((u, i) => (
-                <Pressable
+                <TextButton
                   key={`${u.id ?? ''}-${i}`}
-                  style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(16) }]}
+                  text={u.realname ?? ''}
+                  textColor={c333333}
+                  fontSize={26}
                   onPress={() => onContact(u)}
+                  style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(16) }]}
                   testID={`${ID}.info.chip.${i}`}
-                >
-                  <MyText
-                    text={u.realname ?? ''}
-                    color={c333333}
-                    fontSize={ScreenUtils.setSp(26)}
-                  />
-                </Pressable>
+                />
               ))}
             </View>
           )}
@@ -213,13 +214,14 @@ export function DeleteSheet({ users, onClose, onRemove }: DeleteSheetProps) {
                 testID={`${ID}.delete_sheet.row.${i}.name`}
               />
             </View>
-            <Pressable
-              style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(20) }]}
+            <TextButton
+              text="移除"
+              textColor={c666666}
+              fontSize={26}
               onPress={() => onRemove(u)}
+              style={[styles.chip, { borderRadius: w(4), paddingHorizontal: w(20) }]}
               testID={`${ID}.delete_sheet.row.${i}.remove`}
-            >
-              <MyText text="移除" color={c666666} fontSize={ScreenUtils.setSp(26)} />
-            </Pressable>
+            />
           </View>
           {ScreenUtils.divider()}
         </View>
@@ -241,7 +243,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   sheet: { backgroundColor: cFFFFFF, overflow: 'hidden' },
   avatar: { backgroundColor: c00CE83, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,6 @@ import {
   c333333,
   c666666,
   c999999,
-  cDCFFF2,
   cE4E4E4,
   cF2F2F2,
   cFFFFFF,
@@ -13,56 +12,28 @@ import {
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
+import { ChoiceChip, FilledButton, TextButton } from '../../../widget/small_button';
 
 const ID = 'report_filter';
 
-function Chip({
-  text,
-  on,
-  onPress,
-  testID,
-}: {
-  text: string;
-  on: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const w = ScreenUtils.setWidth;
+function Chip(p: { text: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          height: w(64),
-          borderRadius: w(8),
-          backgroundColor: on ? cDCFFF2 : cF2F2F2,
-          borderColor: on ? cPrimary : cF2F2F2,
-        },
-      ]}
-      accessibilityState={{ selected: on }}
-      testID={testID}
-    >
-      <MyText text={text} fontSize={ScreenUtils.setSp(26)} color={on ? cPrimary : c999999} />
-    </Pressable>
+    <ChoiceChip {...p} offColor={cF2F2F2} radius={8} style={{ height: ScreenUtils.setWidth(64) }} />
   );
 }
 
 function DateBox({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   const w = ScreenUtils.setWidth;
   return (
-    <Pressable
+    <TextButton
+      text={text}
+      textColor={c666666}
+      fontSize={26}
       onPress={onPress}
       style={[styles.dateBox, { height: w(72), borderRadius: w(8) }]}
       testID={testID}
-    >
-      <MyText
-        text={text}
-        fontSize={ScreenUtils.setSp(26)}
-        color={c666666}
-        testID={`${testID}.text`}
-      />
-    </Pressable>
+      textTestID={`${testID}.text`}
+    />
   );
 }
 
@@ -174,26 +145,27 @@ export function ReportFilterScreen({
           ) : null}
         </ScrollView>
         <View style={[styles.row, { padding: w(30), columnGap: w(30) }]}>
-          <Pressable
+          <FilledButton
+            text="重置"
+            color={cF2F2F2}
+            textColor={c666666}
+            height={88}
+            radius={44}
+            fontSize={30}
             onPress={onReset}
-            style={[
-              styles.button,
-              { height: w(88), borderRadius: w(44), backgroundColor: cF2F2F2 },
-            ]}
+            style={styles.button}
             testID={`${ID}.reset`}
-          >
-            <MyText text="重置" fontSize={ScreenUtils.setSp(30)} color={c666666} />
-          </Pressable>
-          <Pressable
+          />
+          <FilledButton
+            text="确认"
+            color={cPrimary}
+            height={88}
+            radius={44}
+            fontSize={30}
             onPress={onConfirm}
-            style={[
-              styles.button,
-              { height: w(88), borderRadius: w(44), backgroundColor: cPrimary },
-            ]}
+            style={styles.button}
             testID={`${ID}.confirm`}
-          >
-            <MyText text="确认" fontSize={ScreenUtils.setSp(30)} color={cFFFFFF} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -208,14 +180,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  dateBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: cE4E4E4,
-  },
+  dateBox: { flex: 1, borderWidth: 1, borderColor: cE4E4E4 },
   dash: { height: 1, backgroundColor: c999999 },
-  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
 });

@@ -5,7 +5,6 @@ import {
   c333333,
   c666666,
   c999999,
-  cDCFFF2,
   cE4E4E4,
   cF2F2F2,
   cFF0000,
@@ -19,6 +18,7 @@ import { ChipBand } from '../../../widget/chip_band';
 import { MyImage } from '../../../widget/my_image';
 import { MyText } from '../../../widget/my_text';
 import { reportTimeText } from '../../../widget/report_parts';
+import { ChoiceChip } from '../../../widget/small_button';
 import { ReportDicModel } from '../../model/report_dic_model';
 import type { ReportThingModel } from '../../model/report_thing_model';
 import { FileServer } from '../../model/upload_file_model';
@@ -178,28 +178,16 @@ export function TypeChips({ chips, selected, onChoose, testID }: TypeChipsProps)
       {chips.map((chip, i) => {
         const on = chip.name === selected;
         return (
-          <Pressable
+          <ChoiceChip
             key={`${i}-${chip.name}`}
+            text={chip.name}
+            on={on}
             onPress={() => onChoose(chip)}
-            style={[
-              styles.chip,
-              {
-                paddingHorizontal: w(24),
-                height: w(56),
-                borderRadius: w(8),
-                backgroundColor: on ? cDCFFF2 : cF2F2F2,
-                borderColor: on ? cPrimary : cF2F2F2,
-              },
-            ]}
-            accessibilityState={{ selected: on }}
+            offColor={cF2F2F2}
+            radius={8}
+            style={{ paddingHorizontal: w(24), height: w(56) }}
             testID={`${testID}.${i}`}
-          >
-            <MyText
-              text={chip.name}
-              fontSize={ScreenUtils.setSp(26)}
-              color={on ? cPrimary : c999999}
-            />
-          </Pressable>
+          />
         );
       })}
     </ChipBand>
@@ -217,5 +205,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c999999,
   },
-  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });

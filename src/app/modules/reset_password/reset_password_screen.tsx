@@ -13,6 +13,7 @@ import type { NetLayoutStatus } from '../../../common/net_layout_status';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyObxAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import type { FieldProps } from '../../../widget/text_field_state';
 
 const w = (units: number) => ScreenUtils.setWidth(units);
@@ -133,15 +134,16 @@ export function ResetPasswordScreen(p: ResetPasswordScreenProps) {
           />
           <View style={{ height: w(100) }} />
           {/* No request sets a password: the button has no action. */}
-          <Pressable
+          <TextButton
+            text="提交"
+            textColor={cFFFFFF}
+            fontSize={28}
             style={[
               styles.submit,
               { width: ScreenUtils.screenWidth - w(64), height: w(80), borderRadius: 8 },
             ]}
             testID={`${id}.submit`}
-          >
-            <MyText text="提交" color={cFFFFFF} fontSize={ScreenUtils.setSp(28)} />
-          </Pressable>
+          />
         </View>
       </View>
     </NetBaseView>
@@ -154,5 +156,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, minWidth: 0, color: c333333, padding: 0, borderWidth: 0 },
-  submit: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: cPrimary },
 });

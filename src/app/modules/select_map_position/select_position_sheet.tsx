@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { c333333, c999999, cF5F5F5, cFF6161, cFFFFFF, cPrimary } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { MyText } from '../../../widget/my_text';
+import { FilledButton } from '../../../widget/small_button';
 
 export interface PositionSheetProps {
   /** `sheetMode` as it was when the sheet opened: 1 shows the picked point. */
@@ -45,29 +46,6 @@ function ShowView({
   );
 }
 
-function SheetButton({
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const w = ScreenUtils.setWidth;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, { height: w(90), borderRadius: w(8), backgroundColor: color }]}
-      testID={testID}
-    >
-      <MyText text={label} color={cFFFFFF} fontSize={w(30)} />
-    </Pressable>
-  );
-}
-
 export function PositionSheet({ onConfirm, onDelete, ...shown }: PositionSheetProps) {
   const w = ScreenUtils.setWidth;
   return (
@@ -80,16 +58,24 @@ export function PositionSheet({ onConfirm, onDelete, ...shown }: PositionSheetPr
     >
       <ShowView {...shown} />
       <View style={[styles.row, { gap: w(30) }]}>
-        <SheetButton
-          label="确认选择"
+        <FilledButton
+          text="确认选择"
           color={cPrimary}
+          height={90}
+          radius={8}
+          fontSize={30}
           onPress={onConfirm}
+          style={styles.button}
           testID="select_position.sheet.confirm"
         />
-        <SheetButton
-          label="删除标记"
+        <FilledButton
+          text="删除标记"
           color={cFF6161}
+          height={90}
+          radius={8}
+          fontSize={30}
           onPress={onDelete}
+          style={styles.button}
           testID="select_position.sheet.delete"
         />
       </View>
@@ -100,6 +86,6 @@ export function PositionSheet({ onConfirm, onDelete, ...shown }: PositionSheetPr
 const styles = StyleSheet.create({
   sheet: { backgroundColor: cFFFFFF, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   infoBox: { backgroundColor: cF5F5F5 },
 });

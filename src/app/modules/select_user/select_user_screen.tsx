@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { c333333, cDivider, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
@@ -10,7 +10,7 @@ import {
   PickerFrame,
   type PickerFrameProps,
 } from '../../../widget/user_picker_frame';
-import { TurnedArrow } from '../../../widget/user_rows';
+import { GroupRow } from '../../../widget/user_rows';
 import { UserSearchField } from '../../../widget/user_search_field';
 import type { GroupModel } from '../../model/group_model';
 import type { GroupUserModel } from '../../model/group_user_model';
@@ -27,33 +27,6 @@ export interface SelectUserScreenProps
 }
 
 const ID = 'select_user';
-
-function GroupRow({
-  group,
-  arrow,
-  onPress,
-  index,
-}: {
-  group: GroupModel;
-  arrow: boolean;
-  onPress: (g: GroupModel) => void;
-  index: number;
-}) {
-  return (
-    <Pressable
-      style={[styles.row, { height: ScreenUtils.setWidth(100) }]}
-      onPress={() => onPress(group)}
-      testID={`${ID}.groups.row.${index}`}
-    >
-      <FormIcon name="main/mail_list_1" size={ScreenUtils.setWidth(40)} />
-      <View style={{ width: ScreenUtils.setWidth(20) }} />
-      <View style={styles.flex}>
-        <MyText text={group.name ?? ''} color={c333333} fontSize={ScreenUtils.setSp(28)} />
-      </View>
-      {arrow ? <TurnedArrow deg={180} size={ScreenUtils.setWidth(28)} /> : null}
-    </Pressable>
-  );
-}
 
 /** "/selectUser" as drawn: groups, a group's users over them, search results over both. */
 export function SelectUserScreen(props: SelectUserScreenProps) {
@@ -86,7 +59,12 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
           </View>
         }
         renderItem={({ item, index }) => (
-          <GroupRow group={item} arrow={!groupMode} onPress={onGroupClick} index={index} />
+          <GroupRow
+            label={item.name ?? ''}
+            arrow={!groupMode}
+            onPress={() => onGroupClick(item)}
+            testID={`${ID}.groups.row.${index}`}
+          />
         )}
         testID={`${ID}.groups`}
       />

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { c00B566, c333333, c999999, cFFFFFF } from '../../../common/base_colors';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../utils/overlay';
 import { MyText } from '../../../widget/my_text';
+import { FilledButton, TextButton } from '../../../widget/small_button';
 
 export const PRIVACY_TITLE = '用户协议及隐私政策概要';
 
@@ -57,20 +58,24 @@ export function PrivacyCard({ onAgree, onDisagree }: PrivacyDialogProps) {
           />
         ))}
       </ScrollView>
-      <Pressable
-        style={[styles.agree, { width: w(500), height: w(80), borderRadius: w(40) }]}
+      <FilledButton
+        text="同意"
+        color={c00B566}
+        height={80}
+        radius={40}
+        fontSize={30}
         onPress={onAgree}
+        style={{ width: w(500) }}
         testID={`${id}.agree`}
-      >
-        <MyText text="同意" color={cFFFFFF} fontSize={w(30)} />
-      </Pressable>
-      <Pressable
-        style={{ paddingVertical: w(20), paddingHorizontal: w(40) }}
+      />
+      <TextButton
+        text="不同意退出App"
+        textColor={c999999}
+        fontSize={24}
         onPress={onDisagree}
+        style={{ paddingVertical: w(20), paddingHorizontal: w(40) }}
         testID={`${id}.disagree`}
-      >
-        <MyText text="不同意退出App" color={c999999} fontSize={w(24)} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -96,5 +101,4 @@ const styles = StyleSheet.create({
   // The paragraphs scroll inside what the title and the buttons leave of the card.
   list: { flexGrow: 0, flexShrink: 1, minHeight: 0, alignSelf: 'stretch' },
   fixed: { flexShrink: 0 },
-  agree: { backgroundColor: c00B566, alignItems: 'center', justifyContent: 'center' },
 });

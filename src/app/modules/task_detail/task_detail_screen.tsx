@@ -21,6 +21,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { MyText } from '../../../widget/my_text';
 import { NoDataBlock } from '../../../widget/no_data_block';
+import { FilledButton } from '../../../widget/small_button';
 import { ProgressBar, StatusBadge } from '../../../widget/status_badge';
 import { TaskPicture } from '../../../widget/task_picture';
 import type { CompleteUsers, TaskRecords } from '../../model/task_list_model';
@@ -241,24 +242,20 @@ export function FinishBar({ status, onFinish }: { status: number; onFinish: () =
   const b = finishButtonOf(status);
   return (
     <View style={[styles.bottom, { padding: w(30) }]}>
-      <Pressable
+      <FilledButton
+        text={b.label}
+        color={b.background}
+        textColor={b.color}
+        height={90}
+        radius={45}
+        fontSize={30}
+        bold
+        icon={<TaskPicture name="main/task_finish" size={w(36)} color={cFFFFFF} />}
+        gap={12}
         onPress={b.ends ? onFinish : undefined}
-        style={[
-          styles.row,
-          styles.button,
-          { height: w(90), borderRadius: w(45), backgroundColor: b.background, gap: w(12) },
-        ]}
         testID="task_detail.finish"
-      >
-        <TaskPicture name="main/task_finish" size={w(36)} color={cFFFFFF} />
-        <MyText
-          text={b.label}
-          bold
-          color={b.color}
-          fontSize={ScreenUtils.setSp(30)}
-          testID="task_detail.finish.label"
-        />
-      </Pressable>
+        textTestID="task_detail.finish.label"
+      />
     </View>
   );
 }
@@ -309,5 +306,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: cDivider },
   mark: { alignItems: 'center', justifyContent: 'center' },
   bottom: { backgroundColor: cFFFFFF },
-  button: { justifyContent: 'center' },
 });

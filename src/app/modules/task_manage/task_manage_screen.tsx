@@ -19,6 +19,7 @@ import { CustFloatActionButtonLocation } from '../../../widget/cust_float_action
 import { MyAppBar } from '../../../widget/my_app_bar';
 import { tabIndicator, TabIndicatorBar } from '../../../widget/my_tab_indicator';
 import { MyText } from '../../../widget/my_text';
+import { TextButton } from '../../../widget/small_button';
 import type { TabController } from '../../../widget/tab_controller';
 
 export interface TaskTabBarProps {
@@ -151,13 +152,14 @@ export function TaskManageScreen({
         temporaryPage={temporaryPage}
         dailyPage={dailyPage}
       />
-      <Pressable
+      <TextButton
+        text="+"
+        textColor={cFFFFFF}
+        fontSize={56}
         onPress={onAdd}
         style={[fab.style(), styles.fab, { width: 56, height: 56, borderRadius: 28 }]}
         testID="task_manage.add"
-      >
-        <MyText text="+" color={cFFFFFF} fontSize={w(56)} />
-      </Pressable>
+      />
     </NetBaseView>
   );
 }
@@ -167,5 +169,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: cFFFFFF },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: cDivider },
-  fab: { backgroundColor: cPrimary, alignItems: 'center', justifyContent: 'center', elevation: 6 },
+  fab: { backgroundColor: cPrimary, elevation: 6 },
 });

@@ -1,11 +1,9 @@
-import { Pressable } from 'react-native';
-
-import { c999999, cDCFFF2, cF5F5F5, cPrimary } from '../../../common/base_colors';
+import { cF5F5F5 } from '../../../common/base_colors';
 import type { NetListFrame } from '../../../common/net_base_list_controller';
 import { NetBaseListView } from '../../../common/net_base_list_view';
 import { ScreenUtils } from '../../../common/screen_utils';
 import { ChipBand } from '../../../widget/chip_band';
-import { MyText } from '../../../widget/my_text';
+import { ChoiceChip } from '../../../widget/small_button';
 import type { TaskRecords } from '../../model/task_list_model';
 import { TaskCard } from './task_card';
 
@@ -24,22 +22,16 @@ export function StatusChips({ names, selected, onSelect, testID }: StatusChipsPr
       {names.map((name, i) => {
         const on = name === selected;
         return (
-          <Pressable
+          <ChoiceChip
             key={name}
+            text={name}
+            on={on}
             onPress={() => onSelect(i)}
-            style={{
-              paddingHorizontal: w(30),
-              paddingVertical: w(10),
-              borderRadius: w(40),
-              borderWidth: 1,
-              borderColor: on ? cPrimary : cF5F5F5,
-              backgroundColor: on ? cDCFFF2 : cF5F5F5,
-            }}
-            accessibilityState={{ selected: on }}
+            offColor={cF5F5F5}
+            radius={40}
+            style={{ paddingHorizontal: w(30), paddingVertical: w(10) }}
             testID={`${testID}.${i}`}
-          >
-            <MyText text={name} color={on ? cPrimary : c999999} fontSize={ScreenUtils.setSp(26)} />
-          </Pressable>
+          />
         );
       })}
     </ChipBand>

@@ -12,6 +12,7 @@ import { type DialogHandle, showBottomSheet } from '../../../../utils/dialog_uti
 import { DEFAULT_BARRIER, type OverlayHandle, Overlays } from '../../../../utils/overlay';
 import { AssetImage } from '../../../../widget/asset_image';
 import { MyText } from '../../../../widget/my_text';
+import { TextButton } from '../../../../widget/small_button';
 import type { PatrolController } from '../patrol_controller';
 import {
   defaultReportDialogDeps,
@@ -152,23 +153,25 @@ export function PatrolContinueCard({ onStop, onContinue, busy }: PatrolContinueP
       </View>
       <View style={{ height: 1, backgroundColor: cDivider }} />
       <View style={{ flexDirection: 'row', height: w(96) }}>
-        <Pressable
-          style={styles.cardButton}
+        <TextButton
+          text="结束"
+          textColor={c333333}
+          fontSize={30}
           onPress={onStop}
           disabled={busy}
-          testID="patrol.continue_dialog.stop"
-        >
-          <MyText text="结束" color={c333333} fontSize={w(30)} />
-        </Pressable>
-        <View style={{ width: 1, backgroundColor: cDivider }} />
-        <Pressable
           style={styles.cardButton}
+          testID="patrol.continue_dialog.stop"
+        />
+        <View style={{ width: 1, backgroundColor: cDivider }} />
+        <TextButton
+          text="继续"
+          textColor={cPrimary}
+          fontSize={30}
           onPress={onContinue}
           disabled={busy}
+          style={styles.cardButton}
           testID="patrol.continue_dialog.continue"
-        >
-          <MyText text="继续" color={cPrimary} fontSize={w(30)} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -240,24 +243,26 @@ export class PatrolDialogUtils extends ReportInProgress {
             maxLines={3}
           />
           <View style={{ flexDirection: 'row', marginTop: w(40) }}>
-            <Pressable
-              style={styles.cardButton}
+            <TextButton
+              text="查看教程"
+              textColor={c333333}
+              fontSize={30}
               onPress={() => {
                 if (handle.close()) void tutorial().catch(() => undefined);
               }}
-              testID="patrol.white_list_dialog.tutorial"
-            >
-              <MyText text="查看教程" color={c333333} fontSize={w(30)} />
-            </Pressable>
-            <Pressable
               style={styles.cardButton}
+              testID="patrol.white_list_dialog.tutorial"
+            />
+            <TextButton
+              text="仍然巡护"
+              textColor={cPrimary}
+              fontSize={30}
               onPress={() => {
                 if (handle.close()) callback();
               }}
+              style={styles.cardButton}
               testID="patrol.white_list_dialog.go"
-            >
-              <MyText text="仍然巡护" color={cPrimary} fontSize={w(30)} />
-            </Pressable>
+            />
           </View>
         </View>
       ),
@@ -321,7 +326,7 @@ export class PatrolDialogUtils extends ReportInProgress {
 const styles = StyleSheet.create({
   countdown: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: cFFFFFF, overflow: 'hidden' },
-  cardButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardButton: { flex: 1 },
   sheet: { backgroundColor: cFFFFFF, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 0 },

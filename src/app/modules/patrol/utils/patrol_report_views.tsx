@@ -18,6 +18,7 @@ import { ImageSelectView } from '../../../../widget/image_select_view';
 import { MyImage } from '../../../../widget/my_image';
 import { MyText } from '../../../../widget/my_text';
 import { RecordSoundView } from '../../../../widget/record_sound_view';
+import { FilledButton, TextButton } from '../../../../widget/small_button';
 import type { FocusNode, TextController } from '../../../../widget/text_field_state';
 import type { VoiceNoteList } from '../../../../widget/voice_note_state';
 import type { ImageSelectModel } from '../../../model/image_select_model';
@@ -200,14 +201,15 @@ export function ReportForm(p: ReportFormProps) {
           ) : (
             <View style={[styles.wrap, { gap: w(24) }]}>
               {p.tags.map((t, i) => (
-                <Pressable
+                <TextButton
                   key={`${i}-${t}`}
+                  text={t}
+                  textColor={c666666}
+                  fontSize={24}
                   onPress={() => p.onTag(t)}
                   style={[styles.box, { borderRadius: w(8), padding: w(14) }]}
                   testID={`${FORM}.tag.${i}`}
-                >
-                  <MyText text={t} color={c666666} fontSize={w(24)} />
-                </Pressable>
+                />
               ))}
             </View>
           )}
@@ -225,23 +227,27 @@ export function ReportForm(p: ReportFormProps) {
         </ScrollView>
         <View style={styles.divider} />
         <View style={[styles.row, { padding: w(30), gap: w(30) }]}>
-          <Pressable
+          <FilledButton
+            text="返回"
+            color={cF5F5F5}
+            textColor={c666666}
+            height={88}
+            radius={8}
+            fontSize={30}
             onPress={p.onBack}
-            style={[styles.button, { height: w(88), borderRadius: w(8), backgroundColor: cF5F5F5 }]}
+            style={styles.button}
             testID={`${FORM}.back`}
-          >
-            <MyText text="返回" color={c666666} fontSize={w(30)} />
-          </Pressable>
-          <Pressable
+          />
+          <FilledButton
+            text="确认上报"
+            color={cPrimary}
+            height={88}
+            radius={8}
+            fontSize={30}
             onPress={p.onConfirm}
-            style={[
-              styles.button,
-              { height: w(88), borderRadius: w(8), backgroundColor: cPrimary },
-            ]}
+            style={styles.button}
             testID={`${FORM}.confirm`}
-          >
-            <MyText text="确认上报" color={cFFFFFF} fontSize={w(30)} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -259,5 +265,5 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { backgroundColor: cF5F5F5 },
   input: { color: c333333, padding: 0, textAlignVertical: 'top' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
 });
