@@ -27,7 +27,7 @@ export function GradientBox({
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={[{ width, height }, style]}>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} overflow="visible">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={from} />
