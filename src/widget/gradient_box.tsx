@@ -27,7 +27,7 @@ export function GradientBox({
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={[{ width, height }, style]}>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill} overflow="visible">
+      <Svg width={width} height={height} style={styles.picture}>
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={from} />
@@ -76,5 +76,7 @@ export function GradientButton({
 }
 
 const styles = StyleSheet.create({
+  // Visible overflow: the box may come out a fraction of a pixel short of the rectangle.
+  picture: { ...StyleSheet.absoluteFill, overflow: 'visible' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
